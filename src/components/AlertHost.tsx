@@ -1,0 +1,4 @@
+// Contract stub: renders the alert requested through showAlert().
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Contract stub: the translation set-up.
+export function applyLanguage(tag: string): void {
+  void tag;
+}
