@@ -1,0 +1,242 @@
+import {
+  createElement,
+  isValidElement,
+  useCallback,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  RefreshControl,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { t } from '../../i18n';
+import { EmptyData } from './EmptyData';
+import { ListLoader } from './ListLoader';
+import { FadeInView } from '../FadeInView';
+import { USE_NATIVE_DRIVER } from '../platform';
+import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
+
+export type ListSlot = ComponentType | ReactElement | null | undefined;
+
+/** The platform list reports end reached when the content's end is this many visible lengths away. */
+export const END_REACHED_THRESHOLD = 0.5;
+/**
+ * Reports further past the end than this come from content shorter than the list (a layout pass,
+ * not the user scrolling), so they are not passed on.
+ */
+export const END_REACHED_MIN_DISTANCE = -5;
+/** Scroll positions of the sticky header are sampled this often, in ms. */
+const SCROLL_SAMPLE_MS = 16;
+
+type OwnedFlatListProps =
+  | 'data'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'onRefresh'
+  | 'refreshing'
+  | 'ListHeaderComponent'
+  | 'ListEmptyComponent';
+
+export interface BaseListProps<T> extends Omit<FlatListProps<T>, OwnedFlatListProps> {
+  data: readonly T[] | null | undefined;
+  /** Defaults to the record's `_id`. */
+  keyExtractor?: (item: T, index: number) => string;
+  onEndReached?: (info: { distanceFromEnd: number }) => void;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  isFetching?: boolean;
+  isLoadMore?: boolean;
+  ListHeaderComponent?: ListSlot;
+  headerHeight?: number;
+  isStickyHeader?: boolean;
+  ListEmptyComponent?: ListSlot;
+  allowRefresh?: boolean;
+  /**
+   * Shown when the last request got no answer: in place of the empty view when there are no
+   * records, under the last record otherwise.
+   */
+  ListErrorComponent?: ListSlot;
+}
+
+function renderSlot(slot: ListSlot) {
+  if (slot == null) return null;
+  return isValidElement(slot) ? slot : createElement(slot as ComponentType);
+}
+
+function recordKey(item: unknown, index: number): string {
+  const id = (item as { _id?: unknown } | null)?._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : String(index);
+}
+
+export function BaseList<T>({
+  data,
+  keyExtractor,
+  onEndReached,
+  onRefresh,
+  refreshing = false,
+  isFetching = false,
+  isLoadMore = false,
+  ListHeaderComponent,
+  headerHeight = 0,
+  isStickyHeader = false,
+  ListEmptyComponent,
+  allowRefresh = false,
+  ListErrorComponent,
+  testID = 'list',
+  contentContainerStyle,
+  onScroll,
+  ...rest
+}: BaseListProps<T>) {
+  const records = data ?? [];
+  const isEmpty = records.length === 0;
+
+  const handleEndReached = useCallback(
+    (info: { distanceFromEnd: number }) => {
+      if (info.distanceFromEnd >= END_REACHED_MIN_DISTANCE) onEndReached?.(info);
+    },
+    [onEndReached],
+  );
+
+  const sticky = useStickyHeader(isStickyHeader, headerHeight, onScroll);
+
+  let footer: ReactElement | null = null;
+  const centred = !isLoadMore && isFetching;
+  if (isLoadMore) footer = <ListLoader testID={`${testID}-loader`} />;
+  else if (isFetching)
+    footer = (
+      <ListLoader testID={`${testID}-loader`} style={[$centred, { paddingBottom: headerHeight }]} />
+    );
+  else if (!isEmpty && ListErrorComponent) footer = renderSlot(ListErrorComponent);
+
+  let emptyView: ReactElement | null = null;
+  if (isEmpty && !isFetching && !isLoadMore) {
+    emptyView = ListErrorComponent ? (
+      renderSlot(ListErrorComponent)
+    ) : (
+      <FadeInView style={$stretch}>{renderSlot(ListEmptyComponent) ?? <EmptyData />}</FadeInView>
+    );
+  }
+
+  const header = renderSlot(ListHeaderComponent);
+  const listProps = {
+    data: records,
+    keyExtractor: keyExtractor ?? recordKey,
+    onEndReached: handleEndReached,
+    onEndReachedThreshold: END_REACHED_THRESHOLD,
+    ListHeaderComponent:
+      header && isStickyHeader ? (
+        <Animated.View style={{ opacity: sticky.inlineOpacity }}>{header}</Animated.View>
+      ) : (
+        header
+      ),
+    ListFooterComponent: footer,
+    ListFooterComponentStyle: centred ? $stretch : undefined,
+    ListEmptyComponent: emptyView,
+    contentContainerStyle: [(centred || isEmpty) && $stretch, contentContainerStyle],
+    refreshControl: allowRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        testID={`${testID}-refresh`}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('common.loading')}
+      />
+    ) : undefined,
+    onScroll: sticky.onScroll,
+    scrollEventThrottle: isStickyHeader ? SCROLL_SAMPLE_MS : undefined,
+    // Bounded rendering: a list of thousands of records keeps only a few screens of rows mounted.
+    initialNumToRender: 10,
+    maxToRenderPerBatch: 10,
+    windowSize: 11,
+    removeClippedSubviews: REMOVE_CLIPPED_SUBVIEWS,
+    accessibilityRole: 'list' as const,
+    testID,
+    ...rest,
+  };
+
+  if (!isStickyHeader) return <FlatList<T> {...listProps} />;
+
+  const AnimatedList = Animated.FlatList as unknown as typeof FlatList<T>;
+  return (
+    <View style={$stickyFrame}>
+      <AnimatedList {...listProps} />
+      {header && sticky.overlayShown ? (
+        <Animated.View
+          testID={`${testID}-sticky-header`}
+          style={[
+            $stickyOverlay,
+            { height: headerHeight, transform: [{ translateY: sticky.overlayOffset }] },
+          ]}
+        >
+          {header}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+type ScrollHandler = ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined;
+
+/**
+ * The header inside the list fades out over the first half of its height, while a copy slides in
+ * over the list's top edge during the first two header heights of scrolling.
+ */
+function useStickyHeader(enabled: boolean, headerHeight: number, onScroll: ScrollHandler) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // The copy is mounted only once the list has left the top, so the two copies' test ids and
+  // accessibility entries never both exist while the copy is out of sight anyway.
+  const [overlayShown, setOverlayShown] = useState(false);
+
+  const interpolated = useMemo(() => {
+    // Interpolation needs a rising input range; a zero-high header would give an empty one.
+    const range = Math.max(headerHeight, 1);
+    return {
+      inlineOpacity: scrollY.interpolate({
+        inputRange: [0, range / 2],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+      overlayOffset: scrollY.interpolate({
+        inputRange: [0, range * 2],
+        outputRange: [-headerHeight, 0],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [headerHeight, scrollY]);
+
+  const trackScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const shown = event.nativeEvent.contentOffset.y > 0;
+          setOverlayShown((was) => (was === shown ? was : shown));
+          onScroll?.(event);
+        },
+      }),
+    [scrollY, onScroll],
+  );
+
+  return enabled
+    ? { ...interpolated, onScroll: trackScroll, overlayShown }
+    : { inlineOpacity: 1, overlayOffset: 0, onScroll, overlayShown: false };
+}
+
+const $stretch: ViewStyle = { flexGrow: 1 };
+const $centred: ViewStyle = { flex: 1, justifyContent: 'center' };
+const $stickyFrame: ViewStyle = { flex: 1, overflow: 'hidden' };
+const $stickyOverlay: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  backgroundColor: '#fff',
+};

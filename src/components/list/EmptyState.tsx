@@ -1,0 +1,57 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentProps, ReactNode } from 'react';
+import { View, useWindowDimensions, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { AutoSizeImage } from '../AutoSizeImage';
+import { ThemedText } from '../kit/ThemedText';
+
+export interface EmptyStateProps {
+  /** "icon" draws the FontAwesome 5 glyph `iconName`; anything else draws `imageUri`. */
+  iconType?: 'icon' | 'image';
+  iconName?: ComponentProps<typeof FontAwesome5>['name'];
+  iconSize?: number;
+  imageUri?: ImageSourcePropType | string;
+  title?: string;
+  description?: string;
+  action?: ReactNode;
+  testID?: string;
+}
+
+export function EmptyState({
+  iconType,
+  iconName,
+  iconSize,
+  imageUri,
+  title,
+  description,
+  action,
+  testID = 'empty-state',
+}: EmptyStateProps) {
+  const { width } = useWindowDimensions();
+  const image = typeof imageUri === 'string' ? { uri: imageUri } : imageUri;
+  return (
+    <View style={$container} testID={testID}>
+      {iconType === 'icon' ? (
+        iconName ? (
+          <FontAwesome5 name={iconName} size={iconSize} testID={`${testID}-icon`} />
+        ) : null
+      ) : image ? (
+        <AutoSizeImage source={image} width={width * 0.7} />
+      ) : null}
+      {title ? (
+        <ThemedText types="defaultTitle" style={$centredText}>
+          {title}
+        </ThemedText>
+      ) : null}
+      {description ? (
+        <ThemedText types="darkGray" style={$centredText}>
+          {description}
+        </ThemedText>
+      ) : null}
+      {action ? <View style={$action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const $container: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $centredText = { textAlign: 'center' } as const;
+const $action: ViewStyle = { marginTop: 16 };

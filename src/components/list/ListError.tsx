@@ -1,0 +1,45 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { View, type ViewStyle } from 'react-native';
+import { t } from '../../i18n';
+import { ThemedButton } from '../kit/ThemedButton';
+import { ThemedText } from '../kit/ThemedText';
+
+export interface ListErrorProps {
+  onRetry: () => void;
+  /** Fill the list area (no records) or sit under the last record. */
+  centred?: boolean;
+  /** Test ids are `<idPrefix>-error` and `<idPrefix>-retry`, after the list's own test id. */
+  idPrefix?: string;
+}
+
+/** What a list shows when a request got no answer at all: the reason and a way to ask again. */
+export function ListError({ onRetry, centred = false, idPrefix = 'list' }: ListErrorProps) {
+  const retryLabel = t('common.system.networkError.button');
+  return (
+    <View style={centred ? $centred : $inline} testID={`${idPrefix}-error`}>
+      <FontAwesome5 name="wifi" size={centred ? 32 : 18} color="#9b9b9b" />
+      <ThemedText types="darkGray" style={$message}>
+        {t('common.system.networkError.title')}
+      </ThemedText>
+      <ThemedButton
+        types="circle"
+        title={retryLabel}
+        onPress={onRetry}
+        testID={`${idPrefix}-retry`}
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        style={$button}
+      />
+    </View>
+  );
+}
+
+const $centred: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 16,
+};
+const $inline: ViewStyle = { alignItems: 'center', paddingVertical: 16 };
+const $message = { marginTop: 8, textAlign: 'center' } as const;
+const $button: ViewStyle = { marginTop: 16 };

@@ -1,0 +1,16 @@
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ListLoaderProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ListLoader({ style, testID = 'list-loader' }: ListLoaderProps) {
+  return (
+    <View style={[$container, style]} testID={testID}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const $container: ViewStyle = { paddingVertical: 16 };
