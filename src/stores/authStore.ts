@@ -1,17 +1,108 @@
-// Contract stub: replaced by the full sign-in store. Members other modules rely on are listed here.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
-export interface UserRecord {
-  _id: string;
+import { authApi, type LoginBody, type RegisterBody, type SignInAnswer } from '../api/authApi';
+import type { FacebookProfile } from '../api/facebookGraph';
+import { tokenStorage } from '../api/tokenStorage';
+import { messageCode, type ApiResult } from '../api/types';
+import { userApi, type PrivacyField, type TokenPlatform, type UserRecord } from '../api/userApi';
+import { analytics } from '../shell/analytics';
+
+export type { UserRecord } from '../api/userApi';
+
+const AUTH_CATEGORY = { category: 'Auth' } as const;
+
+/** Analytics events of the sign-in area: `key` is the event name, `options` its properties. */
+export const AUTH_EVENT = {
+  REGISTER: { key: 'Register click', options: AUTH_CATEGORY },
+  REGISTER_FB: { key: 'Register fb click', options: AUTH_CATEGORY },
+  REGISTER_FB_CANCEL: { key: 'Register fb cancel', options: AUTH_CATEGORY },
+  REGISTER_FB_SUCCESS_TOKEN: { key: 'Register fb get token', options: AUTH_CATEGORY },
+  REGISTER_SUCCESS: { key: 'Register success', options: AUTH_CATEGORY },
+  REGISTER_FAILED: { key: 'Register failed', options: AUTH_CATEGORY },
+  REGISTER_FB_FAILED: { key: 'Register fb failed', options: AUTH_CATEGORY },
+  LOGIN: { key: 'Login click', options: AUTH_CATEGORY },
+  LOGIN_SUCCESS: { key: 'Login success', options: AUTH_CATEGORY },
+} as const;
+
+export type AuthEvent = (typeof AUTH_EVENT)[keyof typeof AUTH_EVENT];
+
+/** Stored in `errors` when a request got no answer at all. */
+export const NETWORK_ERROR = 'Network Error';
+
+export interface AuthLoadingState {
+  isFetchingMe: boolean;
+  isLoginLoading: boolean;
+  isRegisterLoading: boolean;
+  isFbLoginLoading: boolean;
+  isFbRegisterLoading: boolean;
+}
+
+export interface AuthErrors {
+  login: string | null;
+  register: string | null;
+  me: string | null;
+  registerFb: string | null;
+}
+
+export interface FacebookHandOver {
+  /** The Facebook access token of the sign-in in progress. */
+  token: string | null;
+  /**
+   * The Graph answer, fetched when the gateway does not know the Facebook account. After a Graph
+   * error it holds the error body, so name and e-mail may be missing.
+   */
+  info: Partial<FacebookProfile> | null;
+}
+
+export interface FacebookRegistration {
   username: string;
-  fullName?: string;
-  email?: string;
-  firstLogin?: boolean;
-  [key: string]: unknown;
+  fullName: string;
+  email: string;
+  password: string;
+}
+
+const LOGOUT_SETTLE_MS = 300;
+
+function track(event: AuthEvent): void {
+  analytics.recordEvent(event.key, event.options);
+}
+
+function isUserRecord(value: unknown): value is UserRecord {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as UserRecord)._id === 'string'
+  );
+}
+
+function isSignInAnswer(value: unknown): value is SignInAnswer {
+  if (typeof value !== 'object' || value === null) return false;
+  const { token, user } = value as Partial<SignInAnswer>;
+  return typeof token === 'string' && token !== '' && isUserRecord(user);
+}
+
+/** The gateway's message code, or a stand-in when the body carries none (an HTML error page). */
+function failureCode(result: ApiResult<unknown>): string {
+  return messageCode(result.data) ?? `HTTP ${result.status}`;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Keeps gateway detail fit for the log: anything that looks like a credential is masked. */
+function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 6 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      /token|password|secret|^code$/i.test(key) ? '[redacted]' : redactSecrets(item, depth + 1),
+    ]),
+  );
 }
 
 export class AuthStore {
-  loadingState = {
+  loadingState: AuthLoadingState = {
     isFetchingMe: false,
     isLoginLoading: false,
     isRegisterLoading: false,
@@ -21,16 +112,281 @@ export class AuthStore {
   isAuthenticated = false;
   token: string | null = null;
   me: UserRecord | null = null;
-  errors: { login: string | null; register: string | null; me: string | null; registerFb: string | null } = {
-    login: null,
-    register: null,
-    me: null,
-    registerFb: null,
-  };
+  facebook: FacebookHandOver = { info: null, token: null };
+  errors: AuthErrors = { login: null, register: null, me: null, registerFb: null };
 
   constructor() {
+    // The store reaches no other store, so there is no container reference to leave unobserved.
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  async fetchMe(): Promise<void> {}
+  async saveTokenPlatform(entry: TokenPlatform): Promise<void> {
+    try {
+      const result = await userApi.updateTokenPlatforms(entry);
+      if (result.success && isUserRecord(result.data)) {
+        const user = result.data;
+        runInAction(() => {
+          // A sign-out (or another account) while the request ran must not be undone by it.
+          if (this.me?._id === user._id) this.me = user;
+        });
+        console.log('saveTokenPlatform : success');
+      }
+    } catch (error) {
+      console.log('saveTokenPlatform : no answer', describe(error));
+    }
+  }
+
+  async updateTokenPlatforms(): Promise<void> {
+    const me = this.me;
+    if (!me) return;
+    const platform: string = Platform.OS;
+    try {
+      const installationId = await analytics.getInstallationId();
+      const entry = (me.tokenPlatforms ?? []).find((item) => item.platform === platform);
+      if (entry && entry.token === installationId) {
+        console.log('updateTokenPlatforms : same device');
+        return;
+      }
+      await this.saveTokenPlatform({ platform, token: installationId });
+    } catch (error) {
+      console.log('updateTokenPlatforms : no installation identifier', describe(error));
+    }
+  }
+
+  saveToken(token: string): void {
+    this.token = token;
+    tokenStorage.setAuthToken(token).catch((error: unknown) => {
+      console.log('saveToken: the token could not be stored', describe(error));
+    });
+  }
+
+  setMe(user: UserRecord): void {
+    this.me = user;
+  }
+
+  logout(): void {
+    tokenStorage.resetAuthToken();
+    this.me = null;
+    this.token = null;
+    this.isAuthenticated = false;
+    this.loadingState.isFetchingMe = true;
+    setTimeout(() => {
+      runInAction(() => {
+        this.loadingState.isFetchingMe = false;
+      });
+    }, LOGOUT_SETTLE_MS);
+  }
+
+  async fetchMe(): Promise<UserRecord | false | undefined> {
+    try {
+      const storedToken = await tokenStorage.getAuthToken();
+      if (!storedToken) {
+        runInAction(() => {
+          this.loadingState.isFetchingMe = false;
+        });
+        return undefined;
+      }
+      runInAction(() => {
+        this.loadingState.isFetchingMe = true;
+      });
+      const result = await authApi.me();
+      if (!result.success || !isUserRecord(result.data)) {
+        runInAction(() => {
+          this.errors.me = failureCode(result);
+          this.loadingState.isFetchingMe = false;
+        });
+        return false;
+      }
+      const user = result.data;
+      runInAction(() => {
+        this.errors.me = null;
+        this.me = user;
+        this.token = storedToken;
+        this.isAuthenticated = true;
+        this.loadingState.isFetchingMe = false;
+      });
+      console.log(`fetchMe: signed in as ${user.username} (${user._id})`);
+      void this.updateTokenPlatforms();
+      return user;
+    } catch (error) {
+      console.log('fetchMe: no answer', describe(error));
+      runInAction(() => {
+        this.errors.me = NETWORK_ERROR;
+        this.loadingState.isFetchingMe = false;
+      });
+      return false;
+    }
+  }
+
+  userLoginWithData({ user, token }: SignInAnswer): void {
+    this.me = user;
+    // Reads `me` now; it sends nothing before the installation identifier arrives, by which time
+    // the token write below has been issued.
+    void this.updateTokenPlatforms();
+    this.saveToken(token);
+    this.isAuthenticated = true;
+  }
+
+  async login({ email, password }: LoginBody): Promise<UserRecord | false> {
+    this.loadingState.isLoginLoading = true;
+    let result: ApiResult<SignInAnswer>;
+    try {
+      result = await authApi.login({ email, password });
+    } catch (error) {
+      console.log('login: no answer', describe(error));
+      runInAction(() => {
+        this.loadingState.isLoginLoading = false;
+        this.errors.login = NETWORK_ERROR;
+      });
+      return false;
+    }
+    const answer = result.data;
+    return runInAction(() => {
+      this.loadingState.isLoginLoading = false;
+      if (!result.success || !isSignInAnswer(answer)) {
+        this.errors.login = failureCode(result);
+        return false;
+      }
+      this.userLoginWithData(answer);
+      this.errors.login = null;
+      this.errors.me = null;
+      track(AUTH_EVENT.LOGIN_SUCCESS);
+      return answer.user;
+    });
+  }
+
+  async register(body: RegisterBody): Promise<UserRecord | false> {
+    if (this.loadingState.isRegisterLoading) return false;
+    this.loadingState.isRegisterLoading = true;
+    let result: ApiResult<SignInAnswer>;
+    try {
+      result = await authApi.register(body);
+    } catch (error) {
+      console.log('register: no answer', describe(error));
+      runInAction(() => {
+        this.loadingState.isRegisterLoading = false;
+        this.errors.register = NETWORK_ERROR;
+      });
+      return false;
+    }
+    const answer = result.data;
+    return runInAction(() => {
+      this.loadingState.isRegisterLoading = false;
+      if (!result.success || !isSignInAnswer(answer)) {
+        this.errors.register = failureCode(result);
+        track(AUTH_EVENT.REGISTER_FAILED);
+        return false;
+      }
+      this.userLoginWithData(answer);
+      this.errors.register = null;
+      track(AUTH_EVENT.REGISTER_SUCCESS);
+      return answer.user;
+    });
+  }
+
+  async updatePrivacy(field: PrivacyField, value: boolean): Promise<void> {
+    const me = this.me;
+    if (!me) return;
+    me.privacy ??= { activity: false, playedTest: false };
+    const privacy = me.privacy;
+    const previous = privacy[field];
+    privacy[field] = value;
+    let confirmed = false;
+    try {
+      const result = await userApi.changePrivacy({ ...privacy });
+      confirmed = result.success === true;
+    } catch (error) {
+      console.log('updatePrivacy: no answer', describe(error));
+    }
+    if (!confirmed) {
+      runInAction(() => {
+        privacy[field] = previous;
+      });
+    }
+  }
+
+  async checkLoginByFacebook(accessToken: string): Promise<boolean> {
+    this.facebook.token = accessToken;
+    this.loadingState.isFbLoginLoading = true;
+    try {
+      const result = await authApi.socialCheckLogin({ social: 'facebook', token: accessToken });
+      const answer = result.data;
+      if (result.success && isSignInAnswer(answer)) {
+        runInAction(() => {
+          this.userLoginWithData(answer);
+          this.loadingState.isFbLoginLoading = false;
+        });
+        return true;
+      }
+      const profile = await authApi.getFbMe(accessToken);
+      runInAction(() => {
+        // A Graph error leaves its body here too; the registration wizard then starts empty.
+        this.facebook.info =
+          typeof profile.data === 'object' && profile.data !== null
+            ? (profile.data as Partial<FacebookProfile>)
+            : null;
+        this.loadingState.isFbLoginLoading = false;
+      });
+      return false;
+    } catch (error) {
+      console.log('checkLoginByFacebook: no answer', describe(error));
+      runInAction(() => {
+        // Never let a registration wizard start from an earlier attempt's profile.
+        this.facebook.info = null;
+        this.errors.login = NETWORK_ERROR;
+        this.loadingState.isFbLoginLoading = false;
+      });
+      return false;
+    }
+  }
+
+  async registerByFacebook({
+    username,
+    fullName,
+    email,
+    password,
+  }: FacebookRegistration): Promise<boolean> {
+    this.loadingState.isFbRegisterLoading = true;
+    let result: ApiResult<SignInAnswer>;
+    try {
+      result = await authApi.socialConfirm({
+        social: 'facebook',
+        token: this.facebook.token ?? '',
+        username,
+        fullName,
+        email,
+        password,
+      });
+    } catch (error) {
+      console.log('registerByFacebook: no answer', describe(error));
+      runInAction(() => {
+        this.errors.registerFb = NETWORK_ERROR;
+        this.loadingState.isFbRegisterLoading = false;
+      });
+      return false;
+    }
+    const answer = result.data;
+    return runInAction(() => {
+      if (result.success && isSignInAnswer(answer)) {
+        this.userLoginWithData(answer);
+        this.loadingState.isFbRegisterLoading = false;
+        track(AUTH_EVENT.REGISTER_SUCCESS);
+        return true;
+      }
+      this.errors.registerFb = failureCode(result);
+      const detail =
+        typeof answer === 'object' && answer !== null
+          ? (answer as { data?: unknown }).data
+          : undefined;
+      console.log('registerByFacebook: refused', JSON.stringify(redactSecrets(detail) ?? null));
+      track(AUTH_EVENT.REGISTER_FB_FAILED);
+      this.loadingState.isFbRegisterLoading = false;
+      return false;
+    });
+  }
+
+  /** Lets the Facebook button hold `isFbLoginLoading` while the Facebook dialog is open. */
+  setLoading(flag: keyof AuthLoadingState, value: boolean): void {
+    this.loadingState[flag] = value;
+  }
 }

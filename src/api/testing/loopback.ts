@@ -1,0 +1,126 @@
+// Test support: a real HTTP server on 127.0.0.1 with scripted answers, and Node's own fetch.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as they arrived. */
+  url: string;
+  pathname: string;
+  searchParams: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  json: unknown;
+}
+
+/** `drop` closes the connection without answering. */
+export type Reply =
+  | { status?: number; json?: unknown; text?: string; contentType?: string; delayMs?: number }
+  | 'drop';
+
+export type Responder = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
+
+export interface Loopback {
+  origin: string;
+  requests: RecordedRequest[];
+  /** Answers `method pathname` (query ignored) with `reply` until replaced or reset. */
+  on(method: string, pathname: string, reply: Responder): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startLoopback(): Promise<Loopback> {
+  const routes = new Map<string, Responder>();
+  const requests: RecordedRequest[] = [];
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
+      let json: unknown;
+      try {
+        json = body === '' ? undefined : JSON.parse(body);
+      } catch {
+        json = undefined;
+      }
+      const recorded: RecordedRequest = {
+        method: req.method ?? 'GET',
+        url: req.url ?? '/',
+        pathname: parsed.pathname,
+        searchParams: parsed.searchParams,
+        headers: req.headers,
+        body,
+        json,
+      };
+      requests.push(recorded);
+
+      const responder = routes.get(`${recorded.method} ${recorded.pathname}`);
+      const reply: Reply =
+        responder === undefined
+          ? { status: 404, json: { message: 'not found' } }
+          : typeof responder === 'function'
+            ? await responder(recorded)
+            : responder;
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      const text = reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '');
+      const headers: Record<string, string> = {};
+      const contentType =
+        reply.contentType ?? (reply.json !== undefined ? 'application/json' : undefined);
+      if (contentType) headers['Content-Type'] = contentType;
+      res.writeHead(reply.status ?? 200, headers);
+      res.end(text);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    on(method, pathname, reply) {
+      routes.set(`${method.toUpperCase()} ${pathname}`, reply);
+    },
+    reset() {
+      routes.clear();
+      requests.length = 0;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A loopback port on which nothing listens. */
+export async function closedPortOrigin(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * Under jest-expo the global `fetch` is Expo's native-backed one, whose native half is stubbed.
+ * Expo keeps the environment's own fetch (Node's) aside in development; tests put it back so
+ * requests really reach the loopback server. Returns a function that restores the stub.
+ */
+export function installNodeFetch(): () => void {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const nodeFetch = scope.originalFetch ?? scope.originalfetch;
+  if (typeof nodeFetch !== 'function') {
+    throw new Error("Node's fetch is not reachable from this test environment");
+  }
+  const previous = scope.fetch;
+  scope.fetch = nodeFetch;
+  return () => {
+    scope.fetch = previous;
+  };
+}
