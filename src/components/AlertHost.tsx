@@ -1,4 +1,121 @@
-// Contract stub: renders the alert requested through showAlert().
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import {
+  cancelAlert,
+  dismissAlert,
+  getAlertQueue,
+  pressAlertButton,
+  subscribeAlerts,
+  type AlertButton,
+} from './alert';
+import { Fonts } from './theme/fonts';
+import { SHAPE, TEXT } from './theme/colors';
+
+/** Shows the first queued alert as an in-app dialog; mounted once by the root shell. */
 export function AlertHost() {
-  return null;
+  const queue = useSyncExternalStore(subscribeAlerts, getAlertQueue, getAlertQueue);
+  const current = queue[0];
+  if (!current) return null;
+  const stacked = current.buttons.length > 2;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => cancelAlert(current.id)}
+    >
+      <View style={$backdrop}>
+        <Pressable
+          testID="alert-backdrop"
+          style={$backdropPress}
+          accessible={false}
+          importantForAccessibility="no"
+          onPress={() => dismissAlert(current.id)}
+        />
+        <View
+          key={current.id}
+          testID="alert-modal"
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          accessibilityLabel={[current.title, current.message].filter(Boolean).join('. ')}
+          style={$dialog}
+        >
+          {current.title ? (
+            <Text testID="alert-title" accessibilityRole="header" style={$title}>
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message ? (
+            <Text testID="alert-message" style={$message}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={stacked ? $buttonsStacked : $buttonsRow}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(current.id, index)}
+                style={({ pressed }) => [$button, stacked && $buttonStacked, pressed && $pressed]}
+              >
+                <Text style={[$buttonLabel, labelTone(button)]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+function labelTone(button: AlertButton): TextStyle | undefined {
+  if (button.style === 'destructive') return { color: TEXT.DANGERBOLD };
+  if (button.style === 'cancel') return { fontFamily: Fonts.medium, color: TEXT.DEFAULT };
+  return undefined;
+}
+
+const $backdrop: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 32,
+  backgroundColor: 'rgba(0, 0, 0, 0.4)',
+};
+const $backdropPress: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+};
+const $dialog: ViewStyle = {
+  width: '100%',
+  maxWidth: 360,
+  borderRadius: 12,
+  paddingTop: 20,
+  paddingHorizontal: 20,
+  paddingBottom: 8,
+  backgroundColor: SHAPE.WHITE,
+};
+const $title: TextStyle = {
+  fontFamily: Fonts.bold,
+  fontSize: 18,
+  color: TEXT.BLACK,
+  marginBottom: 8,
+};
+const $message: TextStyle = { fontFamily: Fonts.normal, fontSize: 16, color: TEXT.NORMAL };
+const $buttonsRow: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 };
+const $buttonsStacked: ViewStyle = { marginTop: 16 };
+const $button: ViewStyle = {
+  minHeight: 44,
+  paddingHorizontal: 12,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const $buttonStacked: ViewStyle = { alignItems: 'flex-end' };
+const $pressed: ViewStyle = { opacity: 0.6 };
+const $buttonLabel: TextStyle = { fontFamily: Fonts.medium, fontSize: 16, color: SHAPE.PRIMARY };

@@ -1,16 +1,48 @@
-// Contract stub: replaced by the themed no-connection screen.
-import { Pressable, Text, View } from 'react-native';
+import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import noConnection from '../assets/img/no-connection.json';
+import { t } from '../i18n';
+import { LottieAnimation } from './animation/LottieAnimation';
+import { ThemedButton, ThemedText } from './kit';
+import { NETWORK_HINT_KEY } from './platform';
+import { ScreenContainer } from './ScreenContainer';
 
 export interface NetworkErrorScreenProps {
-  checkConnection: () => void;
+  /** Asks the reachability monitor again; may be async. */
+  checkConnection?: () => void | Promise<unknown>;
 }
 
 export function NetworkErrorScreen({ checkConnection }: NetworkErrorScreenProps) {
+  const { width } = useWindowDimensions();
+  const handleCheckAgain = () => {
+    const result = checkConnection?.();
+    if (result && typeof result.then === 'function') {
+      result.then(undefined, (error: unknown) => console.warn('Connection check failed', error));
+    }
+  };
   return (
-    <View testID="network-error-screen">
-      <Pressable testID="network-error-check-again" accessibilityRole="button" onPress={checkConnection}>
-        <Text>Check again</Text>
-      </Pressable>
-    </View>
+    <ScreenContainer testID="network-error-screen">
+      <View style={$column}>
+        <LottieAnimation source={noConnection} width={width / 2} height={width / 2} />
+        <ThemedText types="largeTitle" style={$title} accessibilityRole="header">
+          {t('common.system.networkError.title')}
+        </ThemedText>
+        <ThemedText types="darkGray" style={$centred}>
+          {t(NETWORK_HINT_KEY)}
+        </ThemedText>
+        <ThemedButton
+          testID="network-error-check-again"
+          types="circle"
+          style={$button}
+          title={t('common.system.networkError.button')}
+          onPress={handleCheckAgain}
+        />
+      </View>
+    </ScreenContainer>
   );
 }
+
+const $column: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
+const $centred: TextStyle = { textAlign: 'center' };
+const $title: TextStyle = { ...$centred, marginBottom: 8 };
+const $button: ViewStyle = { marginTop: 32 };

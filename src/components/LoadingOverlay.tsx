@@ -1,0 +1,42 @@
+import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+
+import { t } from '../i18n';
+
+export interface LoadingOverlayProps {
+  /** Cover the parent completely, above its content. */
+  isOverlay?: boolean;
+  backgroundColor?: string;
+  testID?: string;
+}
+
+export function LoadingOverlay({
+  isOverlay = false,
+  backgroundColor = 'rgba(255, 255, 255, 0.5)',
+  testID = 'loading-overlay',
+}: LoadingOverlayProps) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('common.loading')}
+      accessibilityState={{ busy: true }}
+      style={isOverlay ? [$overlay, { backgroundColor }] : $plain}
+    >
+      <ActivityIndicator size="large" style={$indicator} />
+    </View>
+  );
+}
+
+const $plain: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $overlay: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 2,
+  elevation: 2,
+};
+const $indicator: ViewStyle = { marginVertical: 16 };

@@ -1,0 +1,146 @@
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { LottieAnimation, type AnimationSource } from './animation/LottieAnimation';
+import { ThemedText } from './kit';
+import { LoadingDots } from './LoadingDots';
+
+/** Called back this long after showing, however long the animation itself runs. */
+export const STATUS_FINISH_MS = 3000;
+
+/** The backdrop's filled share over time; it stays at the last one and never reaches full. */
+export const STATUS_PROGRESS_STEPS: readonly (readonly [ms: number, share: number])[] = [
+  [500, 0.25],
+  [1000, 0.35],
+  [1500, 0.75],
+  [1800, 0.85],
+  [2000, 0.95],
+];
+
+export interface StatusViewProps {
+  animationSource: AnimationSource;
+  animationWidth?: number;
+  animationHeight?: number;
+  animationLoop?: boolean;
+  title?: string;
+  description?: ReactNode;
+  showDots?: boolean;
+  dotsColor?: string;
+  showProgress?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onAnimationStart?: () => void;
+  onAnimationFinish?: () => void;
+  testID?: string;
+}
+
+export function StatusView({
+  animationSource,
+  animationWidth,
+  animationHeight,
+  animationLoop = false,
+  title,
+  description,
+  showDots = false,
+  dotsColor = '#000',
+  showProgress = false,
+  style,
+  onAnimationStart,
+  onAnimationFinish,
+  testID = 'status-view',
+}: StatusViewProps) {
+  const start = useEffectEvent(() => onAnimationStart?.());
+  const finish = useEffectEvent(() => onAnimationFinish?.());
+
+  useEffect(() => {
+    start();
+    const timer = setTimeout(finish, STATUS_FINISH_MS);
+    // Also cancelled on removal: a screen that has moved on must not be called back.
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={[$root, style]} testID={testID}>
+      {showProgress ? <ProgressBackdrop testID={`${testID}-progress`} /> : null}
+      <LottieAnimation
+        source={animationSource}
+        width={animationWidth}
+        height={animationHeight}
+        loop={animationLoop}
+      />
+      {title !== undefined ? (
+        <View style={$titleRow}>
+          <ThemedText types="fontBold" style={$title} testID={`${testID}-title`}>
+            {title}
+            {showDots ? ' ' : ''}
+          </ThemedText>
+          {showDots ? <LoadingDots size={24} color={dotsColor} /> : null}
+        </View>
+      ) : null}
+      {description}
+    </View>
+  );
+}
+
+function ProgressBackdrop({ testID }: { testID: string }) {
+  const { width, height } = useWindowDimensions();
+  const [share, setShare] = useState(0);
+  const [fill] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const timers = STATUS_PROGRESS_STEPS.map(([ms, next]) => setTimeout(() => setShare(next), ms));
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: share,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, share]);
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      style={[$backdrop, { width, height }]}
+    >
+      <Animated.View
+        style={[
+          $backdropFill,
+          { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const $root: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 };
+const $titleRow: ViewStyle = {
+  marginTop: 16,
+  flexDirection: 'row',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+};
+const $title: TextStyle = { fontSize: 24, lineHeight: 32, textAlign: 'center' };
+const $backdrop: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  zIndex: -1,
+  borderRadius: 8,
+  borderWidth: 0,
+  overflow: 'hidden',
+  backgroundColor: 'transparent',
+};
+const $backdropFill: ViewStyle = { height: '100%', backgroundColor: '#f5f5f5' };

@@ -1,0 +1,32 @@
+export * from './theme';
+export * from './kit';
+export { showAlert, clearAlerts, type AlertButton, type AlertOptions } from './alert';
+export { AlertHost } from './AlertHost';
+export {
+  LottieAnimation,
+  type AnimationSource,
+  type LottieAnimationProps,
+} from './animation/LottieAnimation';
+export { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
+export { Avatar, avatarUrl, badgeColor, type AvatarProps, type AvatarRecord } from './Avatar';
+export { BackHeader, type BackHeaderProps } from './BackHeader';
+export { DotsPager, type DotsPagerProps } from './DotsPager';
+export { FadeInView, type FadeInViewProps } from './FadeInView';
+export {
+  FormField,
+  type FormFieldBinding,
+  type FormFieldProps,
+  type FormFieldState,
+  type FormInputProps,
+} from './FormField';
+export { HeaderAvatar, type HeaderAvatarProps } from './HeaderAvatar';
+export {
+  KeyboardAvoidingContainer,
+  type KeyboardAvoidingContainerProps,
+} from './KeyboardAvoidingContainer';
+export { LargeHeader, type LargeHeaderProps } from './LargeHeader';
+export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { NetworkErrorScreen, type NetworkErrorScreenProps } from './NetworkErrorScreen';
+export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
+export { StatusView, type StatusViewProps } from './StatusView';

@@ -1,0 +1,35 @@
+import { forwardRef } from 'react';
+import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import './registerAppStyles';
+import { resolveLook } from './styleTypes';
+import type { TextInputTypes } from './typeNames';
+
+export interface ThemedTextInputProps extends TextInputProps {
+  /** Space-separated style type names, e.g. "outline circle". */
+  types?: TextInputTypes;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Supplied by form wrappers; a plain text input blurs by itself. */
+  triggerBlur?: () => void;
+}
+
+export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(function ThemedTextInput(
+  { types, style, containerStyle, placeholderTextColor, triggerBlur, ...rest },
+  ref,
+) {
+  void triggerBlur;
+  const look = resolveLook('textInput', types);
+  return (
+    <View style={[look.container, containerStyle]}>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
+        placeholderTextColor={
+          placeholderTextColor ?? (look.placeholder.color as string | undefined)
+        }
+        {...rest}
+        style={[look.input, look.text, style]}
+      />
+    </View>
+  );
+});

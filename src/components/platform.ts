@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+import type { TranslationKey } from '../i18n';
+
+// The one place where widgets learn which platform they draw on.
+export const IS_IOS = Platform.OS === 'ios';
+export const IS_ANDROID = Platform.OS === 'android';
+
+interface Insets {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Heights of the white strips above and below a screen. iPhones with a notch (a top inset
+ * beyond the status bar's 20 points) get 44/34, other iPhones 20/0; Android and web draw
+ * under their own system bars, so the strips take no room there.
+ */
+export function safeStripHeights(insets: Insets | null | undefined): Insets {
+  if (!IS_IOS) return { top: 0, bottom: 0 };
+  const notched = (insets?.top ?? 0) > 20 || (insets?.bottom ?? 0) > 0;
+  return notched ? { top: 44, bottom: 34 } : { top: 20, bottom: 0 };
+}
+
+export const KEYBOARD_AVOIDING_BEHAVIOR: 'padding' | undefined = IS_IOS ? 'padding' : undefined;
+
+export const NETWORK_HINT_KEY: TranslationKey = IS_IOS
+  ? 'common.system.networkError.description.ios'
+  : 'common.system.networkError.description.android';
+
+// react-native-web has no native animation driver and warns when asked for one.
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

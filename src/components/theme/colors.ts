@@ -1,0 +1,65 @@
+export const SHAPE = {
+  RED: '#EB5C55',
+  RED_MEDIUM: '#FF7675',
+  RED_ORANGE: '#FF4757',
+  ORANGE: '#F6A623',
+  PURPLE: '#A076C5',
+  PURPLEBOLD: '#7F30C5',
+  BLACK: '#000',
+  BLACK_LIGHT: '#2F3542',
+  BLACKER: '#1D1D1F',
+  GREEN: '#1DCE6C',
+  PRIMARY: '#0984E3',
+  PRIMARYBOLD: '#007EE5',
+  PINK: '#FE6C88',
+  WHITE: '#FFFFFF',
+  VIOLET: '#6c5ce7',
+  GRAYLIGHT: '#FAFBFB',
+  GRAYMORELIGHT: '#f5f5f5',
+  GRAYLIGHTMEDIUM: '#d5d5d5',
+  GRAYMEDIUM: '#eee',
+  GRAYBOLD: '#5c70807a',
+  GRAYBOLDER: '#5c7080',
+  GRAYTEXT: '#9B9B9B',
+  YELLOW: '#FDCB6E',
+  SECONDARY: '#636E72',
+  INFO: '#74B9FF',
+  GRAY: '#EEEEEE',
+  SUCCESS: '#2ecc71',
+  WARNING: '#FDCB6E',
+  DANGER: '#FF7675',
+} as const;
+
+export const BORDER = {
+  PRIMARY: '#0984E3',
+  SECONDARY: '#2F3542',
+  INFO: '#70A1FF',
+  GRAY: '#EEEEEE',
+  SUCCESS: '#1DCE6C',
+  WARNING: '#FFA502',
+  DANGER: '#FF4757',
+  GRAYLIGHT: '#FAFBFB',
+} as const;
+
+export const TEXT = {
+  BLACK: '#000',
+  WHITE: '#fff',
+  DEFAULT: '#5C7080',
+  NORMAL: '#3B3B3B',
+  PRIMARY: '#389BFF',
+  PRIMARYBOLD: '#007EE5',
+  DARK_GRAY: '#9b9b9b',
+  DARK_GRAY_2: '#CECECE',
+  DANGER: '#ff7675',
+  DANGERBOLD: '#d63031',
+} as const;
+
+export const INPUT = {
+  BORDER: SHAPE.GRAYMEDIUM,
+  FOCUS: SHAPE.PRIMARY,
+} as const;
+
+export type ShapeColor = keyof typeof SHAPE;
+export type BorderColor = keyof typeof BORDER;
+export type TextColor = keyof typeof TEXT;
+export type InputColor = keyof typeof INPUT;
