@@ -1,10 +1,11 @@
-import { AppRegistry, Text } from 'react-native';
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import { AppRegistry } from 'react-native';
 
-function App() {
-  return React.createElement(Text, null, 'mirovale');
-}
+import { App } from './src/shell/App';
+import { withUpdates } from './src/shell/updates';
 
-AppRegistry.registerComponent('DuzorozivEzerovOdi', () => App);
-registerRootComponent(App);
+const Root = withUpdates(App);
+
+AppRegistry.registerComponent('DuzorozivEzerovOdi', () => Root);
+// Expo's native template and the web build start the component registered as "main".
+registerRootComponent(Root);

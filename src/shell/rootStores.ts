@@ -1,9 +1,15 @@
-// Contract stub: the shell owner completes this (order of members matters).
 import { AuthStore } from '../stores/authStore';
+import { CommonStore } from './commonStore';
+import { LocaleStore } from './localeStore';
+import { StatusBarStore } from './statusBarStore';
 
+/** One instance of each store; the member order is the app's documented order, later stores slot in between. */
 export function createRootStores() {
   return {
     authStore: new AuthStore(),
+    localeStore: new LocaleStore(),
+    statusBarStore: new StatusBarStore(),
+    commonStore: new CommonStore(),
   };
 }
 

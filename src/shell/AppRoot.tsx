@@ -1,0 +1,175 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useLocales } from 'expo-localization';
+import * as SplashScreen from 'expo-splash-screen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { AlertHost } from '../components/AlertHost';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
+import { useStores } from './StoresContext';
+import { ToastHost, type ToastHostHandle } from './ToastHost';
+
+// Called at load, not in a component: by the first render the native splash may already be gone.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export interface LanguagesChangeNotice {
+  language: string;
+  languages: string[];
+}
+
+/**
+ * The one place where fonts hold back the navigators. Until the app's font hook lands there is nothing
+ * to wait for; it should report ready on a load error too, so system fonts take over instead of a stuck splash.
+ */
+function useFontsReady(): boolean {
+  return true;
+}
+
+export const AppRoot = observer(function AppRoot() {
+  const { authStore, localeStore, commonStore } = useStores();
+  const { isConnected, overlayRef, checkInternetConnection, subscribeToReachability } =
+    useConnectivity();
+  const toastRef = useRef<ToastHostHandle>(null);
+  const languageNoticesOn = useRef(false);
+  const [fontsGate] = useState(createGate);
+  const fontsReady = useFontsReady();
+  const deviceLocales = useLocales();
+  const lastDeviceTag = useRef(deviceLocales[0]?.languageTag);
+
+  // Start-up: each step waits for the one before, so APP.AUTH_LOADING later routes from a final sign-in state.
+  useEffect(() => {
+    let cancelled = false;
+    async function startUp() {
+      checkInternetConnection();
+      try {
+        await authStore.fetchMe();
+      } catch (error) {
+        // Without a user the guest screens open; the splash must not stay up over a failed restore.
+        console.log(
+          '[start-up] restoring the signed-in user failed:',
+          error instanceof Error ? error.name : 'unknown',
+        );
+      }
+      await fontsGate.promise;
+      await localeStore.loadLocale();
+      if (cancelled) return;
+      languageNoticesOn.current = true;
+      if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
+    }
+    void startUp();
+    return () => {
+      cancelled = true;
+      languageNoticesOn.current = false;
+    };
+  }, [authStore, localeStore, checkInternetConnection, fontsGate]);
+
+  useEffect(() => {
+    if (fontsReady) fontsGate.open();
+  }, [fontsReady, fontsGate]);
+
+  useEffect(() => {
+    const toast = toastRef.current;
+    commonStore.initToast(toast);
+    const unsubscribe = subscribeToReachability();
+    return () => {
+      unsubscribe();
+      if (commonStore.toast === toast) commonStore.initToast(null);
+    };
+  }, [commonStore, subscribeToReachability]);
+
+  useEffect(() => {
+    function onLanguagesChange(notice: LanguagesChangeNotice) {
+      localeStore.changeLocale(notice.language);
+    }
+
+    const tag = deviceLocales[0]?.languageTag;
+    // The device also reports region or format changes; only a new language tag is a language change.
+    if (!tag || tag === lastDeviceTag.current) return;
+    lastDeviceTag.current = tag;
+    if (languageNoticesOn.current) {
+      onLanguagesChange({
+        language: tag,
+        languages: deviceLocales.map((locale) => locale.languageTag),
+      });
+    }
+  }, [deviceLocales, localeStore]);
+
+  return (
+    <View style={$root}>
+      {localeStore.isRender ? (
+        <AppNavigator />
+      ) : (
+        <View testID="app-root-loading" style={$loading}>
+          <ActivityIndicator size="large" />
+        </View>
+      )}
+      {!isConnected && (
+        <NoConnectionOverlay ref={overlayRef} checkConnection={checkInternetConnection} />
+      )}
+      <AlertHost />
+      <ToastHost ref={toastRef} />
+    </View>
+  );
+});
+
+function useConnectivity() {
+  const [isConnected, setIsConnected] = useState(true);
+  const overlayRef = useRef<NoConnectionOverlayHandle>(null);
+  const [handlers] = useState(() => {
+    let mounted = true;
+    let lastAnswer = true;
+
+    function handleConnectivityChange(connected: boolean) {
+      lastAnswer = connected;
+      const overlay = overlayRef.current;
+      if (connected && overlay) {
+        // A loss reported during the fade-out cancels it; only a fade that ran to its end removes the overlay.
+        overlay.fadeOut(() => {
+          if (mounted && lastAnswer) setIsConnected(true);
+        });
+        return;
+      }
+      if (!connected && overlay) overlay.fadeIn();
+      setIsConnected(connected);
+    }
+
+    function report(connected: boolean | null) {
+      // null: the monitor cannot tell yet, which is no reason to cover or uncover the app.
+      if (!mounted || connected === null) return;
+      handleConnectivityChange(connected);
+    }
+
+    return {
+      checkInternetConnection() {
+        NetInfo.fetch()
+          .then((state) => report(state.isConnected))
+          .catch(() => {
+            // No answer from the monitor: keep what is on screen; "Check again" can ask once more.
+          });
+      },
+      subscribeToReachability() {
+        mounted = true;
+        const unsubscribe = NetInfo.addEventListener((state) => report(state.isConnected));
+        return () => {
+          mounted = false;
+          unsubscribe();
+        };
+      },
+    };
+  });
+  return { isConnected, overlayRef, ...handlers };
+}
+
+function createGate() {
+  let open: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+const $root = { flex: 1 } as const;
+
+const $loading = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;

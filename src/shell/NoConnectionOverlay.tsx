@@ -1,0 +1,129 @@
+import {
+  Component,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
+
+import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
+import { t } from '../i18n';
+import { USE_NATIVE_DRIVER } from './platform';
+
+export const OVERLAY_FADE_MS = 300;
+
+export interface NoConnectionOverlayHandle {
+  fadeIn(): void;
+  /** `onFinished` runs only when the fade-out completes, not when another fade interrupts it. */
+  fadeOut(onFinished: () => void): void;
+}
+
+interface NoConnectionOverlayProps {
+  checkConnection: () => void;
+  ref?: Ref<NoConnectionOverlayHandle>;
+}
+
+export function NoConnectionOverlay({ checkConnection, ref }: NoConnectionOverlayProps) {
+  // react-native-web has no useAnimatedValue.
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fadeIn() {
+        fadeTo(opacity, 1);
+      },
+      fadeOut(onFinished) {
+        fadeTo(opacity, 0, onFinished);
+      },
+    }),
+    [opacity],
+  );
+
+  useEffect(() => {
+    fadeTo(opacity, 1);
+  }, [opacity]);
+
+  return (
+    <Animated.View testID="no-connection-overlay" style={[$overlay, { opacity }]}>
+      <OverlayContentBoundary checkConnection={checkConnection}>
+        <NetworkErrorScreen checkConnection={checkConnection} />
+      </OverlayContentBoundary>
+    </Animated.View>
+  );
+}
+
+/**
+ * The overlay is drawn exactly when the network is gone, so anything in it that loads lazily (a web
+ * chunk) fails then; without this boundary that failure would unmount the whole app.
+ */
+class OverlayContentBoundary extends Component<
+  { checkConnection: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.log(
+      '[no-connection] the offline screen failed to draw:',
+      error instanceof Error ? error.message : error,
+    );
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const label = t('common.system.networkError.button');
+    return (
+      <View testID="network-error-fallback" style={$fallback}>
+        <Text style={$fallbackTitle}>{t('common.system.networkError.title')}</Text>
+        <Pressable
+          testID="network-error-check-again"
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={this.props.checkConnection}
+          style={$fallbackButton}
+        >
+          <Text>{label}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function fadeTo(opacity: Animated.Value, toValue: number, onFinished?: () => void) {
+  opacity.stopAnimation();
+  Animated.timing(opacity, {
+    toValue,
+    duration: OVERLAY_FADE_MS,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  }).start(({ finished }) => {
+    if (finished) onFinished?.();
+  });
+}
+
+const $overlay = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: '#FFF',
+  zIndex: 100,
+} as const;
+
+const $fallback = { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 } as const;
+
+const $fallbackTitle = { fontSize: 18, marginBottom: 32, textAlign: 'center' } as const;
+
+const $fallbackButton = {
+  paddingHorizontal: 32,
+  paddingVertical: 12,
+  borderRadius: 24,
+  borderWidth: 1,
+} as const;
