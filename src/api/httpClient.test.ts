@@ -176,6 +176,16 @@ describe('httpClient against a loopback server', () => {
     await expect(client().get(`${server.origin}/api/drop`)).rejects.toThrow();
   });
 
+  it('gives up on a server that never answers, failing like a lost connection', async () => {
+    server.on('GET', '/api/hang', () => new Promise(() => undefined));
+    const started = createHttpClient({
+      gateway: `${server.origin}/api`,
+      getToken: async () => null,
+      timeoutMs: 50,
+    }).get(`${server.origin}/api/hang`);
+    await expect(started).rejects.toThrow('Network Error');
+  });
+
   it('rejects when nothing listens on the port', async () => {
     const origin = await closedPortOrigin();
     await expect(

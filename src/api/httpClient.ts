@@ -13,6 +13,18 @@ export interface HttpClientOptions {
   /** Base URL of the gateway: only URLs under it receive the token. */
   gateway: string;
   getToken: () => Promise<string | null>;
+  /** A request with no answer after this long fails like one with no connection. */
+  timeoutMs?: number;
+}
+
+/** Long enough for a slow mobile network; short enough that no spinner waits forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('Network Error');
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 /**
@@ -44,7 +56,11 @@ function decodeBody(text: string): unknown {
   }
 }
 
-export function createHttpClient({ gateway, getToken }: HttpClientOptions): HttpClient {
+export function createHttpClient({
+  gateway,
+  getToken,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: HttpClientOptions): HttpClient {
   async function send<T>(method: string, url: string, body?: unknown): Promise<ApiResult<T>> {
     // Headers are built afresh and the token read for every request, so a sign-in or sign-out
     // takes effect from the next request on.
@@ -53,15 +69,30 @@ export function createHttpClient({ gateway, getToken }: HttpClientOptions): Http
       const token = await getToken();
       if (token) headers.Authorization = token;
     }
-    const init: RequestInit = { method, headers };
+    const controller = new AbortController();
+    const init: RequestInit = { method, headers, signal: controller.signal };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(body);
     }
 
     // A rejection here (or while the body streams in) means there was no answer: it propagates.
-    const response = await globalThis.fetch(url, init);
-    const data = decodeBody(await response.text());
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    let response: Response;
+    let text: string;
+    try {
+      response = await globalThis.fetch(url, init);
+      text = await response.text();
+    } catch (error) {
+      throw timedOut ? new RequestTimeoutError() : error;
+    } finally {
+      clearTimeout(timer);
+    }
+    const data = decodeBody(text);
     const { status } = response;
     if (status >= 200 && status < 300) {
       return { data: data as T, status, success: true };

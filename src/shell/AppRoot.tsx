@@ -8,6 +8,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { AlertHost } from '../components/AlertHost';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
+import { useAppFonts } from '../components/theme/fonts';
 import { useStores } from './StoresContext';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 
@@ -19,14 +20,6 @@ export interface LanguagesChangeNotice {
   languages: string[];
 }
 
-/**
- * The one place where fonts hold back the navigators. Until the app's font hook lands there is nothing
- * to wait for; it should report ready on a load error too, so system fonts take over instead of a stuck splash.
- */
-function useFontsReady(): boolean {
-  return true;
-}
-
 export const AppRoot = observer(function AppRoot() {
   const { authStore, localeStore, commonStore } = useStores();
   const { isConnected, overlayRef, checkInternetConnection, subscribeToReachability } =
@@ -34,7 +27,8 @@ export const AppRoot = observer(function AppRoot() {
   const toastRef = useRef<ToastHostHandle>(null);
   const languageNoticesOn = useRef(false);
   const [fontsGate] = useState(createGate);
-  const fontsReady = useFontsReady();
+  // Reports ready on a load error too, so system fonts take over instead of a stuck splash.
+  const fontsReady = useAppFonts();
   const deviceLocales = useLocales();
   const lastDeviceTag = useRef(deviceLocales[0]?.languageTag);
 

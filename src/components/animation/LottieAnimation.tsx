@@ -12,6 +12,7 @@ export function LottieAnimation({
   height,
   loop = false,
   autoPlay = true,
+  speed,
   style,
   testID = 'lottie-animation',
 }: LottieAnimationProps) {
@@ -21,6 +22,7 @@ export function LottieAnimation({
         source={source as ComponentProps<typeof LottieView>['source']}
         autoPlay={autoPlay}
         loop={loop}
+        speed={speed}
         style={$fill}
       />
     </View>

@@ -9,6 +9,8 @@ export interface LottieAnimationProps {
   height?: number;
   loop?: boolean;
   autoPlay?: boolean;
+  /** Playback rate; 1 is the animation's own speed. */
+  speed?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimationProps } from './LottieAnimation.types';
@@ -9,11 +9,37 @@ export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.ty
 // first drawn; the wasm ships with the site (public/) instead of coming from a CDN.
 const WASM_URL = '/dotlottie-player.wasm';
 
-const DotLottiePlayer = lazy(async () => {
-  const { DotLottieReact, setWasmUrl } = await import('@lottiefiles/dotlottie-react');
-  setWasmUrl(WASM_URL);
-  return { default: DotLottieReact };
-});
+type PlayerComponent = ComponentType<{
+  data?: string;
+  src?: string;
+  loop?: boolean;
+  autoplay?: boolean;
+  speed?: number;
+  style?: object;
+}>;
+
+let loadedPlayer: PlayerComponent | null = null;
+let pendingPlayer: Promise<PlayerComponent> | null = null;
+
+// Not React.lazy: a lazy component remembers a failed chunk load forever, and the chunk is most
+// likely to fail exactly when the device is offline (the no-connection screen animates). Here a
+// failure draws nothing and the next mount tries again.
+function loadPlayer(): Promise<PlayerComponent> {
+  if (!pendingPlayer) {
+    pendingPlayer = import('@lottiefiles/dotlottie-react').then(
+      ({ DotLottieReact, setWasmUrl }) => {
+        setWasmUrl(WASM_URL);
+        loadedPlayer = DotLottieReact as PlayerComponent;
+        return loadedPlayer;
+      },
+      (error: unknown) => {
+        pendingPlayer = null;
+        throw error;
+      },
+    );
+  }
+  return pendingPlayer;
+}
 
 export function LottieAnimation({
   source,
@@ -21,22 +47,42 @@ export function LottieAnimation({
   height,
   loop = false,
   autoPlay = true,
+  speed,
   style,
   testID = 'lottie-animation',
 }: LottieAnimationProps) {
+  const [Player, setPlayer] = useState<PlayerComponent | null>(() => loadedPlayer);
   const remote = 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
   const data = useMemo(() => (remote ? undefined : JSON.stringify(source)), [remote, source]);
+
+  useEffect(() => {
+    if (Player) return;
+    let alive = true;
+    loadPlayer().then(
+      (component) => {
+        if (alive) setPlayer(() => component);
+      },
+      () => {
+        // Decorative only: without the player the space stays empty.
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Player]);
+
   return (
     <View testID={testID} style={[{ width, height }, style]} importantForAccessibility="no">
-      <Suspense fallback={null}>
-        <DotLottiePlayer
+      {Player ? (
+        <Player
           data={data}
           src={remote}
           loop={loop}
           autoplay={autoPlay}
+          speed={speed}
           style={{ width: '100%', height: '100%' }}
         />
-      </Suspense>
+      ) : null}
     </View>
   );
 }
