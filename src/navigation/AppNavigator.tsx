@@ -1,6 +1,47 @@
-// Contract stub: the switch navigator at the top of the tree.
-import { Text } from 'react-native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { FollowTagsStack } from './FollowTagsStack';
+import { GuestStack } from './GuestStack';
+import { flushPendingNavigation, navigationRef } from './navigationService';
+import { routeNames } from './routeNames';
+import { APP_SWITCH } from './routeTree';
+import { createSwitchNavigator } from './switchNavigator';
+import { UserStack } from './UserStack';
+
+const Switch = createSwitchNavigator<ParamListBase>();
+
+const SWITCH_CHILDREN = {
+  [routeNames.APP.AUTH_LOADING]: AuthLoadingScreen,
+  [routeNames.APP.GUEST]: GuestStack,
+  [routeNames.APP.USER]: UserStack,
+  [routeNames.APP.FOLLOW_TAGS]: FollowTagsStack,
+} as const;
+
+// Links are routed by the app's own pattern table, not by the container's linking option, and
+// the page title is left alone on the web.
+const NO_DOCUMENT_TITLE = { enabled: false } as const;
+
+/**
+ * The whole navigation tree. Only the current child of the switch exists; building this anew
+ * (after a language change) starts every navigator from its first route again.
+ */
 export function AppNavigator() {
-  return <Text testID="app-navigator-placeholder">mirovale</Text>;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={NO_DOCUMENT_TITLE}
+      onReady={flushPendingNavigation}
+    >
+      <Switch.Navigator id={APP_SWITCH.id} initialRouteName={routeNames.APP.AUTH_LOADING}>
+        {APP_SWITCH.routes.map((route) => (
+          <Switch.Screen
+            key={route.name}
+            name={route.name}
+            component={SWITCH_CHILDREN[route.name as keyof typeof SWITCH_CHILDREN]}
+          />
+        ))}
+      </Switch.Navigator>
+    </NavigationContainer>
+  );
 }

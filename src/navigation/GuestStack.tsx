@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+
+import { GUEST_STACK } from './routeTree';
+import { PLAIN_STACK_OPTIONS, stackScreens } from './stackScreens';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** Sign-in, registration and password recovery, for a visitor who is not signed in. */
+export function GuestStack() {
+  return (
+    <Stack.Navigator id={GUEST_STACK.id} screenOptions={PLAIN_STACK_OPTIONS}>
+      {stackScreens(Stack, GUEST_STACK)}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,110 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { Pressable, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t, type TranslationKey } from '../i18n';
+import { routeNames } from './routeNames';
+import { MAIN_TABS } from './routeTree';
+import { screens, type ScreenRouteName } from './screens';
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+export const TAB_BAR = {
+  height: 56,
+  background: '#fafbfb',
+  iconSize: 28,
+  activeColor: '#4a4a4a',
+  inactiveColor: '#bfbfbf',
+  tabWidth: 32,
+  tabSpacing: 24,
+} as const;
+
+interface TabLook {
+  icon: string;
+  label: TranslationKey;
+}
+
+export const TAB_LOOKS: Record<string, TabLook> = {
+  [routeNames.FOR_YOU]: { icon: 'lightbulb', label: 'common.home.features.forYou' },
+  [routeNames.COMMUNITY]: { icon: 'search', label: 'common.home.features.community' },
+  [routeNames.PROFILE.PRIVATE]: { icon: 'user-circle', label: 'common.home.features.profile' },
+};
+
+/** Three icons side by side in the middle of the bar, no labels. */
+function MainTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[$bar, { paddingBottom: insets.bottom }]}>
+      <View testID="main-tab-bar" style={$row}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const look = TAB_LOOKS[route.name];
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={t(look.label)}
+              accessibilityState={{ selected: focused }}
+              onPress={onPress}
+              style={$tab}
+            >
+              <FontAwesome5
+                name={look.icon}
+                solid
+                size={TAB_BAR.iconSize}
+                color={focused ? TAB_BAR.activeColor : TAB_BAR.inactiveColor}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <MainTabBar {...props} />;
+}
+
+/** For You, Community and the own profile. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator id={MAIN_TABS.id} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      {MAIN_TABS.routes.map((route) => (
+        <Tab.Screen
+          key={route.name}
+          name={route.name}
+          component={screens[route.name as ScreenRouteName]}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const $bar: ViewStyle = { backgroundColor: TAB_BAR.background, borderTopWidth: 0 };
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  justifyContent: 'center',
+  alignItems: 'center',
+  height: TAB_BAR.height,
+};
+
+const $tab: ViewStyle = {
+  width: TAB_BAR.tabWidth,
+  marginHorizontal: TAB_BAR.tabSpacing,
+  height: TAB_BAR.height,
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -1,0 +1,33 @@
+import { APP_UNIVERSAL_LINK } from '../api/config';
+
+export type LinkListener = (event: { url: string }) => void;
+
+/**
+ * On the web the app is the site: the page's own path is the link being opened. It is read as
+ * the same link on the public site, so the one pattern table serves both. The fragment is left
+ * out (a sign-in redirect may carry an access token there).
+ */
+export function pageLink(
+  location: Pick<Location, 'pathname' | 'search'> = window.location,
+): string {
+  return `https:/${APP_UNIVERSAL_LINK}${location.pathname}${location.search}`;
+}
+
+export async function getLaunchingUrl(): Promise<string | null> {
+  return typeof window === 'undefined' ? null : pageLink();
+}
+
+/**
+ * History moves inside the page (back, forward, a new address pushed by a link) are links opened
+ * while the app runs. A fragment change fires this too, so no separate fragment listener.
+ */
+export function subscribeToLinks(listener: LinkListener): () => void {
+  const onChange = () => listener({ url: pageLink() });
+  window.addEventListener('popstate', onChange);
+  return () => window.removeEventListener('popstate', onChange);
+}
+
+/** A browser page can always show its own links. */
+export async function canOpenLink(): Promise<boolean> {
+  return true;
+}

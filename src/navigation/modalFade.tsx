@@ -1,0 +1,64 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../shell/platform';
+import type { RouteName } from './routeNames';
+import type { NavigatorNode } from './routeTree';
+
+export const MODAL_FADE_MS = 500;
+
+/** Progress 1 − (1 − t)⁴: fast at first, settling gently. */
+export const quarticEaseOut = Easing.out(Easing.poly(4));
+
+/**
+ * The native stack cannot be given its own timing curve (and has no transitions at all on the
+ * web), so the stack itself switches instantly and each screen above the first fades itself in.
+ */
+export const FADE_STACK_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+};
+
+/** Screens above the first are drawn over the one below, which stays visible while they fade in. */
+export function fadeModalOptions(
+  _name: RouteName,
+  index: number,
+): NativeStackNavigationOptions | undefined {
+  return index === 0 ? undefined : { presentation: 'transparentModal' };
+}
+
+export function ModalFadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: MODAL_FADE_MS,
+      easing: quarticEaseOut,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+  return (
+    <Animated.View testID="modal-fade" style={[$fill, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The stack's `screenLayout`: every screen but the stack's first fades in when it comes. */
+export function fadeInLayout(node: NavigatorNode) {
+  const first = node.routes[0]?.name;
+  return function FadeInLayout({
+    route,
+    children,
+  }: {
+    route: { name: string };
+    children: ReactNode;
+  }) {
+    return route.name === first ? <>{children}</> : <ModalFadeIn>{children}</ModalFadeIn>;
+  };
+}
+
+const $fill: ViewStyle = { flex: 1, backgroundColor: '#fff' };

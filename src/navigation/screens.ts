@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+
+import { LaunchScreen } from '../screens/auth/LaunchScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { routeNames, type RouteName } from './routeNames';
+
+const { AUTH, TAGS, TEST, PROFILE, PLAYLIST, SEARCH_RESULT } = routeNames;
+
+/** Routes that hold a navigator, the routing screen, and names no navigator holds. */
+type NotAScreen =
+  | (typeof routeNames.APP)[keyof typeof routeNames.APP]
+  | typeof routeNames.MAIN
+  | typeof routeNames.MAIN2
+  | typeof TAGS.FOLLOW_TAGS
+  | typeof routeNames.SEARCH
+  | typeof SEARCH_RESULT.VIEW_ALL.PEOPLE;
+
+export type ScreenRouteName = Exclude<RouteName, NotAScreen>;
+
+// Screens read their route through the navigation hooks; the navigators also pass `route` and
+// `navigation` props, which a screen may declare in whatever shape it needs.
+export type ScreenComponent = ComponentType<any>;
+
+/**
+ * The component of every screen route. A route shows the placeholder until its screen is built;
+ * swapping one in is a one-line change here, and every navigator holding the route picks it up.
+ */
+export const screens: Record<ScreenRouteName, ScreenComponent> = {
+  [routeNames.LAUNCH_SCREEN]: LaunchScreen,
+  [AUTH.LOGIN]: LoginScreen,
+  [AUTH.REGISTER]: PlaceholderScreen,
+  [AUTH.REGISTER_FACEBOOK]: PlaceholderScreen,
+  [AUTH.FORGOT_PASSWORD]: PlaceholderScreen,
+  [AUTH.CHANGE_PASSWORD]: PlaceholderScreen,
+  [routeNames.WELCOME]: PlaceholderScreen,
+  [routeNames.HOME]: PlaceholderScreen,
+  [TAGS.SELECT_CATEGORIES]: PlaceholderScreen,
+  [TAGS.SELECT_TAGS]: PlaceholderScreen,
+  [TAGS.FOLLOW_SUCCESS]: PlaceholderScreen,
+  [TAGS.FOLLOWED_TAGS]: PlaceholderScreen,
+  [routeNames.SEARCH_MODAL]: PlaceholderScreen,
+  [routeNames.FOR_YOU]: PlaceholderScreen,
+  [routeNames.COMMUNITY]: PlaceholderScreen,
+  [routeNames.VIEW_CATEGORY]: PlaceholderScreen,
+  [routeNames.VIEW_TEST_LIST_BY_TAG]: PlaceholderScreen,
+  [SEARCH_RESULT.SUMMARY]: PlaceholderScreen,
+  [SEARCH_RESULT.VIEW_ALL.TEST_LIST]: PlaceholderScreen,
+  [SEARCH_RESULT.VIEW_ALL.PLAYLIST]: PlaceholderScreen,
+  [TEST.VIEW_TEST]: PlaceholderScreen,
+  [TEST.SCORE_BOARD]: PlaceholderScreen,
+  [TEST.RATINGS]: PlaceholderScreen,
+  [TEST.PLAY_TEST]: PlaceholderScreen,
+  [TEST.VIEW_HISTORY]: PlaceholderScreen,
+  [PLAYLIST.VIEW]: PlaceholderScreen,
+  [PLAYLIST.TEST_LIST]: PlaceholderScreen,
+  [PROFILE.PRIVATE]: PlaceholderScreen,
+  [PROFILE.PUBLIC]: PlaceholderScreen,
+  [PROFILE.TEST_CREATED]: PlaceholderScreen,
+  [PROFILE.TEST_PLAYED]: PlaceholderScreen,
+  [PROFILE.SETTINGS.LANGUAGE]: PlaceholderScreen,
+  [PROFILE.SETTINGS.PASSWORD]: PlaceholderScreen,
+  [PROFILE.SETTINGS.PRIVACY]: PlaceholderScreen,
+  [PROFILE.SETTINGS.PROFILE]: PlaceholderScreen,
+  [routeNames.INTRODUCTION]: PlaceholderScreen,
+};
