@@ -1,4 +1,4 @@
-import { pageLink } from './linkSource.web';
+import { getLaunchingUrl, pageLink } from './linkSource.web';
 
 describe('the page address as a link', () => {
   it.each([
@@ -10,5 +10,21 @@ describe('the page address as a link', () => {
     ],
   ])('%p', (location, link) => {
     expect(pageLink(location)).toBe(link);
+  });
+});
+
+describe('the launching link on the web', () => {
+  const page = window as unknown as { location?: Pick<Location, 'pathname' | 'search'> };
+  afterEach(() => {
+    delete page.location;
+  });
+
+  it.each([
+    ['/', '', null],
+    ['/', '?ref=mail', 'https://mirovale.com/?ref=mail'],
+    ['/auth/login', '', 'https://mirovale.com/auth/login'],
+  ])('opened at %s%s', async (pathname, search, expected) => {
+    page.location = { pathname, search };
+    await expect(getLaunchingUrl()).resolves.toBe(expected);
   });
 });

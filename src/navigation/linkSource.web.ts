@@ -13,8 +13,15 @@ export function pageLink(
   return `https:/${APP_UNIVERSAL_LINK}${location.pathname}${location.search}`;
 }
 
+/**
+ * The site root is where the app simply starts, like a launcher icon on a phone: it is no link,
+ * or every signed-in start would be sent to the home tab and skip the onboarding.
+ */
 export async function getLaunchingUrl(): Promise<string | null> {
-  return typeof window === 'undefined' ? null : pageLink();
+  if (typeof window === 'undefined') return null;
+  const { pathname, search } = window.location;
+  if ((pathname === '/' || pathname === '') && search === '') return null;
+  return pageLink();
 }
 
 /**

@@ -1,0 +1,69 @@
+// The no-connection overlay: it covers the app while the browser is offline and goes only once the
+// connection is back. Playwright's offline switch is what NetInfo sees on the web: Chromium fires
+// navigator.connection "change" (and online/offline) and navigator.onLine follows.
+import assert from 'node:assert/strict';
+
+import { expectScreen, openApp } from './support/app';
+import { offlineRequests } from './support/guard';
+import { journey } from './support/journey';
+
+// The overlay's own layer, there whether or not the screen inside it could draw all of its parts.
+const OVERLAY = 'no-connection-overlay';
+const NETWORK_ERROR_SCREEN = 'network-error-screen';
+const CHECK_AGAIN = 'network-error-check-again';
+// Longer than the overlay's fade, so a wrong removal would have happened by then.
+const SETTLE_MS = 800;
+
+journey(
+  'offline shows the no-connection overlay; "Check again" clears it only once back',
+  async ({ page, context, guard, shot }) => {
+    guard.allow(offlineRequests);
+    await openApp(page);
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    const overlay = page.getByTestId(OVERLAY);
+    assert.equal(await overlay.isVisible(), false, 'the overlay shows while online');
+
+    await context.setOffline(true);
+    await overlay.waitFor({ state: 'visible' });
+    await page.waitForTimeout(SETTLE_MS);
+    await shot('offline overlay');
+
+    await page.getByTestId(CHECK_AGAIN).click();
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(
+      await overlay.isVisible(),
+      true,
+      '"Check again" removed the overlay while offline',
+    );
+
+    await context.setOffline(false);
+    // The monitor's change notice may remove the overlay by itself; if not, "Check again" must.
+    await page
+      .getByTestId(CHECK_AGAIN)
+      .click({ timeout: SETTLE_MS })
+      .catch(() => undefined);
+    await overlay.waitFor({ state: 'hidden' });
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    await shot('back online');
+  },
+);
+
+journey(
+  'the no-connection screen is drawn in full while offline',
+  async ({ page, context, guard, shot }) => {
+    guard.allow(offlineRequests);
+    await openApp(page);
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    await context.setOffline(true);
+    await page.getByTestId(OVERLAY).waitFor({ state: 'visible' });
+    // Anything the screen fetches lazily has failed by now if it needed the network.
+    await page.waitForTimeout(SETTLE_MS);
+    await shot('offline screen');
+    assert.equal(
+      await page.getByTestId(NETWORK_ERROR_SCREEN).isVisible(),
+      true,
+      'the overlay fell back to its plain form: part of the no-connection screen is fetched when first drawn, which is when the network is gone',
+    );
+    await context.setOffline(false);
+  },
+);

@@ -1,0 +1,110 @@
+// `journey()` is the test function of every browser test: a reset platform, a fresh phone-sized
+// context with the page guard attached, screenshots per step, and the guard checked at the end.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { storeToken } from './app';
+import { newPhoneContext } from './browser';
+import { e2eEnv } from './env';
+import { createKnownNoise, PageGuard, PageProblemsError } from './guard';
+import { PlatformControl } from './platformControl';
+
+export const JOURNEY_TIMEOUT_MS = 60_000;
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  platform: PlatformControl;
+  guard: PageGuard;
+  /** Saves test-results/screenshots/<journey>/<NN>-<step>.png. */
+  shot(step: string): Promise<void>;
+}
+
+export interface JourneyOptions {
+  /** Why the journey cannot pass yet; it is reported as skipped with this text. */
+  skip?: string;
+  timeoutMs?: number;
+  /** Runs before the page is created: seed storage, inject faults. */
+  setUp?: (j: JourneySetUp) => Promise<void>;
+}
+
+export type JourneySetUp = Omit<Journey, 'page' | 'shot'>;
+
+/** Options of a journey that starts signed in: the user's token is stored before the app loads. */
+export function signedInAs(
+  email: string,
+  more: Omit<JourneyOptions, 'setUp'> = {},
+): JourneyOptions {
+  return {
+    ...more,
+    setUp: async ({ context, platform }) => storeToken(context, await platform.tokenFor(email)),
+  };
+}
+
+export function slug(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'step'
+  );
+}
+
+let platformControl: PlatformControl | null = null;
+
+function platform(): PlatformControl {
+  platformControl ??= new PlatformControl(e2eEnv().platform);
+  return platformControl;
+}
+
+export function screenshotDir(journeyName: string): string {
+  return join(e2eEnv().resultsDir, 'screenshots', slug(journeyName));
+}
+
+export function journey(
+  name: string,
+  run: (j: Journey) => Promise<void>,
+  opts: JourneyOptions = {},
+) {
+  test(name, { skip: opts.skip, timeout: opts.timeoutMs ?? JOURNEY_TIMEOUT_MS }, async () => {
+    const env = e2eEnv();
+    const control = platform();
+    await control.reset();
+
+    const dir = screenshotDir(name);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+
+    const guard = new PageGuard(env.appUrl, createKnownNoise(env.platform.gateway));
+    const context = await newPhoneContext();
+    guard.attach(context);
+    let page: Page | null = null;
+    let step = 0;
+    try {
+      await opts.setUp?.({ context, platform: control, guard });
+      const current = await context.newPage();
+      page = current;
+      const shot = async (label: string) => {
+        step += 1;
+        const file = join(dir, `${String(step).padStart(2, '0')}-${slug(label)}.png`);
+        await current.screenshot({ path: file });
+      };
+      await run({ page: current, context, platform: control, guard, shot });
+      guard.check();
+    } catch (error) {
+      await page?.screenshot({ path: join(dir, 'failure.png') }).catch(() => undefined);
+      // What the page reported is often the cause of a failed step, so it travels with it.
+      if (error instanceof Error && !(error instanceof PageProblemsError)) {
+        const reported = guard.report();
+        if (reported) error.message += `\n${reported}`;
+      }
+      throw error;
+    } finally {
+      await context.close().catch(() => undefined);
+    }
+  });
+}
