@@ -1,0 +1,91 @@
+import type { PlatformContext } from '../context';
+import { ApiError, Router } from '../core/http';
+import { writeSeed } from '../store/database';
+import { findTest, findUserByEmail, userRecord } from '../store/records';
+import { seedAccounts } from '../store/seedData';
+import { mintFacebookToken } from '../facebook/tokens';
+import { parseFault } from './faults';
+import { issueToken } from './session';
+import type { GatewayRouter } from './types';
+
+/** Puts the data and every piece of run-time state back as on a fresh start. */
+export async function resetPlatform(ctx: PlatformContext): Promise<void> {
+  writeSeed(ctx.db, ctx.seed.data, await ctx.seed.secrets());
+  ctx.anchorMs = Date.now();
+  ctx.clock.offsetMs = 0;
+  ctx.faults.length = 0;
+  ctx.outbox.length = 0;
+  ctx.presences.length = 0;
+  ctx.facebook.tokens.clear();
+}
+
+/** Development controls, mounted only in development mode. */
+export function devRouter(ctx: PlatformContext): GatewayRouter {
+  const router: GatewayRouter = new Router();
+  return router
+    .add('POST', '/reset', 'none', async () => {
+      await resetPlatform(ctx);
+      return { body: { success: true } };
+    })
+    .add('GET', '/faults', 'none', () => ({
+      body: ctx.faults.map((f) => ({
+        method: f.method,
+        path: f.source,
+        status: f.status,
+        delayMs: f.delayMs,
+        drop: f.drop,
+        times: f.times,
+      })),
+    }))
+    .add('POST', '/faults', 'none', ({ body }) => {
+      const fault = parseFault(body);
+      ctx.faults.push(fault);
+      return { status: 201, body: { success: true, count: ctx.faults.length } };
+    })
+    .add('DELETE', '/faults', 'none', () => {
+      ctx.faults.length = 0;
+      return { body: { success: true } };
+    })
+    .add('GET', '/outbox', 'none', () => ({ body: ctx.outbox }))
+    .add('GET', '/presences', 'none', () => ({ body: ctx.presences }))
+    .add('GET', '/clock', 'none', () => ({
+      body: { offsetMs: ctx.clock.offsetMs, now: ctx.clock.iso() },
+    }))
+    .add('POST', '/clock', 'none', ({ body }) => {
+      const offsetMs = body.offsetMs;
+      if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs))
+        throw new ApiError(400, 'FORM.NOT_VALIDATE', { detail: 'offsetMs must be a number' });
+      ctx.clock.offsetMs = offsetMs;
+      return { body: { offsetMs, now: ctx.clock.iso() } };
+    })
+    .add('POST', '/login', 'none', ({ body }) => {
+      const email = typeof body.email === 'string' ? body.email : '';
+      const user = findUserByEmail(ctx, email);
+      if (!user) throw new ApiError(404, 'common:user.notFound');
+      return { body: { token: issueToken(ctx, user.id), user: userRecord(ctx, user) } };
+    })
+    .add('POST', '/unblock', 'none', ({ body }) => {
+      const key =
+        typeof body.testId === 'string'
+          ? body.testId
+          : typeof body.slug === 'string'
+            ? body.slug
+            : '';
+      const test = findTest(ctx, key);
+      if (!test || typeof body.userId !== 'string')
+        throw new ApiError(400, 'FORM.NOT_VALIDATE', { detail: 'testId or slug, and userId' });
+      const result = ctx.db
+        .prepare('DELETE FROM blocks WHERE test_id = ? AND user_id = ?')
+        .run(test.id, body.userId);
+      return { body: { success: true, wasBlocked: result.changes > 0 } };
+    })
+    .add('GET', '/accounts', 'none', () => ({
+      body: seedAccounts(ctx.seed.data, ctx.seed.password),
+    }))
+    .add('GET', '/facebook/accounts', 'none', () => ({ body: ctx.facebook.accounts }))
+    .add('POST', '/facebook/token', 'none', ({ body }) => {
+      const token = mintFacebookToken(ctx, typeof body.account === 'string' ? body.account : '');
+      if (!token) throw new ApiError(404, 'common:facebook.accountNotFound');
+      return { body: { accessToken: token } };
+    });
+}

@@ -1,0 +1,81 @@
+export type SiteLanguage = 'en' | 'vi';
+
+export function siteLanguage(tag: string | null | undefined): SiteLanguage {
+  return tag && tag.toLowerCase().startsWith('vi') ? 'vi' : 'en';
+}
+
+export const PLAYER_TEXTS: Record<SiteLanguage, Record<string, string>> = {
+  en: {
+    loading: 'Loading…',
+    signIn: 'Please sign in to take this test.',
+    notFound: 'This test or attempt does not exist.',
+    passwordRequired: 'This test asks for its password first.',
+    notOpen: 'This test is not open right now.',
+    failed: 'The test could not be loaded. Please try again.',
+    blocked: 'You are blocked on this test.',
+    unblocked: 'You have been unblocked. You may continue.',
+    paused: 'Leaving the test counts as cheating. Come back to continue.',
+    submitting: 'Submitting…',
+    submitFailed: 'Submitting failed, please submit again.',
+    question: 'Question {n} of {total}',
+    prev: 'Previous',
+    next: 'Next',
+    score: 'Your score: {scores} / {total}',
+    correct: 'Correct',
+    wrong: 'Incorrect',
+    correctAnswer: 'Correct answer',
+    resultsLater: 'Results will be published at {time}.',
+    blankPlaceholder: 'Type your answer',
+    essayPlaceholder: 'Write your answer here',
+    checklistHint: 'Choose every right answer',
+    history: 'Your attempt',
+  },
+  vi: {
+    loading: 'Đang tải…',
+    signIn: 'Vui lòng đăng nhập để làm bài.',
+    notFound: 'Bài kiểm tra hoặc bài làm không tồn tại.',
+    passwordRequired: 'Bài kiểm tra này cần mật khẩu.',
+    notOpen: 'Bài kiểm tra hiện không mở.',
+    failed: 'Không tải được bài kiểm tra. Vui lòng thử lại.',
+    blocked: 'Bạn đã bị khóa ở bài kiểm tra này.',
+    unblocked: 'Bạn đã được mở khóa. Bạn có thể tiếp tục.',
+    paused: 'Rời khỏi bài làm bị xem là gian lận. Hãy quay lại để tiếp tục.',
+    submitting: 'Đang nộp bài…',
+    submitFailed: 'Nộp bài thất bại, vui lòng nộp lại.',
+    question: 'Câu {n} trên {total}',
+    prev: 'Câu trước',
+    next: 'Câu sau',
+    score: 'Điểm của bạn: {scores} / {total}',
+    correct: 'Đúng',
+    wrong: 'Sai',
+    correctAnswer: 'Đáp án đúng',
+    resultsLater: 'Kết quả sẽ được công bố lúc {time}.',
+    blankPlaceholder: 'Nhập câu trả lời',
+    essayPlaceholder: 'Viết câu trả lời tại đây',
+    checklistHint: 'Chọn tất cả đáp án đúng',
+    history: 'Bài làm của bạn',
+  },
+};
+
+export const SITE_TEXTS: Record<SiteLanguage, Record<string, string>> = {
+  en: {
+    homeTitle: 'mirovale — learn by testing yourself',
+    homeIntro: 'Create, share and take multiple-choice tests with a community of learners.',
+    pricing: 'Pricing',
+    pricingTitle: 'Plans',
+    free: 'Free: take and create unlimited tests.',
+    partner: 'Partner: run live online exams with schedules and score boards.',
+    help: 'Help',
+    openApp: 'This page opens in the mirovale app. Install the app, then open the link again.',
+  },
+  vi: {
+    homeTitle: 'mirovale — học bằng cách tự kiểm tra',
+    homeIntro: 'Tạo, chia sẻ và làm các bài trắc nghiệm cùng cộng đồng người học.',
+    pricing: 'Bảng giá',
+    pricingTitle: 'Các gói',
+    free: 'Miễn phí: làm và tạo bài kiểm tra không giới hạn.',
+    partner: 'Đối tác: tổ chức kỳ thi trực tuyến có lịch và bảng điểm.',
+    help: 'Trợ giúp',
+    openApp: 'Trang này mở trong ứng dụng mirovale. Hãy cài ứng dụng rồi mở lại liên kết.',
+  },
+};
