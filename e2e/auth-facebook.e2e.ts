@@ -3,8 +3,16 @@ import assert from 'node:assert/strict';
 
 import { vi } from '../src/i18n/vi';
 import { expectScreen, openApp, readStorage, STORAGE_KEYS, storeLocale } from './support/app';
-import { answerFacebookDialog, FACEBOOK_ACCOUNTS, facebookSignIn } from './support/facebook';
+import {
+  answerFacebookDialog,
+  FACEBOOK_ACCOUNTS,
+  facebookDialogNoise,
+  facebookSignIn,
+} from './support/facebook';
 import { journey } from './support/journey';
+
+/** Alerts fade in; long enough for a screenshot to show one in full. */
+const ALERT_SETTLE_MS = 400;
 
 async function openLogin(page: Parameters<typeof openApp>[0]) {
   await openApp(page);
@@ -14,10 +22,10 @@ async function openLogin(page: Parameters<typeof openApp>[0]) {
 
 journey(
   'a Facebook account the gateway knows lands on the signed-in screens',
-  async ({ page, shot }) => {
+  async ({ page, guard, shot }) => {
     await openLogin(page);
     await shot('login screen');
-    await facebookSignIn(page, FACEBOOK_ACCOUNTS.known);
+    await facebookSignIn(page, FACEBOOK_ACCOUNTS.known, guard);
 
     await expectScreen(page, 'HOME');
     await shot('signed in with facebook');
@@ -27,10 +35,10 @@ journey(
 
 journey(
   'cancelling the Facebook dialog leaves the sign-in screen as it was',
-  async ({ page, shot }) => {
+  async ({ page, guard, shot }) => {
     const login = await openLogin(page);
     await login.getByTestId('login-email').fill('someone@mirovale.test');
-    await answerFacebookDialog(page, 'cancel');
+    await answerFacebookDialog(page, 'cancel', guard);
 
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await shot('after cancel');
@@ -41,12 +49,13 @@ journey(
   },
 );
 
-journey('a failing Facebook dialog shows the "Error" alert', async ({ page, shot }) => {
+journey('a failing Facebook dialog shows the "Error" alert', async ({ page, guard, shot }) => {
   const login = await openLogin(page);
-  await answerFacebookDialog(page, 'fail');
+  await answerFacebookDialog(page, 'fail', guard);
 
   const alert = page.getByTestId('alert-modal');
   await alert.waitFor({ state: 'visible' });
+  await page.waitForTimeout(ALERT_SETTLE_MS);
   await shot('facebook error');
   assert.equal((await alert.getByTestId('alert-title').innerText()).trim(), 'Error');
   await alert.getByTestId('alert-button-0').click();
@@ -54,7 +63,8 @@ journey('a failing Facebook dialog shows the "Error" alert', async ({ page, shot
   assert.equal(await page.getByTestId('loading-overlay').count(), 0);
 });
 
-journey('closing the Facebook dialog window counts as a cancel', async ({ page }) => {
+journey('closing the Facebook dialog window counts as a cancel', async ({ page, guard }) => {
+  guard.allow(facebookDialogNoise());
   const login = await openLogin(page);
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
@@ -69,14 +79,14 @@ journey('closing the Facebook dialog window counts as a cancel', async ({ page }
 
 journey(
   'the Facebook sign-in in Vietnamese',
-  async ({ page, shot }) => {
+  async ({ page, guard, shot }) => {
     const login = await openLogin(page);
     assert.equal(
       (await login.getByTestId('login-facebook').innerText()).trim(),
       vi.launchScreen.loginMethod.facebook,
     );
     await shot('login screen vi');
-    await facebookSignIn(page, FACEBOOK_ACCOUNTS.known);
+    await facebookSignIn(page, FACEBOOK_ACCOUNTS.known, guard);
     await expectScreen(page, 'HOME');
     await shot('signed in vi');
   },

@@ -1,6 +1,8 @@
 // Signing in with e-mail and password, as a user does from the launch screen.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
 import {
@@ -14,12 +16,24 @@ import {
 import { journey } from './support/journey';
 import { SEEDED } from './support/platformControl';
 
+/** The launch screen fades in; a screenshot taken earlier shows it pale. */
+async function launchScreenShown(page: Page) {
+  const root = await expectScreen(page, 'LAUNCH_SCREEN');
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="launch-fade"]')!).opacity === '1',
+  );
+  return root;
+}
+
+/** Alerts fade in; long enough for a screenshot to show one in full. */
+const ALERT_SETTLE_MS = 400;
+
 const text = async (locator: { innerText(): Promise<string> }) =>
   (await locator.innerText()).trim();
 
 journey('a seeded user signs in and lands on the signed-in screens', async ({ page, shot }) => {
   await openApp(page);
-  await expectScreen(page, 'LAUNCH_SCREEN');
+  await launchScreenShown(page);
   await shot('launch screen');
   await page.getByTestId('launch-start-now').click();
   const login = await expectScreen(page, 'LOGIN');
@@ -38,6 +52,7 @@ journey('a wrong password shows "Email or password is incorrect"', async ({ page
 
   const alert = page.getByTestId('alert-modal');
   await alert.waitFor({ state: 'visible' });
+  await page.waitForTimeout(ALERT_SETTLE_MS);
   await shot('login error');
   assert.equal(await text(alert.getByTestId('alert-title')), en.auth.login.errors.title);
   assert.equal(await text(alert.getByTestId('alert-message')), en.auth.login.errors.failed);
@@ -55,6 +70,7 @@ journey('an account not yet activated is told to check its e-mail', async ({ pag
 
   const alert = page.getByTestId('alert-modal');
   await alert.waitFor({ state: 'visible' });
+  await page.waitForTimeout(ALERT_SETTLE_MS);
   await shot('not activated');
   assert.equal(await text(alert.getByTestId('alert-message')), en.auth.login.errors.notActivated);
 });
@@ -63,7 +79,7 @@ journey(
   'the launch and sign-in screens in Vietnamese',
   async ({ page, shot }) => {
     await openApp(page);
-    const launch = await expectScreen(page, 'LAUNCH_SCREEN');
+    const launch = await launchScreenShown(page);
     assert.equal(await text(launch.getByTestId('launch-start-now')), vi.launchScreen.startNow);
     await shot('launch screen vi');
 
@@ -80,6 +96,7 @@ journey(
     const alert = page.getByTestId('alert-modal');
     await alert.waitFor({ state: 'visible' });
     assert.equal(await text(alert.getByTestId('alert-message')), vi.auth.login.errors.failed);
+    await page.waitForTimeout(ALERT_SETTLE_MS);
     await shot('login error vi');
   },
   { setUp: ({ context }) => storeLocale(context, 'vi') },

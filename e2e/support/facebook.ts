@@ -2,6 +2,8 @@
 import type { Page } from 'playwright-core';
 
 import { SCREEN_TIMEOUT_MS } from './app';
+import { e2eEnv } from './env';
+import { noise, type PageGuard } from './guard';
 
 /** Accounts of the Facebook stand-in. */
 export const FACEBOOK_ACCOUNTS = {
@@ -12,6 +14,18 @@ export const FACEBOOK_ACCOUNTS = {
   /** Shares no e-mail, unknown to the gateway. */
   noEmail: 'fb-noemail',
 } as const;
+
+/**
+ * The dialog is a page of the stand-in's own origin, for which Chromium asks a favicon the stand-in
+ * does not have; that request is the browser's, not the app's.
+ */
+export function facebookDialogNoise() {
+  const origin = new URL(e2eEnv().platform.facebookDialog).origin;
+  return noise(
+    'the browser looks for a favicon of the Facebook dialog',
+    (p) => /^Failed to load resource: /.test(p.text) && p.url === `${origin}/favicon.ico`,
+  );
+}
 
 export type FacebookChoice = string | 'cancel' | 'fail';
 
@@ -32,9 +46,14 @@ async function openFacebookDialog(page: Page): Promise<Page> {
 /**
  * Answers the Facebook dialog: an account key of the stand-in ("fb-known", "fb-new", "fb-noemail"),
  * or its "Cancel" or "Fail" button. Resolves once the dialog has closed again; where the app goes
- * next is for the caller to assert.
+ * next is for the caller to assert. Pass the journey's guard to let the dialog's own noise through.
  */
-export async function answerFacebookDialog(page: Page, choice: FacebookChoice): Promise<void> {
+export async function answerFacebookDialog(
+  page: Page,
+  choice: FacebookChoice,
+  guard?: PageGuard,
+): Promise<void> {
+  guard?.allow(facebookDialogNoise());
   const popup = await openFacebookDialog(page);
   const target =
     choice === 'cancel' ? 'fb-cancel' : choice === 'fail' ? 'fb-fail' : `fb-account-${choice}`;
@@ -44,6 +63,6 @@ export async function answerFacebookDialog(page: Page, choice: FacebookChoice): 
 }
 
 /** Signs in with a Facebook stand-in account from the launch or sign-in screen. */
-export function facebookSignIn(page: Page, accountId: string): Promise<void> {
-  return answerFacebookDialog(page, accountId);
+export function facebookSignIn(page: Page, accountId: string, guard?: PageGuard): Promise<void> {
+  return answerFacebookDialog(page, accountId, guard);
 }

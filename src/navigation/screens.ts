@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../screens/auth/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LaunchScreen } from '../screens/auth/LaunchScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterFacebookScreen } from '../screens/auth/RegisterFacebookScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { routeNames, type RouteName } from './routeNames';
 
@@ -29,11 +34,11 @@ export type ScreenComponent = ComponentType<any>;
 export const screens: Record<ScreenRouteName, ScreenComponent> = {
   [routeNames.LAUNCH_SCREEN]: LaunchScreen,
   [AUTH.LOGIN]: LoginScreen,
-  [AUTH.REGISTER]: PlaceholderScreen,
-  [AUTH.REGISTER_FACEBOOK]: PlaceholderScreen,
-  [AUTH.FORGOT_PASSWORD]: PlaceholderScreen,
-  [AUTH.CHANGE_PASSWORD]: PlaceholderScreen,
-  [routeNames.WELCOME]: PlaceholderScreen,
+  [AUTH.REGISTER]: RegisterScreen,
+  [AUTH.REGISTER_FACEBOOK]: RegisterFacebookScreen,
+  [AUTH.FORGOT_PASSWORD]: ForgotPasswordScreen,
+  [AUTH.CHANGE_PASSWORD]: ChangePasswordScreen,
+  [routeNames.WELCOME]: WelcomeScreen,
   [routeNames.HOME]: PlaceholderScreen,
   [TAGS.SELECT_CATEGORIES]: PlaceholderScreen,
   [TAGS.SELECT_TAGS]: PlaceholderScreen,

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { t } from '../i18n';
+import { facebookLogin } from '../screens/auth/facebook/facebookLogin';
+import { FacebookLoginError } from '../screens/auth/facebook/devDialog';
+import {
+  FACEBOOK_READ_PERMISSIONS,
+  type FacebookLoginResult,
+} from '../screens/auth/facebook/types';
+import { analytics } from '../shell/analytics';
+import { useStores } from '../shell/StoresContext';
+import { AUTH_EVENT, type AuthEvent } from '../stores/authStore';
+import { showAlert } from './alert';
+import { ThemedButton } from './kit';
+
+export const FACEBOOK_BLUE = '#4267b2';
+
+export interface FacebookLoginButtonProps {
+  /** Receives the access token after a successful Facebook login. */
+  onGetToken: (token: string) => void | Promise<void>;
+  onCancel?: () => void;
+  /** Passed by the host; the button looks the same either way. */
+  isLoading: boolean;
+  testID?: string;
+}
+
+function track(event: AuthEvent): void {
+  analytics.recordEvent(event.key, event.options);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? String(error) : String(error ?? 'unknown error');
+}
+
+export const FacebookLoginButton = observer(function FacebookLoginButton({
+  onGetToken,
+  onCancel,
+  isLoading,
+  testID = 'login-facebook',
+}: FacebookLoginButtonProps) {
+  void isLoading;
+  const { authStore } = useStores();
+
+  const finish = async (result: FacebookLoginResult) => {
+    if (result.isCancelled) {
+      onCancel?.();
+      track(AUTH_EVENT.REGISTER_FB_CANCEL);
+      authStore.setLoading('isFbLoginLoading', false);
+      return;
+    }
+    const token = await facebookLogin.getCurrentAccessToken();
+    // Without a token there is nothing to check; going on would leave the overlay up for good.
+    if (!token) throw new FacebookLoginError('no access token was returned');
+    track(AUTH_EVENT.REGISTER_FB_SUCCESS_TOKEN);
+    await onGetToken(token);
+  };
+
+  const fail = (error: unknown) => {
+    const text = describe(error);
+    showAlert('Error', text);
+    console.log(`Login fail with error: ${text}`);
+    authStore.setLoading('isFbLoginLoading', false);
+  };
+
+  const handleLogin = () => {
+    authStore.setLoading('isFbLoginLoading', true);
+    track(AUTH_EVENT.REGISTER_FB);
+    let login: Promise<FacebookLoginResult>;
+    try {
+      // Called within the press itself: a web dialog opened any later is blocked as a popup.
+      login = facebookLogin.logInWithReadPermissions(FACEBOOK_READ_PERMISSIONS);
+    } catch (error) {
+      login = Promise.reject(error);
+    }
+    login.then(finish).catch(fail);
+  };
+
+  const label = t('launchScreen.loginMethod.facebook');
+  return (
+    <ThemedButton
+      types="primary"
+      testID={testID}
+      title={label}
+      accessibilityLabel={label}
+      onPress={handleLogin}
+      style={$button}
+      labelStyle={$label}
+    />
+  );
+});
+
+const $button: ViewStyle = { backgroundColor: FACEBOOK_BLUE };
+const $label: TextStyle = { color: '#fff' };

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { expectFocused, storesFor } from '../../navigation/testing/renderNavigator';
+import { setAnalyticsBackend } from '../../shell/analytics';
+import { StoresProvider } from '../../shell/StoresContext';
+
+jest.mock('../../navigation/screens', () => {
+  const actual = jest.requireActual('../../navigation/screens');
+  const { PlaceholderScreen } = jest.requireActual('../placeholder/PlaceholderScreen');
+  return {
+    screens: new Proxy(actual.screens, {
+      get: (target, name: string) => (name === 'LAUNCH_SCREEN' ? target[name] : PlaceholderScreen),
+    }),
+  };
+});
+
+const initialWindow = Dimensions.get('window');
+let events: { name: string; properties?: object }[];
+
+function setWindow(width: number, height: number) {
+  const metrics = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+function renderLaunch() {
+  render(
+    <StoresProvider stores={storesFor()}>
+      <AppNavigator />
+    </StoresProvider>,
+  );
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  events = [];
+  setAnalyticsBackend({
+    recordEvent: (name, properties) => void events.push({ name, properties }),
+    getInstallationId: async () => 'install-1',
+  });
+});
+
+afterEach(() => {
+  setAnalyticsBackend(null);
+  setWindow(initialWindow.width, initialWindow.height);
+});
+
+it.each([
+  // [window width, window height, slide picture height, top row margin]
+  [375, 700, 187.5, 16],
+  [414, 736, 289.8, 16],
+  [320, 666, 160, 0],
+  [375, 667, 187.5, 16],
+])(
+  'a %i by %i window draws the slide pictures %d high with a %i-point top margin',
+  async (width, height, imageHeight, margin) => {
+    setWindow(width, height);
+    renderLaunch();
+    await screen.findByTestId('screen-LAUNCH_SCREEN');
+
+    for (const index of [0, 1, 2]) {
+      expect(styleOf(`launch-slide-image-${index}`).height).toBeCloseTo(imageHeight);
+    }
+    expect(styleOf('launch-top-row').marginTop).toBe(margin);
+    expect(styleOf('launch-pattern').width).toBe(width);
+  },
+);
+
+it('shows the three slides in order and the product name untranslated', async () => {
+  renderLaunch();
+  await screen.findByTestId('screen-LAUNCH_SCREEN');
+
+  expect(
+    [0, 1, 2].map(
+      (index) => screen.getByTestId(`launch-slide-image-${index}`).props.accessibilityLabel,
+    ),
+  ).toEqual(['What is mirovale?', 'Share your wisdom!', 'Develop yourself']);
+  expect(screen.getByTestId('launch-product-name').props.children).toBe('mirovale');
+});
+
+it('"Start now" records the login click and opens the sign-in screen', async () => {
+  renderLaunch();
+  await screen.findByTestId('screen-LAUNCH_SCREEN');
+  fireEvent.press(screen.getByTestId('launch-start-now'));
+
+  await expectFocused(['APP.GUEST', 'LOGIN']);
+  expect(events).toEqual([{ name: 'Login click', properties: { category: 'Auth' } }]);
+});

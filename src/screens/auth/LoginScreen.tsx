@@ -1,0 +1,192 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, View, type TextInput, type ViewStyle } from 'react-native';
+
+import { BackHeader } from '../../components/BackHeader';
+import { FacebookLoginButton } from '../../components/FacebookLoginButton';
+import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { showAlert } from '../../components/alert';
+import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
+import { t } from '../../i18n';
+import { navigate } from '../../navigation/navigationService';
+import { routeNames } from '../../navigation/routeNames';
+import { analytics } from '../../shell/analytics';
+import { useStores } from '../../shell/StoresContext';
+import { AUTH_EVENT, NETWORK_ERROR } from '../../stores/authStore';
+import { getErrorMessage } from './loginErrors';
+import { showConnectionFailed } from './register/connectionNotice';
+
+function showLoginFailure(code: string | null): void {
+  // A request that got no answer is a connection problem, not wrong credentials.
+  if (code === NETWORK_ERROR) showConnectionFailed();
+  else showAlert(t('auth.login.errors.title'), getErrorMessage(code));
+}
+
+function TextLink({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <ThemedText types="primary">{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+export const LoginScreen = observer(function LoginScreen() {
+  const { authStore } = useStores();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const { isLoginLoading, isFbLoginLoading } = authStore.loadingState;
+
+  // Runs on the first showing and each time the screen is focused again (back from register or
+  // recovery), so the e-mail field always takes the focus.
+  useFocusEffect(
+    useCallback(() => {
+      emailInput.current?.focus();
+    }, []),
+  );
+
+  const handlePress = async () => {
+    // The overlay covers the button, but the keyboard's submit key can still fire mid-request.
+    if (authStore.loadingState.isLoginLoading) return;
+    const user = await authStore.login({ email, password });
+    if (user) {
+      navigate(routeNames.APP.USER);
+      return;
+    }
+    showLoginFailure(authStore.errors.login);
+  };
+
+  const handleGetTokenFb = async (token: string) => {
+    const known = await authStore.checkLoginByFacebook(token);
+    if (known) {
+      navigate(routeNames.APP.USER);
+      return;
+    }
+    // The store reports no answer as false too; that is no reason to start a registration.
+    if (authStore.errors.login === NETWORK_ERROR && authStore.facebook.info === null) {
+      showLoginFailure(NETWORK_ERROR);
+      return;
+    }
+    navigate(routeNames.AUTH.REGISTER_FACEBOOK);
+  };
+
+  const onPressRegister = () => {
+    navigate(routeNames.AUTH.REGISTER);
+    analytics.recordEvent(AUTH_EVENT.REGISTER.key, AUTH_EVENT.REGISTER.options);
+  };
+
+  const onPressForgotPassword = () => {
+    navigate(routeNames.AUTH.FORGOT_PASSWORD);
+  };
+
+  const emailPlaceholder = t('auth.login.form.email.label');
+  const passwordPlaceholder = t('auth.login.form.password.label');
+  const loginLabel = t('auth.login.form.button');
+  const registerLabel = t('launchScreen.register.action');
+  const forgotLabel = t('auth.login.action.forgotPassword');
+
+  return (
+    <KeyboardAvoidingContainer>
+      <ScreenContainer testID={`screen-${routeNames.AUTH.LOGIN}`} style={$screen}>
+        <BackHeader testID="login-header" />
+        <ScrollView
+          contentContainerStyle={$content}
+          keyboardShouldPersistTaps="handled"
+          testID="login-scroll"
+        >
+          <ThemedText types="largeTitle" accessibilityRole="header" style={$title}>
+            {t('auth.login.title')}
+          </ThemedText>
+          <ThemedTextInput
+            ref={emailInput}
+            testID="login-email"
+            accessibilityLabel={emailPlaceholder}
+            placeholder={emailPlaceholder}
+            value={email}
+            onChangeText={setEmail}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            containerStyle={$field}
+          />
+          <ThemedTextInput
+            ref={passwordInput}
+            testID="login-password"
+            accessibilityLabel={passwordPlaceholder}
+            placeholder={passwordPlaceholder}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="password"
+            returnKeyType="done"
+            onSubmitEditing={() => void handlePress()}
+            containerStyle={$field}
+          />
+          <ThemedButton
+            testID="login-submit"
+            title={loginLabel}
+            accessibilityLabel={loginLabel}
+            onPress={() => void handlePress()}
+            style={$fullWidth}
+          />
+          <View style={$facebook}>
+            <FacebookLoginButton
+              onGetToken={handleGetTokenFb}
+              isLoading={isFbLoginLoading}
+              testID="login-facebook"
+            />
+          </View>
+        </ScrollView>
+        <View style={$footer}>
+          <TextLink testID="login-register" label={registerLabel} onPress={onPressRegister} />
+          <TextLink
+            testID="login-forgot-password"
+            label={forgotLabel}
+            onPress={onPressForgotPassword}
+          />
+        </View>
+        {isLoginLoading || isFbLoginLoading ? <LoadingOverlay isOverlay /> : null}
+      </ScreenContainer>
+    </KeyboardAvoidingContainer>
+  );
+});
+
+export default LoginScreen;
+
+const $screen: ViewStyle = { backgroundColor: '#fff' };
+const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
+const $title = { marginTop: 8, marginBottom: 24 };
+const $field: ViewStyle = { marginBottom: 16 };
+const $fullWidth: ViewStyle = { alignSelf: 'stretch' };
+const $facebook: ViewStyle = { marginTop: 16 };
+const $footer: ViewStyle = {
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  paddingHorizontal: 16,
+  paddingVertical: 16,
+};
