@@ -27,7 +27,7 @@ describe('AutoSizeImage', () => {
     ['width only', { width: 300 }, { width: 300, height: 150 }],
     ['height only', { height: 100 }, { width: 200, height: 100 }],
     ['neither', {}, { width: 800, height: 400 }],
-    ['both', { width: 50, height: 60 }, { width: 50, height: 60 }],
+    ['both (natural size)', { width: 50, height: 60 }, { width: 800, height: 400 }],
   ])('sizes a remote picture from %s', async (_, props, expected) => {
     answer(800, 400);
     render(<AutoSizeImage source={remote} {...props} />);

@@ -25,11 +25,17 @@ export interface AutoSizeImageProps {
   accessibilityLabel?: string;
 }
 
-/** Draws at the given width or height keeping the natural aspect ratio. */
+/**
+ * Draws at the one given dimension keeping the natural aspect ratio; given both or neither, at
+ * the natural size (a caller that wants a fixed box sets it through `style`).
+ */
 export function fitSize(natural: Size, width?: number, height?: number): Size {
-  if (width !== undefined && height !== undefined) return { width, height };
-  if (width !== undefined) return { width, height: (width * natural.height) / natural.width };
-  if (height !== undefined) return { width: (height * natural.width) / natural.height, height };
+  if (width !== undefined && height === undefined) {
+    return { width, height: (width * natural.height) / natural.width };
+  }
+  if (height !== undefined && width === undefined) {
+    return { width: (height * natural.width) / natural.height, height };
+  }
   return natural;
 }
 

@@ -105,7 +105,8 @@ export interface RouteParams {
   WELCOME: undefined;
   HOME: undefined;
   FOLLOW_TAGS: BackParams | undefined;
-  SELECT_CATEGORIES: BackParams | undefined;
+  // Opened from the own profile too, which hands every screen it opens the user's name and id.
+  SELECT_CATEGORIES: (BackParams & UserContextParams) | undefined;
   SELECT_TAGS: BackParams | undefined;
   FOLLOW_TAG_SUCCESS: BackParams & { me: UserRecord; firstLogin?: boolean };
   FOLLOWED_TAGS: BackParams | undefined;

@@ -100,8 +100,20 @@ export function buildTabViewTypes(theme: KitTheme) {
     basic: {
       tabBar: { marginHorizontal: 16 },
       tab: { backgroundColor: 'transparent', borderColor: '#4a636d' },
-      tabContainer: { padding: 2, borderRadius: 30, overflow: 'hidden', borderWidth: 0 },
-      tabLabel: { padding: 7, fontFamily: Fonts.medium, fontSize: theme.fontSizes.base },
+      // Per-side values of the kit's base look outrank the shorthands, so they are reset too.
+      tabContainer: {
+        padding: 2,
+        borderRadius: 30,
+        overflow: 'hidden',
+        borderWidth: 0,
+        borderBottomWidth: 0,
+      },
+      tabLabel: {
+        padding: 7,
+        paddingVertical: 7,
+        fontFamily: Fonts.medium,
+        fontSize: theme.fontSizes.base,
+      },
     },
     selected: {
       tab: { backgroundColor: SHAPE.GRAYMEDIUM, borderColor: '#4a636d' },

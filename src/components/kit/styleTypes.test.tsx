@@ -69,6 +69,16 @@ describe('resolving style types', () => {
     ],
     [
       'tabView',
+      '',
+      {
+        // The kit's own tab has a bottom border and taller label padding; neither may show through.
+        tabContainer: { padding: 2, borderRadius: 30, borderWidth: 0, borderBottomWidth: 0 },
+        tabLabel: { padding: 7, paddingVertical: 7, fontSize: 16, fontFamily: Fonts.medium },
+        tabBar: { marginHorizontal: 16 },
+      },
+    ],
+    [
+      'tabView',
       'selected',
       { tab: { backgroundColor: '#eee', borderColor: '#4a636d' }, tabLabel: { color: '#000' } },
     ],
