@@ -1,4 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo's list of packages that must go through Babel, plus mobx (ships modern syntax).
 const transformIgnorePatterns = [

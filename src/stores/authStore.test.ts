@@ -90,10 +90,11 @@ beforeEach(() => {
 
 afterEach(() => {
   const lines = log.mock.calls.map((call) => call.map(String).join(' '));
+  // Restored first, so one leaking test does not take the log spy of the next ones with it.
+  log.mockRestore();
   for (const secret of SECRETS) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
-  log.mockRestore();
 });
 
 describe('fetchMe', () => {
@@ -335,6 +336,28 @@ describe('checkLoginByFacebook', () => {
     expect(store.loadingState.isFbLoginLoading).toBe(false);
   });
 
+  it('keeps the access token out of the log when the Graph request quotes its URL in the failure', async () => {
+    server.on('POST', '/api/auth/social/check-login', {
+      status: 404,
+      json: { message: 'common:social.notFound' },
+    });
+    const nodeFetch = globalThis.fetch;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      if (url.includes('/graph/')) throw new TypeError(`Network request failed: GET ${url}`);
+      return nodeFetch(input, init);
+    });
+    try {
+      const store = new mod.AuthStore();
+      await expect(store.checkLoginByFacebook(FB_TOKEN)).resolves.toBe(false);
+      expect(store.loadingState.isFbLoginLoading).toBe(false);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    const lines = log.mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines).toContainEqual(expect.stringContaining('access_token=[redacted]'));
+  });
+
   it('clears its flag and the old profile when there is no answer', async () => {
     server.on('POST', '/api/auth/social/check-login', 'drop');
     const store = new mod.AuthStore();
@@ -369,6 +392,7 @@ describe('registerByFacebook', () => {
 
   it('creates the account with the kept Facebook token', async () => {
     const store = await storeWithFacebookToken();
+    store.errors.registerFb = 'common:register.usernameExist';
     const user = { _id: 'u-face', username: 'face', email: form.email };
     server.on('POST', '/api/auth/social/confirm', { json: { token: TOKEN, user } });
 
@@ -380,6 +404,7 @@ describe('registerByFacebook', () => {
       ...form,
     });
     expect(store).toMatchObject({ me: user, token: TOKEN, isAuthenticated: true });
+    expect(store.errors.registerFb).toBeNull();
     expect(store.loadingState.isFbRegisterLoading).toBe(false);
     expect(events).toEqual(['Register success']);
   });
@@ -400,6 +425,22 @@ describe('registerByFacebook', () => {
     expect(store.loadingState.isFbRegisterLoading).toBe(false);
     expect(events).toEqual(['Register fb failed']);
     expect(log.mock.calls.map((call) => call.join(' ')).join('\n')).toContain('"username":"face"');
+  });
+
+  it.each<[string, unknown]>([
+    ['under a harmless name', { received: { fb: FB_TOKEN, pw: form.password } }],
+    ['inside a text', `facebook token ${FB_TOKEN} was refused for password ${form.password}`],
+  ])('masks the credentials the gateway echoes %s', async (_name, detail) => {
+    const store = await storeWithFacebookToken();
+    server.on('POST', '/api/auth/social/confirm', {
+      status: 400,
+      json: { message: 'common:social.invalidToken', data: detail },
+    });
+
+    await expect(store.registerByFacebook(form)).resolves.toBe(false);
+
+    const lines = log.mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines).toContainEqual(expect.stringMatching(/refused.*\[redacted\]/));
   });
 
   it('clears its flag when there is no answer', async () => {
@@ -428,6 +469,19 @@ describe('updatePrivacy', () => {
       playedTest: false,
     });
     expect(store.me?.privacy).toEqual({ activity: true, playedTest: false });
+  });
+
+  it('sends both members when the record held only one', async () => {
+    server.on('PUT', '/api/user/player/change-privacy', { json: {} });
+    const store = new mod.AuthStore();
+    store.setMe({ ...alice, privacy: { activity: true } });
+
+    await store.updatePrivacy('activity', false);
+
+    expect(requestsTo('/api/user/player/change-privacy')[0].json).toEqual({
+      activity: false,
+      playedTest: false,
+    });
   });
 
   it.each<[string, Reply]>([

@@ -89,6 +89,26 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * Masks the credentials a flow holds wherever they show up in a log text: a transport error may
+ * quote the request URL (the Graph request carries the Facebook token in its query), and gateway
+ * detail may echo what it was sent.
+ */
+function withoutSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
+  let masked = text;
+  for (const secret of secrets) {
+    if (!secret) continue;
+    for (const form of new Set([
+      secret,
+      encodeURIComponent(secret),
+      JSON.stringify(secret).slice(1, -1),
+    ])) {
+      masked = masked.split(form).join('[redacted]');
+    }
+  }
+  return masked;
+}
+
 /** Keeps gateway detail fit for the log: anything that looks like a credential is masked. */
 function redactSecrets(value: unknown, depth = 0): unknown {
   if (depth > 6 || typeof value !== 'object' || value === null) return value;
@@ -178,8 +198,9 @@ export class AuthStore {
   }
 
   async fetchMe(): Promise<UserRecord | false | undefined> {
+    let storedToken: string | null = null;
     try {
-      const storedToken = await tokenStorage.getAuthToken();
+      storedToken = await tokenStorage.getAuthToken();
       if (!storedToken) {
         runInAction(() => {
           this.loadingState.isFetchingMe = false;
@@ -198,10 +219,11 @@ export class AuthStore {
         return false;
       }
       const user = result.data;
+      const token = storedToken;
       runInAction(() => {
         this.errors.me = null;
         this.me = user;
-        this.token = storedToken;
+        this.token = token;
         this.isAuthenticated = true;
         this.loadingState.isFetchingMe = false;
       });
@@ -209,7 +231,7 @@ export class AuthStore {
       void this.updateTokenPlatforms();
       return user;
     } catch (error) {
-      console.log('fetchMe: no answer', describe(error));
+      console.log('fetchMe: no answer', withoutSecrets(describe(error), [storedToken]));
       runInAction(() => {
         this.errors.me = NETWORK_ERROR;
         this.loadingState.isFetchingMe = false;
@@ -233,7 +255,7 @@ export class AuthStore {
     try {
       result = await authApi.login({ email, password });
     } catch (error) {
-      console.log('login: no answer', describe(error));
+      console.log('login: no answer', withoutSecrets(describe(error), [password]));
       runInAction(() => {
         this.loadingState.isLoginLoading = false;
         this.errors.login = NETWORK_ERROR;
@@ -262,7 +284,10 @@ export class AuthStore {
     try {
       result = await authApi.register(body);
     } catch (error) {
-      console.log('register: no answer', describe(error));
+      console.log(
+        'register: no answer',
+        withoutSecrets(describe(error), [body.password, body.confirmPassword]),
+      );
       runInAction(() => {
         this.loadingState.isRegisterLoading = false;
         this.errors.register = NETWORK_ERROR;
@@ -293,7 +318,11 @@ export class AuthStore {
     privacy[field] = value;
     let confirmed = false;
     try {
-      const result = await userApi.changePrivacy({ ...privacy });
+      // Both members always travel: the gateway may have sent a record missing one (counted as false).
+      const result = await userApi.changePrivacy({
+        activity: privacy.activity ?? false,
+        playedTest: privacy.playedTest ?? false,
+      });
       confirmed = result.success === true;
     } catch (error) {
       console.log('updatePrivacy: no answer', describe(error));
@@ -329,7 +358,10 @@ export class AuthStore {
       });
       return false;
     } catch (error) {
-      console.log('checkLoginByFacebook: no answer', describe(error));
+      console.log(
+        'checkLoginByFacebook: no answer',
+        withoutSecrets(describe(error), [accessToken]),
+      );
       runInAction(() => {
         // Never let a registration wizard start from an earlier attempt's profile.
         this.facebook.info = null;
@@ -347,18 +379,20 @@ export class AuthStore {
     password,
   }: FacebookRegistration): Promise<boolean> {
     this.loadingState.isFbRegisterLoading = true;
+    const facebookToken = this.facebook.token ?? '';
+    const secrets = [facebookToken, password];
     let result: ApiResult<SignInAnswer>;
     try {
       result = await authApi.socialConfirm({
         social: 'facebook',
-        token: this.facebook.token ?? '',
+        token: facebookToken,
         username,
         fullName,
         email,
         password,
       });
     } catch (error) {
-      console.log('registerByFacebook: no answer', describe(error));
+      console.log('registerByFacebook: no answer', withoutSecrets(describe(error), secrets));
       runInAction(() => {
         this.errors.registerFb = NETWORK_ERROR;
         this.loadingState.isFbRegisterLoading = false;
@@ -369,6 +403,7 @@ export class AuthStore {
     return runInAction(() => {
       if (result.success && isSignInAnswer(answer)) {
         this.userLoginWithData(answer);
+        this.errors.registerFb = null;
         this.loadingState.isFbRegisterLoading = false;
         track(AUTH_EVENT.REGISTER_SUCCESS);
         return true;
@@ -378,7 +413,10 @@ export class AuthStore {
         typeof answer === 'object' && answer !== null
           ? (answer as { data?: unknown }).data
           : undefined;
-      console.log('registerByFacebook: refused', JSON.stringify(redactSecrets(detail) ?? null));
+      console.log(
+        'registerByFacebook: refused',
+        withoutSecrets(JSON.stringify(redactSecrets(detail) ?? null), secrets),
+      );
       track(AUTH_EVENT.REGISTER_FB_FAILED);
       this.loadingState.isFbRegisterLoading = false;
       return false;
