@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import welcomeBackground from '../../assets/img/welcome-background.json';
+import { LottieAnimation } from '../../components/animation/LottieAnimation';
+import { AutoSizeImage } from '../../components/AutoSizeImage';
+import { HeaderAvatar } from '../../components/HeaderAvatar';
+import { ThemedButton, ThemedText } from '../../components/kit';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { t } from '../../i18n';
+import { navigate } from '../../navigation/navigationService';
+import { routeNames } from '../../navigation/routeNames';
+import { useStores } from '../../shell/StoresContext';
+
+const WELCOME_IMAGE = require('../../assets/img/welcome.png');
+
+export function greeting(fullName: string | null | undefined): string {
+  const name = typeof fullName === 'string' ? fullName.trim() : '';
+  return `${t('welcome.title')} ${name}!`;
+}
+
+/** The first screen of the onboarding: a greeting, then on to picking categories. */
+export const WelcomeScreen = observer(function WelcomeScreen() {
+  const { authStore } = useStores();
+  const { width } = useWindowDimensions();
+  const animationSize = width * 1.5;
+  const handleStartNow = () => {
+    navigate(routeNames.TAGS.SELECT_CATEGORIES);
+  };
+  return (
+    <ScreenContainer testID="screen-WELCOME">
+      <View style={$root}>
+        <View style={$behind} pointerEvents="none">
+          <LottieAnimation
+            testID="welcome-animation"
+            source={welcomeBackground}
+            width={animationSize}
+            height={animationSize}
+            speed={0.75}
+            loop={false}
+          />
+        </View>
+        <View style={$content}>
+          <HeaderAvatar size={72} testID="welcome-logo" />
+          <ThemedText
+            types="fontBold mediumTitle"
+            style={$centred}
+            accessibilityRole="header"
+            testID="welcome-title"
+          >
+            {greeting(authStore.me?.fullName)}
+          </ThemedText>
+          <ThemedText types="darkGray" style={$centred} testID="welcome-subtitle">
+            {t('welcome.subTitle')}
+          </ThemedText>
+          <AutoSizeImage
+            source={WELCOME_IMAGE}
+            width={width - 32}
+            testID="welcome-image"
+            accessibilityLabel={t('welcome.subTitle')}
+          />
+          <ThemedButton
+            testID="welcome-start-now"
+            types="circle"
+            title={t('welcome.actions.startNow')}
+            onPress={handleStartNow}
+          />
+        </View>
+      </View>
+    </ScreenContainer>
+  );
+});
+
+const $root: ViewStyle = { flex: 1, backgroundColor: '#fff' };
+const $behind: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+const $content: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: 16,
+  gap: 16,
+};
+const $centred: TextStyle = { textAlign: 'center' };
