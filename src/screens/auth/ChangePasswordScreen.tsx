@@ -1,0 +1,262 @@
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
+import {
+  Keyboard,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { userApi } from '../../api/userApi';
+import { messageCode } from '../../api/types';
+import { BackHeader } from '../../components/BackHeader';
+import { FormField, type FormFieldProps } from '../../components/FormField';
+import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { StatusView } from '../../components/StatusView';
+import { showAlert } from '../../components/alert';
+import { SHAPE } from '../../components/theme';
+import { ThemedButton, ThemedText } from '../../components/kit';
+import { t, withNamespace, type TranslationKey } from '../../i18n';
+import { navigate } from '../../navigation/navigationService';
+import { routeNames, type RouteParams } from '../../navigation/routeNames';
+import { analytics } from '../../shell/analytics';
+import { useStores } from '../../shell/StoresContext';
+import { AUTH_EVENT, NETWORK_ERROR } from '../../stores/authStore';
+import { getErrorMessage } from './loginErrors';
+import { showConnectionFailed } from './register/connectionNotice';
+import { EMPTY_NEW_PASSWORD, newPasswordResolver } from './recovery/newPasswordForm';
+import type { NewPasswordField, NewPasswordValues } from './recovery/passwordChecks';
+import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
+import { recoveryAnimations } from './recovery/recoveryAnimations';
+import { resetPasswordError } from './recovery/recoveryMessages';
+
+const text = withNamespace('auth.changePassword');
+
+// React 19 hands `ref` to function components as a prop; FormField passes it on to its input.
+const FormFieldWithRef = FormField as ComponentType<FormFieldProps & { ref?: Ref<TextInput> }>;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function codeFrom(params: RouteParams[typeof routeNames.AUTH.CHANGE_PASSWORD]): string {
+  const code: unknown = params?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+interface PasswordFieldProps {
+  name: NewPasswordField;
+  control: Control<NewPasswordValues>;
+  /** Whether the field's message may show: it was left once, or a submit was tried. */
+  revealed: boolean;
+  inputRef: Ref<TextInput>;
+  testID: string;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing: () => void;
+}
+
+function PasswordField({
+  name,
+  control,
+  revealed,
+  inputRef,
+  testID,
+  returnKeyType,
+  onSubmitEditing,
+}: PasswordFieldProps) {
+  const { field, fieldState } = useController({
+    name,
+    control,
+    // The confirmation is compared with the new password, so it is checked again when that changes.
+    rules: name === 'newPassword' ? { deps: ['confirmPassword'] } : undefined,
+  });
+  const problem = fieldState.error?.message as TranslationKey | undefined;
+  const label = text(`form.${name}.label`);
+  return (
+    <FormFieldWithRef
+      ref={inputRef}
+      testID={testID}
+      field={{ name, value: field.value, onChange: field.onChange, onBlur: field.onBlur }}
+      form={{
+        touched: { [name]: revealed },
+        errors: problem !== undefined ? { [name]: t(problem) } : {},
+      }}
+      label={label}
+      accessibilityLabel={label}
+      placeholder={text(`form.${name}.placeholder`)}
+      secureTextEntry
+      autoCapitalize="none"
+      autoComplete="new-password"
+      returnKeyType={returnKeyType}
+      submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
+
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+  const { authStore } = useStores();
+  const { width } = useWindowDimensions();
+  const params = useRoute().params as RouteParams[typeof routeNames.AUTH.CHANGE_PASSWORD];
+  const isFocused = useIsFocused();
+  const routeCode = codeFrom(params);
+  const [code, setCode] = useState(routeCode);
+  const [submitting, setSubmitting] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const submitRunning = useRef(false);
+  const newPasswordInput = useRef<TextInput>(null);
+  const confirmPasswordInput = useRef<TextInput>(null);
+
+  const { control, handleSubmit, reset, formState } = useForm<NewPasswordValues>({
+    defaultValues: EMPTY_NEW_PASSWORD,
+    mode: 'all',
+    resolver: newPasswordResolver,
+  });
+  const { touchedFields, submitCount } = formState;
+
+  // A second link opened while this screen is up brings new parameters: its code replaces ours.
+  useEffect(() => {
+    if (isFocused) setCode(routeCode);
+  }, [isFocused, routeCode]);
+
+  useFocusEffect(
+    useCallback(() => {
+      newPasswordInput.current?.focus();
+    }, []),
+  );
+
+  const sendReset = async ({ newPassword }: NewPasswordValues) => {
+    if (submitRunning.current) return;
+    submitRunning.current = true;
+    const sentCode = code;
+    setSubmitting(true);
+    Keyboard.dismiss();
+    let result: Awaited<ReturnType<typeof userApi.forgotPassword>>;
+    try {
+      result = await userApi.forgotPassword({ code: sentCode, password: newPassword });
+    } catch (failure) {
+      console.log('forgotPassword: no answer', describe(failure));
+      submitRunning.current = false;
+      setSubmitting(false);
+      // What was typed stays for another try; if the lost answer had changed the password, that
+      // try is told the code is spent, and the new password signs in all the same.
+      showConnectionFailed();
+      return;
+    }
+    submitRunning.current = false;
+    if (result.success) {
+      const answered: unknown = result.data?.email;
+      setEmail(typeof answered === 'string' ? answered : '');
+      setPassword(newPassword);
+      setSuccess(true);
+      setSubmitting(false);
+      return;
+    }
+    setSubmitting(false);
+    showAlert(text('message.error'), resetPasswordError(messageCode(result.data), sentCode !== ''));
+    reset(EMPTY_NEW_PASSWORD);
+  };
+
+  const submit = () => void handleSubmit(sendReset)();
+
+  const onPressLogin = async () => {
+    if (authStore.loadingState.isLoginLoading) return;
+    // The e-mail is the one the gateway returned for the code, whatever was typed anywhere.
+    const user = await authStore.login({ email, password });
+    if (user) {
+      navigate(routeNames.APP.USER);
+      analytics.recordEvent(AUTH_EVENT.LOGIN_SUCCESS.key, AUTH_EVENT.LOGIN_SUCCESS.options);
+      return;
+    }
+    const failure = authStore.errors.login;
+    if (failure === NETWORK_ERROR) showConnectionFailed();
+    else showAlert(t('auth.login.errors.title'), getErrorMessage(failure));
+  };
+
+  const { isLoginLoading, isFbLoginLoading } = authStore.loadingState;
+  const submitLabel = text('form.buttonSubmit');
+
+  return (
+    <KeyboardAvoidingContainer>
+      <ScreenContainer testID={`screen-${routeNames.AUTH.CHANGE_PASSWORD}`}>
+        <BackHeader title={text('title')} testID="change-header" />
+        <ScrollView
+          contentContainerStyle={$content}
+          keyboardShouldPersistTaps="handled"
+          testID="change-scroll"
+        >
+          <ThemedText types="darkGray" style={$description}>
+            {text('description')}
+          </ThemedText>
+          <View style={$separator} />
+          <PasswordField
+            name="newPassword"
+            control={control}
+            revealed={!!touchedFields.newPassword || submitCount > 0}
+            inputRef={newPasswordInput}
+            testID="change-new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmPasswordInput.current?.focus()}
+          />
+          <PasswordField
+            name="confirmPassword"
+            control={control}
+            revealed={!!touchedFields.confirmPassword || submitCount > 0}
+            inputRef={confirmPasswordInput}
+            testID="change-confirm-password"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+          />
+          <ThemedButton
+            testID="change-submit"
+            title={submitLabel}
+            accessibilityLabel={submitLabel}
+            onPress={submit}
+            style={$submit}
+          />
+        </ScrollView>
+        {submitting ? <LoadingOverlay isOverlay /> : null}
+        {success ? (
+          <RecoveryPanel fadeIn testID="change-success">
+            <StatusView
+              testID="change-success-status"
+              animationSource={recoveryAnimations.passwordChanged}
+              animationWidth={width / 2}
+              animationHeight={width / 2}
+              title={text('success.title')}
+              description={
+                <PanelFoot
+                  line={text('success.description')}
+                  buttonLabel={text('success.button')}
+                  buttonTestID="change-go-home"
+                  onPress={() => void onPressLogin()}
+                />
+              }
+            />
+            {isLoginLoading || isFbLoginLoading ? <LoadingOverlay isOverlay /> : null}
+          </RecoveryPanel>
+        ) : null}
+      </ScreenContainer>
+    </KeyboardAvoidingContainer>
+  );
+});
+
+export default ChangePasswordScreen;
+
+const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
+const $description: TextStyle = { marginTop: 8 };
+const $separator: ViewStyle = {
+  height: 1,
+  backgroundColor: SHAPE.GRAYMEDIUM,
+  marginVertical: 16,
+};
+const $submit: ViewStyle = { marginTop: 8 };

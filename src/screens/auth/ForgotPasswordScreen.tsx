@@ -1,0 +1,202 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  useWindowDimensions,
+  View,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { userApi } from '../../api/userApi';
+import { messageCode } from '../../api/types';
+import { BackHeader } from '../../components/BackHeader';
+import { FadeInView } from '../../components/FadeInView';
+import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { StatusView } from '../../components/StatusView';
+import { showAlert } from '../../components/alert';
+import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
+import { t, withNamespace } from '../../i18n';
+import { routeNames } from '../../navigation/routeNames';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { showConnectionFailed } from './register/connectionNotice';
+import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
+import { recoveryAnimations } from './recovery/recoveryAnimations';
+import { forgotPasswordError } from './recovery/recoveryMessages';
+
+/** How long the sending panel stays up after the gateway accepted the request. */
+export const SENT_PANEL_DELAY_MS = 2000;
+
+const text = withNamespace('auth.forgotPassword');
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function ForgotPasswordScreen() {
+  const { width } = useWindowDimensions();
+  const { goBack } = useAppNavigation();
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [done, setDone] = useState(false);
+  const [error, setError] = useState('');
+  const emailInput = useRef<TextInput>(null);
+  // The panel covers the button, but the keyboard's return key may still fire once more.
+  const requestRunning = useRef(false);
+  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (panelTimer.current !== null) clearTimeout(panelTimer.current);
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      emailInput.current?.focus();
+    }, []),
+  );
+
+  const showInputAgain = (line: string) => {
+    requestRunning.current = false;
+    setSending(false);
+    setDone(false);
+    setError(line);
+    emailInput.current?.focus();
+  };
+
+  const handleSubmit = async () => {
+    if (requestRunning.current) return;
+    requestRunning.current = true;
+    setSending(true);
+    Keyboard.dismiss();
+    let result: Awaited<ReturnType<typeof userApi.sentChangePasswordRequest>>;
+    try {
+      // Sent exactly as typed: the gateway decides what it accepts.
+      result = await userApi.sentChangePasswordRequest(email);
+    } catch (failure) {
+      console.log('sentChangePasswordRequest: no answer', describe(failure));
+      if (!mounted.current) return;
+      requestRunning.current = false;
+      setSending(false);
+      showConnectionFailed();
+      return;
+    }
+    if (!mounted.current) return;
+    if (result.success && result.data?.success === true) {
+      panelTimer.current = setTimeout(() => {
+        panelTimer.current = null;
+        setDone(true);
+        setError('');
+        setSending(false);
+      }, SENT_PANEL_DELAY_MS);
+      return;
+    }
+    const line = forgotPasswordError(messageCode(result.data));
+    showInputAgain(line);
+    // An answer that neither failed nor confirmed the mail must not pass in silence.
+    if (result.success && line === '') showAlert(t('common.error'));
+  };
+
+  const handleComplete = () => {
+    requestRunning.current = false;
+    setSending(false);
+    setDone(false);
+    setEmail('');
+    goBack();
+  };
+
+  const placeholder = text('emailPlaceholder');
+  const submitLabel = text('buttonSubmit');
+
+  return (
+    <KeyboardAvoidingContainer>
+      <ScreenContainer testID={`screen-${routeNames.AUTH.FORGOT_PASSWORD}`}>
+        <BackHeader showBackTitle testID="forgot-header" />
+        <View style={$content}>
+          <ThemedText types="largeTitle" accessibilityRole="header" style={$title}>
+            {text('title')}
+          </ThemedText>
+          <ThemedTextInput
+            ref={emailInput}
+            testID="forgot-email"
+            accessibilityLabel={placeholder}
+            placeholder={placeholder}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={() => void handleSubmit()}
+          />
+          {error !== '' ? (
+            <FadeInView testID="forgot-error">
+              <ThemedText types="danger" style={$error} accessibilityLiveRegion="polite">
+                {error}
+              </ThemedText>
+            </FadeInView>
+          ) : null}
+          <ThemedText types="darkGray" style={$description}>
+            {text('description')}
+          </ThemedText>
+        </View>
+        <View style={$footer}>
+          <ThemedButton
+            testID="forgot-submit"
+            title={submitLabel}
+            accessibilityLabel={submitLabel}
+            onPress={() => void handleSubmit()}
+          />
+        </View>
+        {sending ? (
+          <RecoveryPanel testID="forgot-sending">
+            <StatusView
+              testID="forgot-sending-status"
+              animationSource={recoveryAnimations.sending}
+              animationWidth={width / 2}
+              animationHeight={width / 2}
+              animationLoop
+              title={text('sendingEmail.title')}
+              showDots
+            />
+          </RecoveryPanel>
+        ) : null}
+        {done ? (
+          <RecoveryPanel testID="forgot-sent">
+            <StatusView
+              testID="forgot-sent-status"
+              animationSource={recoveryAnimations.sent}
+              animationWidth={width * 0.35}
+              animationHeight={width * 0.35}
+              title={text('sendingSuccess.title')}
+              description={
+                <PanelFoot
+                  line={text('sendingSuccess.description')}
+                  buttonLabel={text('sendingSuccess.button')}
+                  buttonTestID="forgot-complete"
+                  onPress={handleComplete}
+                />
+              }
+            />
+          </RecoveryPanel>
+        ) : null}
+      </ScreenContainer>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+export default ForgotPasswordScreen;
+
+const $content: ViewStyle = { flex: 1, paddingHorizontal: 16 };
+const $title: TextStyle = { marginTop: 8, marginBottom: 24 };
+const $error: TextStyle = { marginTop: 8 };
+const $description: TextStyle = { marginTop: 16 };
+const $footer: ViewStyle = { paddingHorizontal: 16, paddingVertical: 16 };
