@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './platform';
 
@@ -58,3 +58,41 @@ export function LoadingDots({
 
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'flex-end' };
 const $dot: TextStyle = { fontWeight: 'bold' };
+
+/** `color` at a quarter of its opacity, for the dimmed dot; other colour forms stay as they are. */
+function dimmed(color: string): string {
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  if (short) return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}40`;
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}40`;
+  return color;
+}
+
+/**
+ * The same dots as text inside a sentence, so they follow the last word of a title that wraps
+ * onto several lines. Nested text cannot animate its own opacity on every platform, hence the
+ * dimmed colour stepping on a timer.
+ */
+export function InlineLoadingDots({
+  size = 24,
+  color = '#000',
+  testID = 'loading-dots',
+}: LoadingDotsProps) {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((value) => value + 1), STEP_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const dimIndex = tick % (DOT_COUNT + 1);
+  return (
+    <Text testID={testID} accessibilityElementsHidden importantForAccessibility="no">
+      {Array.from({ length: DOT_COUNT }, (_, index) => (
+        <Text
+          key={index}
+          style={[$dot, { fontSize: size, color: index === dimIndex ? dimmed(color) : color }]}
+        >
+          .
+        </Text>
+      ))}
+    </Text>
+  );
+}

@@ -10,7 +10,7 @@ import {
 
 import { LottieAnimation, type AnimationSource } from './animation/LottieAnimation';
 import { ThemedText } from './kit';
-import { LoadingDots } from './LoadingDots';
+import { InlineLoadingDots } from './LoadingDots';
 
 /** Called back this long after showing, however long the animation itself runs. */
 export const STATUS_FINISH_MS = 3000;
@@ -79,8 +79,8 @@ export function StatusView({
           <ThemedText types="fontBold" style={$title} testID={`${testID}-title`}>
             {title}
             {showDots ? ' ' : ''}
+            {showDots ? <InlineLoadingDots size={24} color={dotsColor} /> : null}
           </ThemedText>
-          {showDots ? <LoadingDots size={24} color={dotsColor} /> : null}
         </View>
       ) : null}
       {description}

@@ -25,7 +25,7 @@ export {
   type KeyboardAvoidingContainerProps,
 } from './KeyboardAvoidingContainer';
 export { LargeHeader, type LargeHeaderProps } from './LargeHeader';
-export { LoadingDots, type LoadingDotsProps } from './LoadingDots';
+export { InlineLoadingDots, LoadingDots, type LoadingDotsProps } from './LoadingDots';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { NetworkErrorScreen, type NetworkErrorScreenProps } from './NetworkErrorScreen';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
