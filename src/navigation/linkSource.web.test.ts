@@ -14,9 +14,26 @@ describe('the page address as a link', () => {
 });
 
 describe('the launching link on the web', () => {
-  const page = window as unknown as { location?: Pick<Location, 'pathname' | 'search'> };
+  const page = window as unknown as {
+    location?: Pick<Location, 'pathname' | 'search'>;
+    history?: Pick<History, 'replaceState' | 'state'>;
+  };
+  const replaceState = jest.fn();
+  beforeEach(() => {
+    replaceState.mockReset();
+    page.history = { replaceState, state: null };
+  });
   afterEach(() => {
     delete page.location;
+    delete page.history;
+  });
+
+  it('reads a reset link, then takes its code out of the address', async () => {
+    page.location = { pathname: '/auth/change-password/s3cret', search: '' };
+    await expect(getLaunchingUrl()).resolves.toBe(
+      'https://mirovale.com/auth/change-password/s3cret',
+    );
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/');
   });
 
   it.each([
@@ -26,5 +43,6 @@ describe('the launching link on the web', () => {
   ])('opened at %s%s', async (pathname, search, expected) => {
     page.location = { pathname, search };
     await expect(getLaunchingUrl()).resolves.toBe(expected);
+    expect(replaceState).not.toHaveBeenCalled();
   });
 });

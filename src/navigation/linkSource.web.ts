@@ -21,7 +21,19 @@ export async function getLaunchingUrl(): Promise<string | null> {
   if (typeof window === 'undefined') return null;
   const { pathname, search } = window.location;
   if ((pathname === '/' || pathname === '') && search === '') return null;
-  return pageLink();
+  const link = pageLink();
+  forgetSecretAddress(pathname);
+  return link;
+}
+
+/**
+ * A password-reset code must not stay in the address bar or the history once the app has read
+ * it: the page address is set back to the site root (the screen itself keeps the code).
+ */
+function forgetSecretAddress(pathname: string) {
+  if (/^\/auth\/change-password\//i.test(pathname)) {
+    window.history.replaceState(window.history.state, '', '/');
+  }
 }
 
 /**
@@ -29,7 +41,11 @@ export async function getLaunchingUrl(): Promise<string | null> {
  * while the app runs. A fragment change fires this too, so no separate fragment listener.
  */
 export function subscribeToLinks(listener: LinkListener): () => void {
-  const onChange = () => listener({ url: pageLink() });
+  const onChange = () => {
+    const link = pageLink();
+    forgetSecretAddress(window.location.pathname);
+    listener({ url: link });
+  };
   window.addEventListener('popstate', onChange);
   return () => window.removeEventListener('popstate', onChange);
 }
