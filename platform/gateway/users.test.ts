@@ -238,6 +238,32 @@ describe('public profile', () => {
     expect(res.data).not.toHaveProperty('tokenPlatforms');
   });
 
+  // The app reads these members as a text or nothing; a null would reach its screens as "null".
+  it.each([
+    ['the own record', '/auth/me', ['avatar', 'birthday', 'gender', 'introduction']],
+    ['the public record', '/user/public?username=blank', ['avatar', 'introduction']],
+  ])('leaves out what a new user never filled in, in %s', async (_name, path, absent) => {
+    const registered = await api('POST', '/auth/register', {
+      body: {
+        email: 'blank@mirovale.test',
+        fullName: 'Blank Page',
+        password: 'secret1',
+        confirmPassword: 'secret1',
+        username: 'blank',
+      },
+    });
+    const res = await api('GET', path, { token: registered.data.token });
+    expect(res.status).toBe(200);
+    for (const key of absent) expect(res.data).not.toHaveProperty(key);
+    expect(Object.values(res.data)).not.toContain(null);
+  });
+
+  it('keeps an empty introduction the user chose', async () => {
+    const token = await tokenFor(BOB);
+    await api('PUT', '/user/player/change-info', { token, body: { introduction: '' } });
+    expect((await api('GET', '/user/public?username=bob', { token })).data.introduction).toBe('');
+  });
+
   it.each([
     ['an unknown user', '/user/public?username=ghost', 404, 'common:user.notFound'],
     ['no user name', '/user/public', 400, 'FORM.NOT_VALIDATE'],

@@ -1,6 +1,7 @@
-import { startPlatformPerFile } from '../testing/harness';
+import { ALICE, clients, startPlatformPerFile } from '../testing/harness';
 
 const box = startPlatformPerFile();
+const { api, tokenFor } = clients(box);
 const get = async (path: string) => {
   const res = await fetch(`${box.platform.urls.public}${path}`);
   return { status: res.status, html: await res.text(), headers: res.headers };
@@ -31,6 +32,15 @@ it.each([
   const res = await get(path);
   expect(res.status).toBe(200);
   expect(res.html).toContain(text);
+});
+
+it('lands a playlist link, by slug or by id, on a page', async () => {
+  const token = await tokenFor(ALICE);
+  const playlist = (await api('GET', '/playlist/user/followed?limit=1', { token })).data.docs[0];
+  for (const key of [playlist.slug, playlist._id]) {
+    expect((await get(`/playlist/${key}?ref=share`)).status).toBe(200);
+  }
+  expect((await get('/playlist/no-such-playlist')).status).toBe(404);
 });
 
 it('keeps the reset code out of the landing page', async () => {

@@ -170,7 +170,13 @@ it('runs a play conversation: answers, cheating, block and unblock, submit and r
     'FILL_IN_BLANK',
     'ESSAY',
   ]);
-  expect(items.questions[1].answer).toEqual({ selectAnswers: [2] });
+  // Every entry names both choices, -1 and [] standing for none, whatever the question's type.
+  expect(items.questions.map((q: any) => q.answer)).toEqual([
+    { selectAnswer: 1, selectAnswers: [] },
+    { selectAnswer: -1, selectAnswers: [2] },
+    { selectAnswer: -1, selectAnswers: [], blanks: ['7', ''] },
+    { selectAnswer: -1, selectAnswers: [] },
+  ]);
   expect(items.scores).toBe(items.questions.filter((q: any) => q.correctCheck).length);
   await frame.getByTestId('player-score').waitFor();
 
@@ -191,6 +197,20 @@ it('reports a failed submit while blocked and lets the player submit again later
   await send(page, 'SUBMIT');
   await waitForType(received, 'SUBMITTED');
   expect((await received()).find((m) => m.type === 'SUBMITTED')?.data).toEqual({ success: false });
+  await page.close();
+});
+
+it('answers a submit it cannot carry out, so the app never waits for nothing', async () => {
+  const token = await tokenFor(ALICE);
+  const { page, frame, received } = await openInFrame(
+    '/test/online-upcoming/play-mobile?lng=en',
+    token,
+  );
+  await frame.getByTestId('player-status').waitFor();
+  await send(page, 'LOADED_WEBVIEW');
+  await send(page, 'SUBMIT');
+  const list = await waitForType(received, 'SUBMITTED');
+  expect(list).toEqual([{ type: 'SUBMITTING' }, { type: 'SUBMITTED', data: { success: false } }]);
   await page.close();
 });
 

@@ -101,9 +101,10 @@ export const PLAYER_SCRIPT = String.raw`
   function locked() { return state.blocked || state.unblockPending || state.paused || state.submitting || state.submitted; }
 
   function submit() {
-    if (state.mode !== 'play' || state.phase !== 'ready' || state.submitting || state.submitted) return;
+    if (state.mode !== 'play' || state.submitting || state.submitted) return;
     send('SUBMITTING');
-    if (state.blocked) { send('SUBMITTED', { success: false }); return; }
+    // The app keeps its "Checking" cover up until it hears back, so every refused submit is answered.
+    if (state.phase !== 'ready' || state.blocked) { send('SUBMITTED', { success: false }); return; }
     state.submitting = true; state.error = null; render();
     api('POST', '/manage/user/histories/' + key, { answers: state.answers })
       .then(function (res) {
@@ -132,7 +133,11 @@ export const PLAYER_SCRIPT = String.raw`
     send('GET_HISTORY_ITEMS', {
       questions: result.questions.map(function (q) {
         var a = q.answer || {};
-        var answer = { selectAnswer: a.selectAnswer, selectAnswers: a.selectAnswers };
+        // Both members are always there, -1 and [] meaning "nothing chosen", as the app's answer slots read them.
+        var answer = {
+          selectAnswer: typeof a.selectAnswer === 'number' ? a.selectAnswer : -1,
+          selectAnswers: Array.isArray(a.selectAnswers) ? a.selectAnswers : []
+        };
         if (a.blanks) answer.blanks = a.blanks;
         return { type: q.type, answer: answer, correctCheck: !!q.correctCheck };
       }),

@@ -129,23 +129,33 @@ function statics(ctx: PlatformContext, userId: string) {
   };
 }
 
+/**
+ * A user record leaves out what the user never filled in: the app reads these members as
+ * "may be absent" (a text or nothing), never as null.
+ */
+function present<T extends Record<string, unknown>>(
+  fields: T,
+): Partial<{ [K in keyof T]: NonNullable<T[K]> }> {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, v]) => v !== null && v !== undefined),
+  ) as Partial<{ [K in keyof T]: NonNullable<T[K]> }>;
+}
+
 /** The signed-in user's own record. Never carries the password digest. */
 export function userRecord(ctx: PlatformContext, row: UserRow) {
   return {
     _id: row.id,
     username: row.username,
-    ...(row.full_name !== null ? { fullName: row.full_name } : {}),
+    ...present({ fullName: row.full_name }),
     email: row.email,
-    avatar: avatarOf(ctx, row.avatar),
+    ...present({ avatar: avatarOf(ctx, row.avatar) }),
     isPartner: row.is_partner === 1,
     statics: statics(ctx, row.id),
     privacy: { activity: row.privacy_activity === 1, playedTest: row.privacy_played_test === 1 },
     firstLogin: row.first_login === 1,
     followedTags: followedTags(ctx, row.id),
     tokenPlatforms: JSON.parse(row.token_platforms) as unknown[],
-    birthday: row.birthday,
-    gender: row.gender,
-    introduction: row.introduction,
+    ...present({ birthday: row.birthday, gender: row.gender, introduction: row.introduction }),
     createdAt: row.created_at,
   };
 }
@@ -155,10 +165,10 @@ export function publicUserRecord(ctx: PlatformContext, row: UserRow) {
   return {
     _id: row.id,
     username: row.username,
-    ...(row.full_name !== null ? { fullName: row.full_name } : {}),
-    avatar: avatarOf(ctx, row.avatar),
+    ...present({ fullName: row.full_name }),
+    ...present({ avatar: avatarOf(ctx, row.avatar) }),
     isPartner: row.is_partner === 1,
-    introduction: row.introduction,
+    ...present({ introduction: row.introduction }),
     statics: statics(ctx, row.id),
     privacy: { activity: row.privacy_activity === 1, playedTest: row.privacy_played_test === 1 },
   };
