@@ -1,18 +1,9 @@
 // What the runner (scripts/e2e.ts) hands to every test process: where the app and the platform are.
 import { join } from 'node:path';
 
-export interface PlatformUrls {
-  gateway: string;
-  media: string;
-  realtime: string;
-  public: string;
-  universalLink: string;
-  facebookGraph: string;
-  facebookDialog: string;
-  homeSite: string;
-  helpSite: string;
-  dev: string;
-}
+import type { PlatformUrls } from '../../platform/context';
+
+export type { PlatformUrls };
 
 export interface E2eEnv {
   appUrl: string;
