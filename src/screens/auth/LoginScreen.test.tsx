@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded after the gateway address is set */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import {
@@ -217,6 +217,16 @@ describe('e-mail sign-in', () => {
 });
 
 describe('links and focus', () => {
+  it('goes back to the launch screen through the header, labelled "Back"', async () => {
+    await openLogin();
+    const back = screen.getByTestId('login-header-back');
+    expect(back.props.accessibilityLabel).toBe('Back');
+    expect(within(back).getByText('Back')).toBeTruthy();
+
+    fireEvent.press(back);
+    await harness.expectFocused(['APP.GUEST', 'LAUNCH_SCREEN']);
+  });
+
   it('focuses the e-mail field when shown and again when coming back', async () => {
     await openLogin();
     expect(focused).toEqual(['login-email']);

@@ -106,7 +106,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <KeyboardAvoidingContainer>
       <ScreenContainer testID={`screen-${routeNames.AUTH.LOGIN}`} style={$screen}>
-        <BackHeader testID="login-header" />
+        <BackHeader showBackTitle testID="login-header" />
         <ScrollView
           contentContainerStyle={$content}
           keyboardShouldPersistTaps="handled"
