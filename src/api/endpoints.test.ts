@@ -1,34 +1,27 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
-import { installNodeFetch, startLoopback, type Loopback } from './testing/loopback';
+import { serveLoopbackGateway, type Loopback } from './testing/loopback';
 
 jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
 
 type Api = typeof import('./index');
 
 let server: Loopback;
-let restoreFetch: () => void;
 let api: Api;
 /** The secure store seen by the modules under test (their own registry). */
 let secureStore: typeof import('./testing/memorySecureStore');
 
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startLoopback();
-  process.env.EXPO_PUBLIC_API_GATEWAY = `${server.origin}/api/`;
-  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH = `${server.origin}/graph`;
-  jest.isolateModules(() => {
-    api = require('./index');
-    secureStore = require('./testing/memorySecureStore');
-  });
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_GATEWAY;
-  delete process.env.EXPO_PUBLIC_FACEBOOK_GRAPH;
-  await server.close();
-  restoreFetch();
-});
+// The trailing slash is part of what is under test: the service bases are built without it.
+serveLoopbackGateway(
+  (started) => {
+    server = started;
+    jest.isolateModules(() => {
+      api = require('./index');
+      secureStore = require('./testing/memorySecureStore');
+    });
+  },
+  { gatewayPath: '/api/' },
+);
 beforeEach(() => {
-  server.reset();
   secureStore.secureEntries.clear();
   secureStore.memorySecureStore.getItemAsync.mockClear();
 });

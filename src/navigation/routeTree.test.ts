@@ -4,28 +4,21 @@ import { ROUTE_PLACES, resolveRoutePath } from './routeTree';
 const { APP, AUTH, TAGS, PROFILE, SEARCH_RESULT, TEST } = routeNames;
 
 const HOME_SCREEN = [APP.USER, routeNames.HOME, routeNames.HOME];
-const FOR_YOU_TAB = [APP.USER, routeNames.MAIN, routeNames.MAIN2, routeNames.FOR_YOU];
+const TABS = [APP.USER, routeNames.MAIN, routeNames.MAIN2];
+const FOR_YOU_TAB = [...TABS, routeNames.FOR_YOU];
+const ON_LOGIN = [APP.GUEST, AUTH.LOGIN];
+const ONBOARDING_WELCOME = [APP.FOLLOW_TAGS, routeNames.WELCOME];
 
 describe('resolving a route name to its place', () => {
   it.each<[string, string, string[], string[]]>([
-    [
-      'a guest screen from the loading screen',
-      AUTH.LOGIN,
-      [APP.AUTH_LOADING],
-      [APP.GUEST, AUTH.LOGIN],
-    ],
+    ['a guest screen from the loading screen', AUTH.LOGIN, [APP.AUTH_LOADING], ON_LOGIN],
     ['the home screen, not the route holding it', routeNames.HOME, [], HOME_SCREEN],
-    [
-      'a tab from a guest screen',
-      routeNames.COMMUNITY,
-      [APP.GUEST, AUTH.LOGIN],
-      [APP.USER, routeNames.MAIN, routeNames.MAIN2, routeNames.COMMUNITY],
-    ],
+    ['a tab from a guest screen', routeNames.COMMUNITY, ON_LOGIN, [...TABS, routeNames.COMMUNITY]],
     [
       'the welcome screen inside onboarding',
       routeNames.WELCOME,
       [APP.FOLLOW_TAGS, TAGS.SELECT_TAGS],
-      [APP.FOLLOW_TAGS, routeNames.WELCOME],
+      ONBOARDING_WELCOME,
     ],
     [
       'the welcome screen of a signed-in user',
@@ -43,7 +36,7 @@ describe('resolving a route name to its place', () => {
       'the own profile from a tab: the tab',
       PROFILE.PRIVATE,
       FOR_YOU_TAB,
-      [APP.USER, routeNames.MAIN, routeNames.MAIN2, PROFILE.PRIVATE],
+      [...TABS, PROFILE.PRIVATE],
     ],
     [
       'the own profile from the home screen: the stacked screen',
@@ -66,7 +59,7 @@ describe('resolving a route name to its place', () => {
     [
       'category choice in onboarding',
       TAGS.SELECT_CATEGORIES,
-      [APP.FOLLOW_TAGS, routeNames.WELCOME],
+      ONBOARDING_WELCOME,
       [APP.FOLLOW_TAGS, TAGS.SELECT_CATEGORIES],
     ],
     [
@@ -76,7 +69,7 @@ describe('resolving a route name to its place', () => {
       [APP.USER, TAGS.SELECT_CATEGORIES],
     ],
     ['a switch child itself', APP.USER, [APP.GUEST, routeNames.LAUNCH_SCREEN], [APP.USER]],
-    ['the tabs', routeNames.MAIN2, HOME_SCREEN, [APP.USER, routeNames.MAIN, routeNames.MAIN2]],
+    ['the tabs', routeNames.MAIN2, HOME_SCREEN, TABS],
     ['a test page', TEST.VIEW_TEST, FOR_YOU_TAB, [APP.USER, TEST.VIEW_TEST]],
   ])('%s', (_label, name, from, expected) => {
     expect(resolveRoutePath(name, from)).toEqual(expected);

@@ -1,16 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
 import type { AnalyticsBackend } from '../shell/analytics';
-import {
-  installNodeFetch,
-  startLoopback,
-  type Loopback,
-  type Reply,
-} from '../api/testing/loopback';
+import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type StoreModule = typeof import('./authStore');
 
@@ -30,7 +22,6 @@ const alice = {
 };
 
 let server: Loopback;
-let restoreFetch: () => void;
 let mod: StoreModule;
 /** The secure store seen by the store under test (its own module registry). */
 let secureEntries: Map<string, string>;
@@ -54,10 +45,8 @@ async function eventually(check: () => void, timeoutMs = 1000): Promise<void> {
 
 const requestsTo = (pathname: string) => server.requests.filter((r) => r.pathname === pathname);
 
-beforeAll(async () => {
-  server = await startLoopback();
-  process.env.EXPO_PUBLIC_API_GATEWAY = `${server.origin}/api`;
-  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH = `${server.origin}/graph`;
+serveLoopbackGateway((started) => {
+  server = started;
   jest.isolateModules(() => {
     mod = require('./authStore');
     secureEntries = require('../api/testing/memorySecureStore').secureEntries;
@@ -67,19 +56,9 @@ beforeAll(async () => {
     };
     require('../shell/analytics').setAnalyticsBackend(backend);
   });
-  // After loading: react-native's start-up code installs its own fetch again.
-  restoreFetch = installNodeFetch();
-});
-
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_GATEWAY;
-  delete process.env.EXPO_PUBLIC_FACEBOOK_GRAPH;
-  await server.close();
-  restoreFetch();
 });
 
 beforeEach(() => {
-  server.reset();
   secureEntries.clear();
   events = [];
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -124,3 +124,43 @@ export function installNodeFetch(): () => void {
     scope.fetch = previous;
   };
 }
+
+export interface LoopbackGateway {
+  /** Started before the first test; forgets its routes and requests before each test. */
+  server: Loopback;
+}
+
+/**
+ * Registers the hooks that put one loopback server behind the gateway and Graph settings for the
+ * whole test file. The API modules compile those addresses in when they load, so whatever reaches
+ * them is required in `load`, which runs once both settings point at the server.
+ */
+export function serveLoopbackGateway(
+  load: (server: Loopback) => void,
+  { gatewayPath = '/api' }: { gatewayPath?: string } = {},
+): LoopbackGateway {
+  const gateway = {} as LoopbackGateway;
+  let restoreFetch: (() => void) | undefined;
+
+  beforeAll(async () => {
+    gateway.server = await startLoopback();
+    process.env.EXPO_PUBLIC_API_GATEWAY = `${gateway.server.origin}${gatewayPath}`;
+    process.env.EXPO_PUBLIC_FACEBOOK_GRAPH = `${gateway.server.origin}/graph`;
+    load(gateway.server);
+    // After loading: react-native's start-up code installs its own fetch again.
+    restoreFetch = installNodeFetch();
+  });
+
+  afterAll(async () => {
+    delete process.env.EXPO_PUBLIC_API_GATEWAY;
+    delete process.env.EXPO_PUBLIC_FACEBOOK_GRAPH;
+    restoreFetch?.();
+    await gateway.server?.close();
+  });
+
+  beforeEach(() => {
+    gateway.server.reset();
+  });
+
+  return gateway;
+}

@@ -1,21 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories need require() */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { focusedRoutePath, navigate } from '../../navigation/navigationService';
 import {
   expectAlert,
   expectNothingLogged,
   openGuestScreen,
-  setUpRecoveryHarness,
-  type RecoveryHarness,
-} from './recovery/recoveryHarness';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../api/testing/memorySecureStore').memorySecureStore,
-);
-jest.mock('../../navigation/screens', () =>
-  require('./recovery/screenTableMock').screensShowingOnly('CHANGE_PASSWORD'),
-);
+  setUpAuthScreenHarness,
+} from './testing/authScreenHarness';
 
 const RESET = '/api/user/player/forgot-password';
 const LOGIN = '/api/auth/login';
@@ -24,7 +15,7 @@ const NEW_PASSWORD = 'fresh-pass-42';
 const GATEWAY_TOKEN = 'gw-token-77aa';
 const ALICE = { _id: 'u-alice', username: 'alice', firstLogin: false };
 
-const h: RecoveryHarness = setUpRecoveryHarness();
+const h = setUpAuthScreenHarness({ showing: ['CHANGE_PASSWORD'] });
 
 const bodiesTo = (pathname: string) =>
   h.server.requests.filter((r) => r.pathname === pathname).map((r) => r.json);
@@ -135,7 +126,7 @@ describe('the reset request', () => {
     });
     await openGuestScreen(h, 'CHANGE_PASSWORD', { code: 'first-code' });
     act(() => {
-      h.navigation.navigate('CHANGE_PASSWORD', { code: 'second-code' });
+      navigate('CHANGE_PASSWORD', { code: 'second-code' });
     });
     await resetWith(NEW_PASSWORD);
 
@@ -168,7 +159,7 @@ describe('signing in from the success panel', () => {
       fireEvent.press(screen.getByTestId('change-go-home'));
     });
 
-    await waitFor(() => expect(h.navigation.focusedRoutePath()[0]).toBe('APP.USER'));
+    await waitFor(() => expect(focusedRoutePath()[0]).toBe('APP.USER'));
     expect(bodiesTo(LOGIN)).toEqual([{ email: 'Alice@Mirovale.test', password: NEW_PASSWORD }]);
     expect(stores.authStore.isAuthenticated).toBe(true);
     // One from the store's sign-in, one from this screen.
@@ -194,7 +185,7 @@ describe('signing in from the success panel', () => {
       });
 
       await expectAlert(title, text);
-      expect(h.navigation.focusedRoutePath()).toEqual(['APP.GUEST', 'CHANGE_PASSWORD']);
+      expect(focusedRoutePath()).toEqual(['APP.GUEST', 'CHANGE_PASSWORD']);
       expect(stores.authStore.isAuthenticated).toBe(false);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
@@ -202,7 +193,7 @@ describe('signing in from the success panel', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('change-go-home'));
       });
-      await waitFor(() => expect(h.navigation.focusedRoutePath()[0]).toBe('APP.USER'));
+      await waitFor(() => expect(focusedRoutePath()[0]).toBe('APP.USER'));
       expect(bodiesTo(LOGIN)).toHaveLength(2);
     },
   );
@@ -213,6 +204,6 @@ describe('signing in from the success panel', () => {
     fireEvent.press(screen.getByTestId('change-go-home'));
 
     expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
-    await waitFor(() => expect(h.navigation.focusedRoutePath()[0]).toBe('APP.USER'));
+    await waitFor(() => expect(focusedRoutePath()[0]).toBe('APP.USER'));
   });
 });

@@ -1,23 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories need require() */
+/* eslint-disable @typescript-eslint/no-require-imports -- the API module is reached once the harness has loaded it */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   expectAlert,
+  expectFocused,
   openGuestScreen,
-  setUpRecoveryHarness,
-  type RecoveryHarness,
-} from './recovery/recoveryHarness';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../api/testing/memorySecureStore').memorySecureStore,
-);
-jest.mock('../../navigation/screens', () =>
-  require('./recovery/screenTableMock').screensShowingOnly('FORGOT_PASSWORD'),
-);
+  setUpAuthScreenHarness,
+} from './testing/authScreenHarness';
 
 const CREATE_CODE = '/api/user/player/create-code';
-const h: RecoveryHarness = setUpRecoveryHarness();
+const h = setUpAuthScreenHarness({ showing: ['FORGOT_PASSWORD'] });
 
 const sent = () => h.server.requests.filter((r) => r.pathname === CREATE_CODE).map((r) => r.json);
 
@@ -89,7 +81,7 @@ describe('asking for a reset mail', () => {
 
     jest.useRealTimers();
     fireEvent.press(screen.getByTestId('forgot-complete'));
-    await h.harness.expectFocused(['APP.GUEST', 'LOGIN']);
+    await expectFocused(['APP.GUEST', 'LOGIN']);
   });
 
   it('clears the error line once a later request succeeds', async () => {

@@ -1,49 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { expectFocused, storesFor } from '../../navigation/testing/renderNavigator';
-import { setAnalyticsBackend } from '../../shell/analytics';
-import { StoresProvider } from '../../shell/StoresContext';
+import { expectFocused, renderApp, setUpAuthScreenHarness } from './testing/authScreenHarness';
 
-jest.mock('../../navigation/screens', () => {
-  const actual = jest.requireActual('../../navigation/screens');
-  const { PlaceholderScreen } = jest.requireActual('../placeholder/PlaceholderScreen');
-  return {
-    screens: new Proxy(actual.screens, {
-      get: (target, name: string) => (name === 'LAUNCH_SCREEN' ? target[name] : PlaceholderScreen),
-    }),
-  };
-});
-
+const h = setUpAuthScreenHarness({ showing: ['LAUNCH_SCREEN'] });
 const initialWindow = Dimensions.get('window');
-let events: { name: string; properties?: object }[];
 
 function setWindow(width: number, height: number) {
   const metrics = { width, height, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: metrics, screen: metrics }));
 }
 
-function renderLaunch() {
-  render(
-    <StoresProvider stores={storesFor()}>
-      <AppNavigator />
-    </StoresProvider>,
-  );
+async function showLaunch() {
+  renderApp();
+  await screen.findByTestId('screen-LAUNCH_SCREEN');
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-beforeEach(() => {
-  events = [];
-  setAnalyticsBackend({
-    recordEvent: (name, properties) => void events.push({ name, properties }),
-    getInstallationId: async () => 'install-1',
-  });
-});
-
 afterEach(() => {
-  setAnalyticsBackend(null);
   setWindow(initialWindow.width, initialWindow.height);
 });
 
@@ -57,8 +32,7 @@ it.each([
   'a %i by %i window draws the slide pictures %d high with a %i-point top margin',
   async (width, height, imageHeight, margin) => {
     setWindow(width, height);
-    renderLaunch();
-    await screen.findByTestId('screen-LAUNCH_SCREEN');
+    await showLaunch();
 
     for (const index of [0, 1, 2]) {
       expect(styleOf(`launch-slide-image-${index}`).height).toBeCloseTo(imageHeight);
@@ -69,8 +43,7 @@ it.each([
 );
 
 it('shows the three slides in order and the product name untranslated', async () => {
-  renderLaunch();
-  await screen.findByTestId('screen-LAUNCH_SCREEN');
+  await showLaunch();
 
   expect(
     [0, 1, 2].map(
@@ -81,10 +54,9 @@ it('shows the three slides in order and the product name untranslated', async ()
 });
 
 it('"Start now" records the login click and opens the sign-in screen', async () => {
-  renderLaunch();
-  await screen.findByTestId('screen-LAUNCH_SCREEN');
+  await showLaunch();
   fireEvent.press(screen.getByTestId('launch-start-now'));
 
   await expectFocused(['APP.GUEST', 'LOGIN']);
-  expect(events).toEqual([{ name: 'Login click', properties: { category: 'Auth' } }]);
+  expect(h.recordedEvents).toEqual([{ name: 'Login click', properties: { category: 'Auth' } }]);
 });

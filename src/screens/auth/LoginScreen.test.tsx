@@ -1,36 +1,21 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded after the gateway address is set */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  installNodeFetch,
-  startLoopback,
-  type Loopback,
-  type RecordedRequest,
-} from '../../api/testing/loopback';
+import type { RecordedRequest } from '../../api/testing/loopback';
+import { focusedRoutePath, navigationRef } from '../../navigation/navigationService';
+import { facebookLogin } from './facebook/facebookLogin';
 import type { FacebookLoginFacility } from './facebook/types';
+import {
+  expectAlert,
+  expectFocused,
+  expectNothingLogged,
+  renderApp,
+  setUpAuthScreenHarness,
+} from './testing/authScreenHarness';
 
-jest.mock(
-  'expo-secure-store',
-  () => require('../../api/testing/memorySecureStore').memorySecureStore,
-);
 // The Facebook SDK is an outside party: the tests play its dialog through the facility's interface.
 jest.mock('./facebook/facebookLogin', () => ({
   facebookLogin: { logInWithReadPermissions: jest.fn(), getCurrentAccessToken: jest.fn() },
 }));
-// Other areas' screens are not under test here; their routes show the placeholder.
-jest.mock('../../navigation/screens', () => {
-  const actual = jest.requireActual('../../navigation/screens');
-  const { PlaceholderScreen } = jest.requireActual('../placeholder/PlaceholderScreen');
-  const own = new Set(['LAUNCH_SCREEN', 'LOGIN']);
-  return {
-    screens: new Proxy(actual.screens, {
-      get: (target, name: string) => (own.has(name) ? target[name] : PlaceholderScreen),
-    }),
-  };
-});
-
-type Harness = typeof import('../../navigation/testing/renderNavigator');
 
 const PASSWORD = 'mirovale123';
 const GATEWAY_TOKEN = 'gw-token-41c9';
@@ -38,79 +23,25 @@ const FB_TOKEN = 'EAAfb-known-token';
 const NEWBIE = { _id: 'u-newbie', username: 'newbie', firstLogin: true };
 const ALICE = { _id: 'u-alice', username: 'alice', firstLogin: false };
 
-let server: Loopback;
-let restoreFetch: () => void;
-let harness: Harness;
-let navigation: typeof import('../../navigation/navigationService');
-let AppNavigator: typeof import('../../navigation/AppNavigator').AppNavigator;
-let AlertHost: typeof import('../../components/AlertHost').AlertHost;
-let StoresProvider: typeof import('../../shell/StoresContext').StoresProvider;
-let clearAlerts: () => void;
-let facility: jest.Mocked<FacebookLoginFacility>;
-let events: string[];
-let log: jest.SpyInstance;
-let focused: string[];
-
-beforeAll(async () => {
-  server = await startLoopback();
-  process.env.EXPO_PUBLIC_API_GATEWAY = `${server.origin}/api`;
-  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH = `${server.origin}/graph`;
-  harness = require('../../navigation/testing/renderNavigator');
-  navigation = require('../../navigation/navigationService');
-  AppNavigator = require('../../navigation/AppNavigator').AppNavigator;
-  AlertHost = require('../../components/AlertHost').AlertHost;
-  StoresProvider = require('../../shell/StoresContext').StoresProvider;
-  clearAlerts = require('../../components/alert').clearAlerts;
-  facility = require('./facebook/facebookLogin').facebookLogin;
-  require('../../shell/analytics').setAnalyticsBackend({
-    recordEvent: (name: string) => void events.push(name),
-    getInstallationId: async () => 'install-1',
-  });
-  // After loading: react-native's start-up code installs its own fetch again.
-  restoreFetch = installNodeFetch();
-});
-
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_API_GATEWAY;
-  delete process.env.EXPO_PUBLIC_FACEBOOK_GRAPH;
-  restoreFetch();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  events = [];
-  focused = [];
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
-    focused.push((this as unknown as { props: { testID?: string } }).props.testID ?? '?');
-  });
-});
+const h = setUpAuthScreenHarness({ showing: ['LAUNCH_SCREEN', 'LOGIN'] });
+const facility = facebookLogin as jest.Mocked<FacebookLoginFacility>;
 
 afterEach(() => {
-  act(() => clearAlerts());
-  jest.restoreAllMocks();
   facility.logInWithReadPermissions.mockReset();
   facility.getCurrentAccessToken.mockReset();
 });
 
-const loginRequests = () => server.requests.filter((r) => r.pathname === '/api/auth/login');
+const loginRequests = () => h.server.requests.filter((r) => r.pathname === '/api/auth/login');
 const checkRequests = () =>
-  server.requests.filter((r) => r.pathname === '/api/auth/social/check-login');
+  h.server.requests.filter((r) => r.pathname === '/api/auth/social/check-login');
 
 /** The whole app as a guest, on the sign-in screen reached from the launch screen. */
 async function openLogin() {
-  const stores = harness.storesFor();
-  render(
-    <StoresProvider stores={stores}>
-      <AppNavigator />
-      <AlertHost />
-    </StoresProvider>,
-  );
+  const stores = renderApp();
   await screen.findByTestId('screen-LAUNCH_SCREEN');
   fireEvent.press(screen.getByTestId('launch-start-now'));
-  await harness.expectFocused(['APP.GUEST', 'LOGIN']);
-  events.length = 0;
+  await expectFocused(['APP.GUEST', 'LOGIN']);
+  h.forgetEvents();
   return stores;
 }
 
@@ -120,18 +51,6 @@ async function typeAndSubmit(email: string, password: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
   });
-}
-
-async function expectAlert(title: string, message?: string) {
-  expect((await screen.findByTestId('alert-title')).props.children).toBe(title);
-  if (message !== undefined) {
-    expect(screen.getByTestId('alert-message').props.children).toBe(message);
-  }
-}
-
-function expectNoSecretInLog(...secrets: string[]) {
-  const lines = log.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
-  for (const secret of secrets) expect(lines).not.toContain(secret);
 }
 
 describe('e-mail sign-in', () => {
@@ -144,7 +63,7 @@ describe('e-mail sign-in', () => {
     ],
     ['common:some.other.code', 'Email or password is incorrect'],
   ])('shows the gateway code %s as "%s" and keeps what was typed', async (code, text) => {
-    server.on('POST', '/api/auth/login', { status: 400, json: { message: code } });
+    h.server.on('POST', '/api/auth/login', { status: 400, json: { message: code } });
     await openLogin();
     await typeAndSubmit('bob@mirovale.test', 'wrong-one');
 
@@ -152,11 +71,11 @@ describe('e-mail sign-in', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('bob@mirovale.test');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong-one');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(navigation.focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
+    expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
   });
 
   it('reads an error page without a message code as wrong credentials', async () => {
-    server.on('POST', '/api/auth/login', { status: 502, text: '<html>Bad gateway</html>' });
+    h.server.on('POST', '/api/auth/login', { status: 502, text: '<html>Bad gateway</html>' });
     await openLogin();
     await typeAndSubmit('bob@mirovale.test', 'x');
 
@@ -164,7 +83,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('sends empty fields as they are and lets the gateway answer', async () => {
-    server.on('POST', '/api/auth/login', { status: 400, json: { message: 'FORM.NOT_VALIDATE' } });
+    h.server.on('POST', '/api/auth/login', { status: 400, json: { message: 'FORM.NOT_VALIDATE' } });
     await openLogin();
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit'));
@@ -175,21 +94,21 @@ describe('e-mail sign-in', () => {
   });
 
   it('sends the e-mail with its spaces and lands a first-login user on the signed-in tabs', async () => {
-    server.on('POST', '/api/auth/login', { json: { token: GATEWAY_TOKEN, user: NEWBIE } });
+    h.server.on('POST', '/api/auth/login', { json: { token: GATEWAY_TOKEN, user: NEWBIE } });
     const stores = await openLogin();
     await typeAndSubmit('  newbie@mirovale.test ', PASSWORD);
 
-    await waitFor(() => expect(navigation.focusedRoutePath()[0]).toBe('APP.USER'));
+    await waitFor(() => expect(focusedRoutePath()[0]).toBe('APP.USER'));
     expect(loginRequests().map((r) => r.json)).toEqual([
       { email: '  newbie@mirovale.test ', password: PASSWORD },
     ]);
     expect(stores.authStore.isAuthenticated).toBe(true);
-    expect(events).toContain('Login success');
-    expectNoSecretInLog(PASSWORD, GATEWAY_TOKEN);
+    expect(h.events).toContain('Login success');
+    expectNothingLogged(h, PASSWORD, GATEWAY_TOKEN);
   });
 
   it('covers the screen while the request runs', async () => {
-    server.on('POST', '/api/auth/login', {
+    h.server.on('POST', '/api/auth/login', {
       status: 400,
       json: { message: 'common:login.failed' },
       delayMs: 150,
@@ -205,7 +124,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('tells a request without an answer apart from wrong credentials', async () => {
-    server.on('POST', '/api/auth/login', 'drop');
+    h.server.on('POST', '/api/auth/login', 'drop');
     await openLogin();
     await typeAndSubmit('bob@mirovale.test', PASSWORD);
 
@@ -224,29 +143,29 @@ describe('links and focus', () => {
     expect(within(back).getByText('Back')).toBeTruthy();
 
     fireEvent.press(back);
-    await harness.expectFocused(['APP.GUEST', 'LAUNCH_SCREEN']);
+    await expectFocused(['APP.GUEST', 'LAUNCH_SCREEN']);
   });
 
   it('focuses the e-mail field when shown and again when coming back', async () => {
     await openLogin();
-    expect(focused).toEqual(['login-email']);
+    expect(h.focused).toEqual(['login-email']);
 
     fireEvent(screen.getByTestId('login-email'), 'submitEditing');
-    expect(focused.at(-1)).toBe('login-password');
+    expect(h.focused.at(-1)).toBe('login-password');
 
     fireEvent.press(screen.getByTestId('login-register'));
-    await harness.expectFocused(['APP.GUEST', 'REGISTER']);
-    expect(events).toEqual(['Register click']);
-    focused.length = 0;
-    act(() => navigation.navigationRef.goBack());
-    await harness.expectFocused(['APP.GUEST', 'LOGIN']);
-    await waitFor(() => expect(focused).toEqual(['login-email']));
+    await expectFocused(['APP.GUEST', 'REGISTER']);
+    expect(h.events).toEqual(['Register click']);
+    h.focused.length = 0;
+    act(() => navigationRef.goBack());
+    await expectFocused(['APP.GUEST', 'LOGIN']);
+    await waitFor(() => expect(h.focused).toEqual(['login-email']));
 
     fireEvent.press(screen.getByTestId('login-forgot-password'));
-    await harness.expectFocused(['APP.GUEST', 'FORGOT_PASSWORD']);
-    focused.length = 0;
-    act(() => navigation.navigationRef.goBack());
-    await waitFor(() => expect(focused).toEqual(['login-email']));
+    await expectFocused(['APP.GUEST', 'FORGOT_PASSWORD']);
+    h.focused.length = 0;
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(h.focused).toEqual(['login-email']));
   });
 });
 
@@ -263,33 +182,33 @@ describe('Facebook sign-in', () => {
   it('lands a Facebook account the gateway knows on the signed-in tabs', async () => {
     ask(async () => ({ isCancelled: false }));
     facility.getCurrentAccessToken.mockResolvedValue(FB_TOKEN);
-    server.on('POST', '/api/auth/social/check-login', {
+    h.server.on('POST', '/api/auth/social/check-login', {
       json: { token: GATEWAY_TOKEN, user: { ...ALICE, firstLogin: true } },
     });
     await openLogin();
     await pressFacebook();
 
-    await waitFor(() => expect(navigation.focusedRoutePath()[0]).toBe('APP.USER'));
+    await waitFor(() => expect(focusedRoutePath()[0]).toBe('APP.USER'));
     expect(facility.logInWithReadPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
     expect(checkRequests().map((r) => r.json)).toEqual([{ social: 'facebook', token: FB_TOKEN }]);
-    expect(events.slice(0, 2)).toEqual(['Register fb click', 'Register fb get token']);
-    expectNoSecretInLog(FB_TOKEN, GATEWAY_TOKEN);
+    expect(h.events.slice(0, 2)).toEqual(['Register fb click', 'Register fb get token']);
+    expectNothingLogged(h, FB_TOKEN, GATEWAY_TOKEN);
   });
 
   it('opens the Facebook registration for an account the gateway does not know', async () => {
     ask(async () => ({ isCancelled: false }));
     facility.getCurrentAccessToken.mockResolvedValue('EAAfb-new-token');
-    server.on('POST', '/api/auth/social/check-login', {
+    h.server.on('POST', '/api/auth/social/check-login', {
       status: 400,
       json: { message: 'common:social.notFound' },
     });
-    server.on('GET', '/graph/v3.2/me', (request: RecordedRequest) => ({
+    h.server.on('GET', '/graph/v3.2/me', (request: RecordedRequest) => ({
       json: { id: 'fb-2', name: 'Nguyen Van Moi', email: 'moi@example.test', seen: request.url },
     }));
     const stores = await openLogin();
     await pressFacebook();
 
-    await harness.expectFocused(['APP.GUEST', 'REGISTER_FACEBOOK']);
+    await expectFocused(['APP.GUEST', 'REGISTER_FACEBOOK']);
     expect(stores.authStore.facebook.info).toMatchObject({ name: 'Nguyen Van Moi' });
     expect(stores.authStore.isAuthenticated).toBe(false);
     expect(stores.authStore.loadingState.isFbLoginLoading).toBe(false);
@@ -309,10 +228,10 @@ describe('Facebook sign-in', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByTestId('alert-modal')).toBeNull();
     expect(screen.getByTestId('login-email').props.value).toBe('alice@mirovale.test');
-    expect(navigation.focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
-    expect(events).toEqual(['Register fb click', 'Register fb cancel']);
+    expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
+    expect(h.events).toEqual(['Register fb click', 'Register fb cancel']);
     expect(facility.getCurrentAccessToken).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
+    expect(h.server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -337,21 +256,21 @@ describe('Facebook sign-in', () => {
     await expectAlert('Error', text);
     expect(stores.authStore.loadingState.isFbLoginLoading).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(log.mock.calls.map((call) => call[0])).toContain(`Login fail with error: ${text}`);
+    expect(h.log.mock.calls.map((call) => call[0])).toContain(`Login fail with error: ${text}`);
     expect(checkRequests()).toHaveLength(0);
-    expect(navigation.focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
+    expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
   });
 
   it('stays on the sign-in screen when the gateway check gets no answer', async () => {
     ask(async () => ({ isCancelled: false }));
     facility.getCurrentAccessToken.mockResolvedValue(FB_TOKEN);
-    server.on('POST', '/api/auth/social/check-login', 'drop');
+    h.server.on('POST', '/api/auth/social/check-login', 'drop');
     await openLogin();
     await pressFacebook();
 
     await expectAlert('Error connect to internet');
-    expect(navigation.focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
+    expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expectNoSecretInLog(FB_TOKEN);
+    expectNothingLogged(h, FB_TOKEN);
   });
 });

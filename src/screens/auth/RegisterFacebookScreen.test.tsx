@@ -1,20 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories */
-import '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
+import { getAlertQueue } from '../../components/alert';
+import { en } from '../../i18n/en';
+import { routeNames } from '../../navigation/routeNames';
 import type { FacebookHandOver } from '../../stores/authStore';
 import { UUID_V4 } from './register/randomPassword';
-import {
-  emailPath,
-  usernamePath,
-  wizardDriver,
-  wizardSession,
-  type WizardSession,
-} from './register/testing/wizardSession';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../api/testing/memorySecureStore').memorySecureStore,
-);
+import * as wizard from './register/testing/wizardDriver';
+import { openRoute, renderApp, setUpAuthScreenHarness } from './testing/authScreenHarness';
 
 const FB_TOKEN = 'EAAfbAccessTokenNew';
 const TOKEN = 'gw-token-facebook';
@@ -23,30 +15,16 @@ const NORA = { id: '100000000000003', name: 'Nora Mai' };
 const TAKEN_EMAIL = 'alice@mirovale.test';
 const CONFIRM_PATH = '/api/auth/social/confirm';
 
-const session = wizardSession(({ server }) => [
-  FB_TOKEN,
-  TOKEN,
-  // The generated password of the account, as it was sent.
-  (server.requests.find((r) => r.pathname === CONFIRM_PATH)?.json as { password?: string })
-    ?.password,
-]);
-const {
-  input,
-  question,
-  message,
-  typeText,
-  pressNext,
-  expectQuestion,
-  settle,
-  requestsTo,
-  existenceChecks,
-} = wizardDriver(session);
-const confirmations = () => requestsTo(CONFIRM_PATH);
-
-let h: WizardSession['h'];
-beforeAll(() => {
-  h = session.h;
+const h = setUpAuthScreenHarness({
+  secrets: ({ server }) => [
+    FB_TOKEN,
+    TOKEN,
+    // The generated password of the account, as it was sent.
+    (server.requests.find((r) => r.pathname === CONFIRM_PATH)?.json as { password?: string })
+      ?.password,
+  ],
 });
+const confirmations = () => wizard.requestsTo(h, CONFIRM_PATH);
 
 const created = (fields: Record<string, unknown>) => ({
   token: TOKEN,
@@ -60,43 +38,47 @@ const created = (fields: Record<string, unknown>) => ({
 });
 
 beforeEach(() => {
-  const { server } = session;
-  server.on('GET', emailPath(TAKEN_EMAIL), { json: { isExist: true } });
-  server.on('GET', emailPath('frank@fb'), { json: { isExist: false } });
-  server.on('GET', usernamePath('alice'), { json: { isExist: true } });
+  const { server } = h;
+  server.on('GET', wizard.emailPath(TAKEN_EMAIL), { json: { isExist: true } });
+  server.on('GET', wizard.emailPath('frank@fb'), { json: { isExist: false } });
+  server.on('GET', wizard.usernamePath('alice'), { json: { isExist: true } });
   server.on('POST', CONFIRM_PATH, (request) => ({
     status: 201,
     json: created(request.json as Record<string, unknown>),
   }));
 });
 
-const T = () => h.en.auth.register;
+const T = () => en.auth.register;
 
 async function openWizard(info: FacebookHandOver['info']) {
-  const stores = h.renderApp((s) => {
-    s.authStore.facebook.token = FB_TOKEN;
-    s.authStore.facebook.info = info;
+  const stores = renderApp({
+    prepare: (s) => {
+      s.authStore.facebook.token = FB_TOKEN;
+      s.authStore.facebook.info = info;
+    },
   });
-  await h.open(h.routeNames.AUTH.REGISTER_FACEBOOK);
+  await openRoute(routeNames.AUTH.REGISTER_FACEBOOK);
   return stores;
 }
 
-const isEditable = () => input().props.editable !== false;
+const isEditable = () => wizard.input().props.editable !== false;
 
 describe('start and the editable rule', () => {
   it('a profile with an e-mail: pre-filled, the e-mail locked, no check while it cannot change', async () => {
     await openWizard(FRANK);
-    expect(h.rtl.screen.getByTestId('register-title').props.children).toBe(T().titleFb);
-    expect(input().props.value).toBe(FRANK.email);
+    expect(screen.getByTestId('register-title').props.children).toBe(T().titleFb);
+    expect(wizard.input().props.value).toBe(FRANK.email);
     expect(isEditable()).toBe(false);
-    expect(h.rtl.screen.queryByTestId('register-prev')).toBeNull();
-    await settle();
-    expect(existenceChecks()).toEqual([]);
+    expect(screen.queryByTestId('register-prev')).toBeNull();
+    await wizard.settle();
+    expect(wizard.existenceChecks(h)).toEqual([]);
 
-    await pressNext();
-    await expectQuestion(T().form.fullName.label);
-    expect(existenceChecks().map((r) => r.pathname)).toEqual([emailPath(FRANK.email)]);
-    expect(input().props.value).toBe(FRANK.name);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.fullName.label);
+    expect(wizard.existenceChecks(h).map((r) => r.pathname)).toEqual([
+      wizard.emailPath(FRANK.email),
+    ]);
+    expect(wizard.input().props.value).toBe(FRANK.name);
     expect(isEditable()).toBe(true);
   });
 
@@ -107,12 +89,12 @@ describe('start and the editable rule', () => {
     'a profile with %s: an empty, editable e-mail that is checked per keystroke',
     async (_l, info) => {
       await openWizard(info);
-      expect(input().props.value).toBe('');
+      expect(wizard.input().props.value).toBe('');
       expect(isEditable()).toBe(true);
-      await pressNext();
-      expect(message()).toBe(T().form.email.errors.required);
-      await typeText('nora@mirovale.test');
-      await h.rtl.waitFor(() => expect(existenceChecks()).toHaveLength(1));
+      await wizard.pressNext();
+      expect(wizard.message()).toBe(T().form.email.errors.required);
+      await wizard.typeText('nora@mirovale.test');
+      await waitFor(() => expect(wizard.existenceChecks(h)).toHaveLength(1));
     },
   );
 
@@ -124,37 +106,37 @@ describe('start and the editable rule', () => {
     async (_l, email, text) => {
       await openWizard({ ...FRANK, email });
       expect(isEditable()).toBe(false);
-      await pressNext();
-      await h.rtl.waitFor(() => expect(message()).toBe(text()));
+      await wizard.pressNext();
+      await waitFor(() => expect(wizard.message()).toBe(text()));
       expect(isEditable()).toBe(true);
-      expect(question()).toBe(T().form.email.label);
+      expect(wizard.question()).toBe(T().form.email.label);
 
-      await typeText('frank.new@mirovale.test');
-      await settle();
-      expect(message()).toBeNull();
+      await wizard.typeText('frank.new@mirovale.test');
+      await wizard.settle();
+      expect(wizard.message()).toBeNull();
       expect(isEditable()).toBe(true);
-      await pressNext();
-      await expectQuestion(T().form.fullName.label);
+      await wizard.pressNext();
+      await wizard.expectQuestion(T().form.fullName.label);
     },
   );
 });
 
 describe('registration', () => {
   async function completeWizard(username = 'FrankB') {
-    await pressNext();
-    await expectQuestion(T().form.fullName.label);
-    await typeText(`  ${FRANK.name} `);
-    await pressNext();
-    await expectQuestion(T().form.username.label);
-    expect(h.rtl.screen.getByTestId('register-next').props.accessibilityLabel).toBe(T().complete);
-    await typeText(username);
-    await pressNext();
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.fullName.label);
+    await wizard.typeText(`  ${FRANK.name} `);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.username.label);
+    expect(screen.getByTestId('register-next').props.accessibilityLabel).toBe(T().complete);
+    await wizard.typeText(username);
+    await wizard.pressNext();
   }
 
   it('sends the trimmed fields with a fresh UUID password and lands on the welcome screen', async () => {
     await openWizard(FRANK);
     await completeWizard(' FrankB ');
-    await h.rtl.screen.findByTestId('screen-WELCOME');
+    await screen.findByTestId('screen-WELCOME');
     const [sent] = confirmations();
     expect(sent.json).toEqual({
       social: 'facebook',
@@ -165,15 +147,15 @@ describe('registration', () => {
       password: expect.stringMatching(UUID_V4),
     });
     expect((sent.json as { password: string }).password).toHaveLength(36);
-    expect(h.rtl.screen.getByTestId('welcome-title').props.children).toBe('Welcome Frank Baker!');
+    expect(screen.getByTestId('welcome-title').props.children).toBe('Welcome Frank Baker!');
   });
 
   it('the user-name step checks like the e-mail wizard', async () => {
     await openWizard(FRANK);
     await completeWizard('alice');
-    await h.rtl.waitFor(() => expect(message()).toBe(T().form.username.errors.exist));
-    await typeText('frank_b');
-    expect(message()).toBe(T().form.username.errors.invalid);
+    await waitFor(() => expect(wizard.message()).toBe(T().form.username.errors.exist));
+    await wizard.typeText('frank_b');
+    expect(wizard.message()).toBe(T().form.username.errors.invalid);
     expect(confirmations()).toEqual([]);
   });
 
@@ -183,41 +165,41 @@ describe('registration', () => {
     ['emailExist', () => T().errors.emailExist],
     ['common:social.alreadyLinked', () => T().errors.registerFailed],
   ])('a refusal %s shows "Error" with its text and keeps the last step', async (code, text) => {
-    session.server.on('POST', CONFIRM_PATH, {
+    h.server.on('POST', CONFIRM_PATH, {
       status: 409,
       json: { message: code, data: { token: FB_TOKEN } },
     });
     await openWizard(FRANK);
     await completeWizard();
-    await h.rtl.screen.findByTestId('alert-modal');
-    expect(h.getAlertQueue()[0]).toMatchObject({ title: T().errors.title, message: text() });
-    expect(question()).toBe(T().form.username.label);
-    expect(input().props.value).toBe('FrankB');
+    await screen.findByTestId('alert-modal');
+    expect(getAlertQueue()[0]).toMatchObject({ title: T().errors.title, message: text() });
+    expect(wizard.question()).toBe(T().form.username.label);
+    expect(wizard.input().props.value).toBe('FrankB');
   });
 
   it('no answer: the connection notice, and the last step kept', async () => {
-    session.server.on('POST', CONFIRM_PATH, 'drop');
+    h.server.on('POST', CONFIRM_PATH, 'drop');
     await openWizard(FRANK);
     await completeWizard();
-    await h.rtl.screen.findByTestId('alert-modal');
-    expect(h.getAlertQueue()[0].title).toBe(h.en.common.system.networkError.title);
-    expect(input().props.value).toBe('FrankB');
-    expect(h.rtl.screen.queryByTestId('register-loading')).toBeNull();
+    await screen.findByTestId('alert-modal');
+    expect(getAlertQueue()[0].title).toBe(en.common.system.networkError.title);
+    expect(wizard.input().props.value).toBe('FrankB');
+    expect(screen.queryByTestId('register-loading')).toBeNull();
   });
 
   it('a second "Complete" while registering sends no second registration', async () => {
-    session.server.on('POST', CONFIRM_PATH, (request) => ({
+    h.server.on('POST', CONFIRM_PATH, (request) => ({
       status: 201,
       delayMs: 300,
       json: created(request.json as Record<string, unknown>),
     }));
     await openWizard(FRANK);
     await completeWizard();
-    await h.rtl.waitFor(() => expect(confirmations()).toHaveLength(1));
-    expect(h.rtl.screen.getByTestId('register-loading')).toBeTruthy();
-    await pressNext();
-    await h.rtl.screen.findByTestId('screen-WELCOME');
+    await waitFor(() => expect(confirmations()).toHaveLength(1));
+    expect(screen.getByTestId('register-loading')).toBeTruthy();
+    await wizard.pressNext();
+    await screen.findByTestId('screen-WELCOME');
     expect(confirmations()).toHaveLength(1);
-    expect(h.getAlertQueue()).toEqual([]);
+    expect(getAlertQueue()).toEqual([]);
   });
 });

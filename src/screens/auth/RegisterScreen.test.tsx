@@ -1,19 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories */
-import '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '../../api/testing/loopback';
-import {
-  emailPath,
-  usernamePath,
-  wizardDriver,
-  wizardSession,
-  type WizardSession,
-} from './register/testing/wizardSession';
-
-jest.mock(
-  'expo-secure-store',
-  () => require('../../api/testing/memorySecureStore').memorySecureStore,
-);
+import { getAlertQueue } from '../../components/alert';
+import { applyLanguage } from '../../i18n';
+import { en } from '../../i18n/en';
+import { vi } from '../../i18n/vi';
+import { focusedRoutePath } from '../../navigation/navigationService';
+import { routeNames } from '../../navigation/routeNames';
+import * as wizard from './register/testing/wizardDriver';
+import { openRoute, renderApp, setUpAuthScreenHarness } from './testing/authScreenHarness';
 
 const FREE_EMAIL = 'frank@mirovale.test';
 const TAKEN_EMAIL = 'taken@mirovale.test';
@@ -23,18 +18,7 @@ const PASSWORD = 'sesame7';
 const TOKEN = 'gw-token-register';
 const REGISTER_PATH = '/api/auth/register';
 
-const session = wizardSession(() => [PASSWORD, TOKEN]);
-const {
-  input,
-  question,
-  message,
-  typeText,
-  pressNext,
-  expectQuestion,
-  settle,
-  requestsTo,
-  existenceChecks,
-} = wizardDriver(session);
+const h = setUpAuthScreenHarness({ secrets: () => [PASSWORD, TOKEN] });
 
 const frank = (fields: Record<string, unknown>) => ({
   _id: 'u-frank',
@@ -50,19 +34,15 @@ const created = (request: { json: unknown }) => ({
 });
 
 beforeEach(() => {
-  const { server } = session;
-  server.on('GET', emailPath(TAKEN_EMAIL), { json: { isExist: true } });
-  server.on('GET', emailPath(MALFORMED_TAKEN), { json: { isExist: true } });
-  server.on('GET', emailPath(FREE_EMAIL), { json: { isExist: false } });
-  server.on('GET', usernamePath(TAKEN_USERNAME), { json: { isExist: true } });
+  const { server } = h;
+  server.on('GET', wizard.emailPath(TAKEN_EMAIL), { json: { isExist: true } });
+  server.on('GET', wizard.emailPath(MALFORMED_TAKEN), { json: { isExist: true } });
+  server.on('GET', wizard.emailPath(FREE_EMAIL), { json: { isExist: false } });
+  server.on('GET', wizard.usernamePath(TAKEN_USERNAME), { json: { isExist: true } });
   server.on('POST', REGISTER_PATH, created);
 });
 
-let h: WizardSession['h'];
-beforeAll(() => {
-  h = session.h;
-});
-const T = () => h.en.auth.register;
+const T = () => en.auth.register;
 
 const VALID = {
   email: FREE_EMAIL,
@@ -75,22 +55,22 @@ type Field = keyof typeof VALID;
 const ORDER: Field[] = ['email', 'fullName', 'password', 'confirmPassword', 'username'];
 
 async function openRegister() {
-  h.renderApp();
-  await h.open(h.routeNames.AUTH.REGISTER);
+  renderApp();
+  await openRoute(routeNames.AUTH.REGISTER);
 }
 
 /** Fills the steps before `field` with valid answers (or the given ones). */
 async function advanceTo(field: Field, answers: Partial<typeof VALID> = {}, from: Field = 'email') {
   for (const step of ORDER.slice(ORDER.indexOf(from), ORDER.indexOf(field))) {
-    await typeText(answers[step] ?? VALID[step]);
-    await pressNext();
-    await expectQuestion(T().form[ORDER[ORDER.indexOf(step) + 1]].label);
+    await wizard.typeText(answers[step] ?? VALID[step]);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form[ORDER[ORDER.indexOf(step) + 1]].label);
   }
 }
 
 async function waitForChecks(count: number) {
-  await h.rtl.waitFor(() => expect(existenceChecks().length).toBeGreaterThanOrEqual(count));
-  await settle();
+  await waitFor(() => expect(wizard.existenceChecks(h).length).toBeGreaterThanOrEqual(count));
+  await wizard.settle();
 }
 
 describe('field checks, step by step', () => {
@@ -145,58 +125,58 @@ describe('field checks, step by step', () => {
   ])('%s', async (_label, field, typed, answers, expected) => {
     await openRegister();
     await advanceTo(field, answers);
-    await typeText(typed);
-    await pressNext();
+    await wizard.typeText(typed);
+    await wizard.pressNext();
     const wanted = expected();
     if (wanted === null) {
-      await h.rtl.waitFor(() => expect(question()).not.toBe(F()[field].label), { timeout: 2000 });
+      await waitFor(() => expect(wizard.question()).not.toBe(F()[field].label), { timeout: 2000 });
       return;
     }
-    await h.rtl.waitFor(() => expect(message()).toBe(wanted));
-    await settle();
-    expect(question()).toBe(F()[field].label);
-    expect(input().props.value).toBe(typed);
+    await waitFor(() => expect(wizard.message()).toBe(wanted));
+    await wizard.settle();
+    expect(wizard.question()).toBe(F()[field].label);
+    expect(wizard.input().props.value).toBe(typed);
   });
 
   it('shows the message while typing, before any press', async () => {
     await openRegister();
-    await typeText('frank@');
-    expect(message()).toBe(T().form.email.errors.invalid);
-    await typeText(TAKEN_EMAIL);
+    await wizard.typeText('frank@');
+    expect(wizard.message()).toBe(T().form.email.errors.invalid);
+    await wizard.typeText(TAKEN_EMAIL);
     await waitForChecks(2);
-    expect(message()).toBe(T().form.email.errors.exist);
-    await typeText(FREE_EMAIL);
+    expect(wizard.message()).toBe(T().form.email.errors.exist);
+    await wizard.typeText(FREE_EMAIL);
     await waitForChecks(3);
-    expect(message()).toBeNull();
+    expect(wizard.message()).toBeNull();
   });
 });
 
 describe('existence checks', () => {
   it('go out per keystroke on the e-mail and user-name steps only, then once more on the press', async () => {
     await openRegister();
-    for (const text of ['f', 'fr', 'frank@mirovale.test']) await typeText(text);
+    for (const text of ['f', 'fr', 'frank@mirovale.test']) await wizard.typeText(text);
     await waitForChecks(3);
-    await pressNext();
-    await expectQuestion(T().form.fullName.label);
-    expect(existenceChecks().map((r) => r.pathname)).toEqual([
-      emailPath('f'),
-      emailPath('fr'),
-      emailPath(FREE_EMAIL),
-      emailPath(FREE_EMAIL),
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.fullName.label);
+    expect(wizard.existenceChecks(h).map((r) => r.pathname)).toEqual([
+      wizard.emailPath('f'),
+      wizard.emailPath('fr'),
+      wizard.emailPath(FREE_EMAIL),
+      wizard.emailPath(FREE_EMAIL),
     ]);
 
-    session.server.requests.length = 0;
+    h.server.requests.length = 0;
     await advanceTo('username', {}, 'fullName');
-    expect(session.server.requests).toEqual([]);
+    expect(h.server.requests).toEqual([]);
 
-    for (const text of ['F', 'Fr']) await typeText(text);
+    for (const text of ['F', 'Fr']) await wizard.typeText(text);
     await waitForChecks(2);
-    await pressNext();
-    await h.rtl.screen.findByTestId('screen-WELCOME');
-    expect(session.server.requests.map((r) => `${r.method} ${r.pathname}`).slice(0, 4)).toEqual([
-      `GET ${usernamePath('F')}`,
-      `GET ${usernamePath('Fr')}`,
-      `GET ${usernamePath('Fr')}`,
+    await wizard.pressNext();
+    await screen.findByTestId('screen-WELCOME');
+    expect(h.server.requests.map((r) => `${r.method} ${r.pathname}`).slice(0, 4)).toEqual([
+      `GET ${wizard.usernamePath('F')}`,
+      `GET ${wizard.usernamePath('Fr')}`,
+      `GET ${wizard.usernamePath('Fr')}`,
       `POST ${REGISTER_PATH}`,
     ]);
   });
@@ -215,100 +195,98 @@ describe('existence checks', () => {
       'exist',
     ],
   ])('%s does not overwrite the newer message', async (_label, older, newer, expected) => {
-    session.server.on('GET', emailPath('older@mirovale.test'), older);
-    session.server.on('GET', emailPath('newer@mirovale.test'), newer);
+    h.server.on('GET', wizard.emailPath('older@mirovale.test'), older);
+    h.server.on('GET', wizard.emailPath('newer@mirovale.test'), newer);
     await openRegister();
-    await typeText('older@mirovale.test');
-    await typeText('newer@mirovale.test');
-    await settle(400);
-    expect(message()).toBe(expected === null ? null : T().form.email.errors.exist);
+    await wizard.typeText('older@mirovale.test');
+    await wizard.typeText('newer@mirovale.test');
+    await wizard.settle(400);
+    expect(wizard.message()).toBe(expected === null ? null : T().form.email.errors.exist);
   });
 
   it('an answer without isExist adds no message', async () => {
-    session.server.on('GET', emailPath('odd@mirovale.test'), {
+    h.server.on('GET', wizard.emailPath('odd@mirovale.test'), {
       status: 500,
       json: { message: 'boom' },
     });
     await openRegister();
-    await typeText('odd@mirovale.test');
-    await pressNext();
-    await expectQuestion(T().form.fullName.label);
+    await wizard.typeText('odd@mirovale.test');
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.fullName.label);
   });
 
   it('no answer: no message, the step stays, the user hears the connection failed once per outage', async () => {
-    session.server.on('GET', emailPath('frank@mirovale.tes'), 'drop');
-    session.server.on('GET', emailPath('frank@mirovale.te'), 'drop');
+    h.server.on('GET', wizard.emailPath('frank@mirovale.tes'), 'drop');
+    h.server.on('GET', wizard.emailPath('frank@mirovale.te'), 'drop');
     await openRegister();
-    await typeText('frank@mirovale.te');
-    await typeText('frank@mirovale.tes');
+    await wizard.typeText('frank@mirovale.te');
+    await wizard.typeText('frank@mirovale.tes');
     await waitForChecks(2);
-    await h.rtl.waitFor(() => expect(h.getAlertQueue()).toHaveLength(1));
-    expect(h.getAlertQueue()[0].title).toBe(h.en.common.system.networkError.title);
-    expect(message()).toBeNull();
+    await waitFor(() => expect(getAlertQueue()).toHaveLength(1));
+    expect(getAlertQueue()[0].title).toBe(en.common.system.networkError.title);
+    expect(wizard.message()).toBeNull();
 
-    await h.rtl.act(async () => h.rtl.fireEvent.press(h.rtl.screen.getByTestId('alert-button-0')));
-    await pressNext();
-    await h.rtl.waitFor(() => expect(h.getAlertQueue()).toHaveLength(1));
-    expect(question()).toBe(T().form.email.label);
-    expect(input().props.value).toBe('frank@mirovale.tes');
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-0')));
+    await wizard.pressNext();
+    await waitFor(() => expect(getAlertQueue()).toHaveLength(1));
+    expect(wizard.question()).toBe(T().form.email.label);
+    expect(wizard.input().props.value).toBe('frank@mirovale.tes');
   });
 });
 
 describe('step machine', () => {
   it('offers "Reset password" on step 4 only; it leads to step 3 with the password kept', async () => {
     await openRegister();
-    const prevShown: boolean[] = [h.rtl.screen.queryByTestId('register-prev') !== null];
-    await typeText(FREE_EMAIL);
-    await pressNext();
-    await expectQuestion(T().form.fullName.label);
-    prevShown.push(h.rtl.screen.queryByTestId('register-prev') !== null);
-    await typeText(VALID.fullName);
-    await pressNext();
-    await expectQuestion(T().form.password.label);
-    prevShown.push(h.rtl.screen.queryByTestId('register-prev') !== null);
-    await typeText(PASSWORD);
-    await pressNext();
-    await expectQuestion(T().form.confirmPassword.label);
+    const prevShown: boolean[] = [screen.queryByTestId('register-prev') !== null];
+    await wizard.typeText(FREE_EMAIL);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.fullName.label);
+    prevShown.push(screen.queryByTestId('register-prev') !== null);
+    await wizard.typeText(VALID.fullName);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.password.label);
+    prevShown.push(screen.queryByTestId('register-prev') !== null);
+    await wizard.typeText(PASSWORD);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.confirmPassword.label);
     expect(prevShown).toEqual([false, false, false]);
 
-    const prev = h.rtl.screen.getByTestId('register-prev');
+    const prev = screen.getByTestId('register-prev');
     expect(prev.props.accessibilityLabel).toBe(T().resetPassword);
-    await typeText('something else');
-    await h.rtl.act(async () => h.rtl.fireEvent.press(prev));
-    await expectQuestion(T().form.password.label);
-    expect(input().props.value).toBe(PASSWORD);
-    expect(input().props.secureTextEntry).toBe(true);
+    await wizard.typeText('something else');
+    await act(async () => fireEvent.press(prev));
+    await wizard.expectQuestion(T().form.password.label);
+    expect(wizard.input().props.value).toBe(PASSWORD);
+    expect(wizard.input().props.secureTextEntry).toBe(true);
 
-    await pressNext();
-    await expectQuestion(T().form.confirmPassword.label);
-    expect(input().props.value).toBe('something else');
-    await typeText(PASSWORD);
-    await pressNext();
-    await expectQuestion(T().form.username.label);
-    expect(h.rtl.screen.queryByTestId('register-prev')).toBeNull();
-    expect(h.rtl.screen.getByTestId('register-next').props.accessibilityLabel).toBe(T().complete);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.confirmPassword.label);
+    expect(wizard.input().props.value).toBe('something else');
+    await wizard.typeText(PASSWORD);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.username.label);
+    expect(screen.queryByTestId('register-prev')).toBeNull();
+    expect(screen.getByTestId('register-next').props.accessibilityLabel).toBe(T().complete);
   });
 
   it('the return key does what "Next" does', async () => {
     await openRegister();
-    await typeText(FREE_EMAIL);
-    await h.rtl.act(async () => h.rtl.fireEvent(input(), 'submitEditing'));
-    await expectQuestion(T().form.fullName.label);
-    expect(input().props.autoCapitalize).toBe('words');
+    await wizard.typeText(FREE_EMAIL);
+    await act(async () => fireEvent(wizard.input(), 'submitEditing'));
+    await wizard.expectQuestion(T().form.fullName.label);
+    expect(wizard.input().props.autoCapitalize).toBe('words');
   });
 
   it('leaving through the header drops what was typed', async () => {
     await openRegister();
-    await typeText(FREE_EMAIL);
-    await pressNext();
-    await expectQuestion(T().form.fullName.label);
-    await h.rtl.act(async () =>
-      h.rtl.fireEvent.press(h.rtl.screen.getByTestId('register-header-back')),
-    );
-    await h.rtl.waitFor(() => expect(h.rtl.screen.queryByTestId('screen-REGISTER')).toBeNull());
-    await h.open(h.routeNames.AUTH.REGISTER);
-    expect(question()).toBe(T().form.email.label);
-    expect(input().props.value).toBe('');
+    await wizard.typeText(FREE_EMAIL);
+    await wizard.pressNext();
+    await wizard.expectQuestion(T().form.fullName.label);
+    await act(async () => fireEvent.press(screen.getByTestId('register-header-back')));
+    await waitFor(() => expect(screen.queryByTestId('screen-REGISTER')).toBeNull());
+    await openRoute(routeNames.AUTH.REGISTER);
+    expect(wizard.question()).toBe(T().form.email.label);
+    expect(wizard.input().props.value).toBe('');
   });
 });
 
@@ -321,10 +299,10 @@ describe('registration', () => {
       password: 'abcde ',
       confirmPassword: 'abcde',
     });
-    await typeText(' FrankB42 ');
-    await pressNext();
-    await h.rtl.screen.findByTestId('screen-WELCOME');
-    expect(requestsTo(REGISTER_PATH).map((r) => r.json)).toEqual([
+    await wizard.typeText(' FrankB42 ');
+    await wizard.pressNext();
+    await screen.findByTestId('screen-WELCOME');
+    expect(wizard.requestsTo(h, REGISTER_PATH).map((r) => r.json)).toEqual([
       {
         email: FREE_EMAIL,
         fullName: 'Frank Baker',
@@ -333,8 +311,8 @@ describe('registration', () => {
         username: 'FrankB42',
       },
     ]);
-    expect(h.rtl.screen.getByTestId('welcome-title').props.children).toBe('Welcome Frank Baker!');
-    expect(h.focusedRoutePath()).toEqual(['APP.FOLLOW_TAGS', 'WELCOME']);
+    expect(screen.getByTestId('welcome-title').props.children).toBe('Welcome Frank Baker!');
+    expect(focusedRoutePath()).toEqual(['APP.FOLLOW_TAGS', 'WELCOME']);
     expect(h.events).toContain('Register success');
   });
 
@@ -344,60 +322,60 @@ describe('registration', () => {
     ['emailExist', () => T().errors.emailExist],
     ['common:register.somethingNew', () => ''],
   ])('a refusal %s shows "Error" with its text and keeps the last step', async (code, text) => {
-    session.server.on('POST', REGISTER_PATH, { status: 400, json: { message: code } });
+    h.server.on('POST', REGISTER_PATH, { status: 400, json: { message: code } });
     await openRegister();
     await advanceTo('username');
-    await typeText('FrankB42');
-    await pressNext();
-    await h.rtl.screen.findByTestId('alert-modal');
-    expect(h.getAlertQueue()[0]).toMatchObject({ title: T().errors.title });
-    expect(h.getAlertQueue()[0].message ?? '').toBe(text());
-    expect(question()).toBe(T().form.username.label);
-    expect(input().props.value).toBe('FrankB42');
-    expect(h.rtl.screen.queryByTestId('register-loading')).toBeNull();
+    await wizard.typeText('FrankB42');
+    await wizard.pressNext();
+    await screen.findByTestId('alert-modal');
+    expect(getAlertQueue()[0]).toMatchObject({ title: T().errors.title });
+    expect(getAlertQueue()[0].message ?? '').toBe(text());
+    expect(wizard.question()).toBe(T().form.username.label);
+    expect(wizard.input().props.value).toBe('FrankB42');
+    expect(screen.queryByTestId('register-loading')).toBeNull();
   });
 
   it('no answer to the registration: the connection notice, values kept, and a retry works', async () => {
-    session.server.on('POST', REGISTER_PATH, 'drop');
+    h.server.on('POST', REGISTER_PATH, 'drop');
     await openRegister();
     await advanceTo('username');
-    await typeText('FrankB42');
-    await pressNext();
-    await h.rtl.screen.findByTestId('alert-modal');
-    expect(h.getAlertQueue()[0].title).toBe(h.en.common.system.networkError.title);
-    expect(input().props.value).toBe('FrankB42');
+    await wizard.typeText('FrankB42');
+    await wizard.pressNext();
+    await screen.findByTestId('alert-modal');
+    expect(getAlertQueue()[0].title).toBe(en.common.system.networkError.title);
+    expect(wizard.input().props.value).toBe('FrankB42');
 
-    await h.rtl.act(async () => h.rtl.fireEvent.press(h.rtl.screen.getByTestId('alert-button-0')));
-    session.server.on('POST', REGISTER_PATH, created);
-    await pressNext();
-    await h.rtl.screen.findByTestId('screen-WELCOME');
+    await act(async () => fireEvent.press(screen.getByTestId('alert-button-0')));
+    h.server.on('POST', REGISTER_PATH, created);
+    await wizard.pressNext();
+    await screen.findByTestId('screen-WELCOME');
   });
 
   it('a second "Complete" while registering repeats the check but sends no second registration', async () => {
-    session.server.on('POST', REGISTER_PATH, (request) => ({ ...created(request), delayMs: 300 }));
+    h.server.on('POST', REGISTER_PATH, (request) => ({ ...created(request), delayMs: 300 }));
     await openRegister();
     await advanceTo('username');
-    await typeText('FrankB42');
-    await pressNext();
-    await h.rtl.waitFor(() => expect(requestsTo(REGISTER_PATH)).toHaveLength(1));
-    expect(h.rtl.screen.getByTestId('register-loading').props.children).toBe('Loading...');
-    await pressNext();
-    await h.rtl.screen.findByTestId('screen-WELCOME');
-    expect(requestsTo(REGISTER_PATH)).toHaveLength(1);
-    expect(requestsTo(usernamePath('FrankB42')).length).toBeGreaterThanOrEqual(3);
-    expect(h.getAlertQueue()).toEqual([]);
+    await wizard.typeText('FrankB42');
+    await wizard.pressNext();
+    await waitFor(() => expect(wizard.requestsTo(h, REGISTER_PATH)).toHaveLength(1));
+    expect(screen.getByTestId('register-loading').props.children).toBe('Loading...');
+    await wizard.pressNext();
+    await screen.findByTestId('screen-WELCOME');
+    expect(wizard.requestsTo(h, REGISTER_PATH)).toHaveLength(1);
+    expect(wizard.requestsTo(h, wizard.usernamePath('FrankB42')).length).toBeGreaterThanOrEqual(3);
+    expect(getAlertQueue()).toEqual([]);
   });
 });
 
 describe('in Vietnamese', () => {
   it('asks and answers in the chosen language', async () => {
-    h.renderApp(() => h.applyLanguage('vi'));
-    await h.open(h.routeNames.AUTH.REGISTER);
-    expect(question()).toBe(h.vi.auth.register.form.email.label);
-    await typeText('abc');
-    expect(message()).toBe(h.vi.auth.register.form.email.errors.invalid);
-    expect(h.rtl.screen.getByTestId('register-next').props.accessibilityLabel).toBe(
-      h.vi.auth.register.next,
+    renderApp({ prepare: () => applyLanguage('vi') });
+    await openRoute(routeNames.AUTH.REGISTER);
+    expect(wizard.question()).toBe(vi.auth.register.form.email.label);
+    await wizard.typeText('abc');
+    expect(wizard.message()).toBe(vi.auth.register.form.email.errors.invalid);
+    expect(screen.getByTestId('register-next').props.accessibilityLabel).toBe(
+      vi.auth.register.next,
     );
   });
 });

@@ -3,36 +3,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applyLanguage } from '../../i18n';
 import { vi } from '../../i18n/vi';
 import { routeNames } from '../../navigation/routeNames';
-import {
-  expectFocused,
-  NEWBIE,
-  renderApp,
-  signedIn,
-  storesFor,
-} from '../../navigation/testing/renderNavigator';
 import type { UserRecord } from '../../stores/authStore';
+import { expectFocused, renderApp, setUpAuthScreenHarness } from './testing/authScreenHarness';
 
 const ONBOARDING = [routeNames.APP.FOLLOW_TAGS, routeNames.WELCOME];
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const h = setUpAuthScreenHarness();
 
-afterEach(() => {
-  applyLanguage('en');
-  jest.restoreAllMocks();
-});
-
-async function showWelcome(me: UserRecord) {
-  renderApp(storesFor(signedIn(me)));
+/** Signs in the harness's first-login user with `fields` over its own and waits for the greeting. */
+async function showWelcome(fields: Partial<UserRecord> = {}, prepare?: () => void) {
+  const { NEWBIE, signedIn } = h.navigator;
+  renderApp({ signIn: signedIn({ ...NEWBIE, ...fields }), prepare });
   await expectFocused(ONBOARDING);
 }
 
-it.each<[string, UserRecord, string]>([
-  ['with a full name', { ...NEWBIE, fullName: 'Nora Mai' }, 'Welcome Nora Mai!'],
-  ['without a full name', NEWBIE, 'Welcome !'],
-])('greets the new user %s', async (_label, me, text) => {
-  await showWelcome(me);
+it.each<[string, Partial<UserRecord>, string]>([
+  ['with a full name', { fullName: 'Nora Mai' }, 'Welcome Nora Mai!'],
+  ['without a full name', {}, 'Welcome !'],
+])('greets the new user %s', async (_label, fields, text) => {
+  await showWelcome(fields);
   expect(screen.getByTestId('welcome-title').props.children).toBe(text);
   expect(screen.getByTestId('welcome-subtitle').props.children).toBe(
     'Come to the global capacity assessment platform',
@@ -40,10 +29,7 @@ it.each<[string, UserRecord, string]>([
 });
 
 it('greets in Vietnamese', async () => {
-  const stores = storesFor(signedIn({ ...NEWBIE, fullName: 'Nora Mai' }));
-  applyLanguage('vi');
-  renderApp(stores);
-  await expectFocused(ONBOARDING);
+  await showWelcome({ fullName: 'Nora Mai' }, () => applyLanguage('vi'));
   expect(screen.getByTestId('welcome-title').props.children).toBe(`${vi.welcome.title} Nora Mai!`);
   expect(screen.getByTestId('welcome-start-now').props.accessibilityLabel).toBe(
     vi.welcome.actions.startNow,
@@ -51,7 +37,7 @@ it('greets in Vietnamese', async () => {
 });
 
 it('"Start now" opens the category choice', async () => {
-  await showWelcome(NEWBIE);
+  await showWelcome();
   await act(async () => fireEvent.press(screen.getByTestId('welcome-start-now')));
   await expectFocused([routeNames.APP.FOLLOW_TAGS, routeNames.TAGS.SELECT_CATEGORIES]);
 });
