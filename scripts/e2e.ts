@@ -118,8 +118,6 @@ function runJourneys(files: string[], testArgs: string[], env: NodeJS.ProcessEnv
         '--test',
         // One file at a time: every journey resets the one platform the run shares.
         '--test-concurrency=1',
-        '--test-reporter=spec',
-        '--test-reporter-destination=stdout',
         `--test-reporter=${join(PROJECT_DIR, 'e2e/support/summaryReporter.mjs')}`,
         '--test-reporter-destination=stdout',
         ...testArgs,

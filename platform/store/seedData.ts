@@ -502,7 +502,7 @@ export function generateSeed(): SeedData {
   );
 
   const tests: SeedTest[] = [];
-  const addTest = (spec: {
+  const addTest = (plan: {
     slug?: string;
     title: string;
     type: 'ONLINE' | 'OFFLINE';
@@ -515,23 +515,23 @@ export function generateSeed(): SeedData {
     time?: number;
   }) => {
     const position = tests.length;
-    const testTags = spec.tagNames ? spec.tagNames.map(tagByName) : rng.sample(tags, rng.int(1, 3));
+    const testTags = plan.tagNames ? plan.tagNames.map(tagByName) : rng.sample(tags, rng.int(1, 3));
     const topic = testTags[0].name;
-    const slug = spec.slug ?? slugify(spec.title);
+    const slug = plan.slug ?? slugify(plan.title);
     tests.push({
       id: stableId('test', slug),
       slug,
-      title: spec.title,
-      description: description(rng, topic, spec.title),
-      time: spec.time ?? rng.pick([1, 10, 15, 20, 30, 45, 60, 90]),
-      type: spec.type,
-      openingOffset: spec.schedule?.opening ?? null,
-      closingOffset: spec.schedule?.closing ?? null,
-      showResultOffset: spec.schedule?.showResult ?? null,
-      hasPassword: spec.hasPassword ?? false,
-      ownerId: (spec.owner ?? rng.pick(authors)).id,
+      title: plan.title,
+      description: description(rng, topic, plan.title),
+      time: plan.time ?? rng.pick([1, 10, 15, 20, 30, 45, 60, 90]),
+      type: plan.type,
+      openingOffset: plan.schedule?.opening ?? null,
+      closingOffset: plan.schedule?.closing ?? null,
+      showResultOffset: plan.schedule?.showResult ?? null,
+      hasPassword: plan.hasPassword ?? false,
+      ownerId: (plan.owner ?? rng.pick(authors)).id,
       accessCount: 0,
-      questions: makeQuestions(rng, topic, spec.questionCount ?? rng.int(4, 12), spec.allTypes),
+      questions: makeQuestions(rng, topic, plan.questionCount ?? rng.int(4, 12), plan.allTypes),
       createdAt: dateAt(-200 + position, rng.int(0, 600)),
       position,
       tagIds: testTags.map((x) => x.id),
