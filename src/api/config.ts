@@ -58,7 +58,3 @@ export function getApi(): ServiceBases {
     analytic: `${API_GATEWAY}/analytic`,
   };
 }
-
-const config = { API_GATEWAY, getApi };
-
-export default config;

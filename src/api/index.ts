@@ -15,6 +15,7 @@ export { createHttpClient, httpClient, isGatewayUrl, type HttpClient } from './h
 export { AUTH_TOKEN_KEY, tokenStorage } from './tokenStorage';
 export { appendQuery, query, segment, UnsafePathSegmentError, type QueryParams } from './url';
 export {
+  errorText,
   messageCode,
   type ApiErrorBody,
   type ApiFailure,

@@ -1,4 +1,5 @@
 import { secureStorage } from './secureStorage';
+import { errorText } from './types';
 
 export const AUTH_TOKEN_KEY = '@mirovale:authToken';
 
@@ -12,7 +13,7 @@ export const tokenStorage = {
       const token = await secureStorage.getItem(AUTH_TOKEN_KEY);
       return typeof token === 'string' && token !== '' ? token : null;
     } catch (error) {
-      console.log('tokenStorage: the stored token could not be read', describe(error));
+      console.log('tokenStorage: the stored token could not be read', errorText(error));
       return null;
     }
   },
@@ -25,11 +26,7 @@ export const tokenStorage = {
   /** Starts the removal and returns at once; a request sent right after may still find the token. */
   resetAuthToken(): void {
     secureStorage.removeItem(AUTH_TOKEN_KEY).catch((error: unknown) => {
-      console.log('tokenStorage: the stored token could not be removed', describe(error));
+      console.log('tokenStorage: the stored token could not be removed', errorText(error));
     });
   },
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

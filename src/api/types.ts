@@ -35,3 +35,8 @@ export function messageCode(data: unknown): string | undefined {
   }
   return undefined;
 }
+
+/** The text of a thrown value, for the diagnostic log. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,4 +1,4 @@
-import { API_GATEWAY } from './config';
+import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query } from './url';
 
@@ -69,7 +69,7 @@ export interface ChangePasswordRequestAnswer {
   message?: string;
 }
 
-const USER = `${API_GATEWAY}/user`;
+const USER = getApi().user;
 
 export const userApi = {
   updateFirstLogin: async (firstLogin: boolean) =>

@@ -1,9 +1,8 @@
 import { en } from './en';
+import type { TextTree } from './textTree';
 import { vi } from './vi';
 
-type Tree = { [member: string]: string | Tree };
-
-function flatten(tree: Tree, prefix = ''): Map<string, string> {
+function flatten(tree: TextTree, prefix = ''): Map<string, string> {
   const texts = new Map<string, string>();
   for (const [member, value] of Object.entries(tree)) {
     const key = prefix + member;

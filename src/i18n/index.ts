@@ -24,15 +24,11 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'vi'];
 
-function translate(key: TranslationKey): string {
-  return i18n.t(key);
-}
-
 /** A lookup bound to `prefix`: `withNamespace('auth.login.form')('email.label')`. */
 export function withNamespace<Prefix extends TranslationNamespace>(
   prefix: Prefix,
 ): (key: KeysUnder<Prefix>) => string {
-  return (key) => translate(`${prefix}.${key}` as TranslationKey);
+  return (key) => t(`${prefix}.${key}` as TranslationKey);
 }
 
 export const i18n = Object.assign(i18next, { withNamespace });
@@ -74,5 +70,5 @@ export function applyLanguage(tag: string): void {
 
 /** The text of `key` in the language in force, from English when that language has none. */
 export function t(key: TranslationKey): string {
-  return translate(key);
+  return i18n.t(key);
 }

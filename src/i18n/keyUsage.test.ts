@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { en } from './en';
-
-type Tree = { [member: string]: string | Tree };
+import type { TextTree } from './textTree';
 
 const SOURCE_ROOT = join(__dirname, '..');
 const CATALOGUE_DIR = __dirname;
@@ -16,7 +15,7 @@ const WHOLE_LITERAL = new RegExp(`(['"\`])((?:${NAMESPACES})(?:\\.[A-Za-z0-9_]+)
 const TEMPLATE_PREFIX = new RegExp(`\`((?:${NAMESPACES})(?:\\.[A-Za-z0-9_]+)*)\\.\\$\\{`, 'g');
 
 function collectPaths(
-  tree: Tree,
+  tree: TextTree,
   prefix = '',
   leaves = new Set<string>(),
   groups = new Set<string>(),

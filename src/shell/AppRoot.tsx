@@ -16,8 +16,8 @@ import { ToastHost, type ToastHostHandle } from './ToastHost';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export interface LanguagesChangeNotice {
+  /** The device's new language tag. */
   language: string;
-  languages: string[];
 }
 
 export const AppRoot = observer(function AppRoot() {
@@ -82,12 +82,7 @@ export const AppRoot = observer(function AppRoot() {
     // The device also reports region or format changes; only a new language tag is a language change.
     if (!tag || tag === lastDeviceTag.current) return;
     lastDeviceTag.current = tag;
-    if (languageNoticesOn.current) {
-      onLanguagesChange({
-        language: tag,
-        languages: deviceLocales.map((locale) => locale.languageTag),
-      });
-    }
+    if (languageNoticesOn.current) onLanguagesChange({ language: tag });
   }, [deviceLocales, localeStore]);
 
   return (

@@ -3,7 +3,7 @@ import { CommonStore } from './commonStore';
 import { LocaleStore } from './localeStore';
 import { StatusBarStore } from './statusBarStore';
 
-/** One instance of each store; the member order is the app's documented order, later stores slot in between. */
+/** One instance of each store, in a fixed member order; later stores slot in between. */
 export function createRootStores() {
   return {
     authStore: new AuthStore(),

@@ -86,12 +86,14 @@ describe('checkForAppUpdate', () => {
     [
       'the check',
       () => jest.mocked(Updates.checkForUpdateAsync).mockRejectedValue(new Error('offline')),
+      '[updates] checking for an update failed:',
     ],
     [
       'the download',
       () => jest.mocked(Updates.fetchUpdateAsync).mockRejectedValue(new Error('offline')),
+      '[updates] installing the update failed:',
     ],
-  ])('a failure of %s is logged, not thrown, and nothing restarts', async (_case, fail) => {
+  ])('a failure of %s is logged, not thrown, and nothing restarts', async (_case, fail, line) => {
     offered(true);
     fail();
     await expect(checkForAppUpdate()).resolves.toBeUndefined();
@@ -101,5 +103,6 @@ describe('checkForAppUpdate', () => {
       ?.onPress?.();
     await new Promise(process.nextTick);
     expect(Updates.reloadAsync).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(line, 'offline');
   });
 });

@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 import { createElement, useEffect, type ComponentType } from 'react';
 
+import { errorText } from '../api/types';
 import { showAlert } from '../components/alert';
 import { i18n } from '../i18n';
 
@@ -24,16 +25,12 @@ function dialogTexts() {
   return language.toLowerCase().startsWith('vi') ? DIALOG_TEXTS.vi : DIALOG_TEXTS.en;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function installUpdate(): Promise<void> {
   try {
     const fetched = await Updates.fetchUpdateAsync();
     if (fetched.isNew) await Updates.reloadAsync();
   } catch (error) {
-    console.log('[updates] installing the update failed:', describe(error));
+    console.log('[updates] installing the update failed:', errorText(error));
   }
 }
 
@@ -50,7 +47,7 @@ export async function checkForAppUpdate(): Promise<void> {
       { text: texts.install, onPress: () => void installUpdate() },
     ]);
   } catch (error) {
-    console.log('[updates] checking for an update failed:', describe(error));
+    console.log('[updates] checking for an update failed:', errorText(error));
   }
 }
 

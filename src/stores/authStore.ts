@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { authApi, type LoginBody, type RegisterBody, type SignInAnswer } from '../api/authApi';
 import type { FacebookProfile } from '../api/facebookGraph';
 import { tokenStorage } from '../api/tokenStorage';
-import { messageCode, type ApiResult } from '../api/types';
+import { errorText, messageCode, type ApiResult } from '../api/types';
 import { userApi, type PrivacyField, type TokenPlatform, type UserRecord } from '../api/userApi';
 import { analytics } from '../shell/analytics';
 
@@ -85,10 +85,6 @@ function failureCode(result: ApiResult<unknown>): string {
   return messageCode(result.data) ?? `HTTP ${result.status}`;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Masks the credentials a flow holds wherever they show up in a log text: a transport error may
  * quote the request URL (the Graph request carries the Facebook token in its query), and gateway
@@ -152,7 +148,7 @@ export class AuthStore {
         console.log('saveTokenPlatform : success');
       }
     } catch (error) {
-      console.log('saveTokenPlatform : no answer', describe(error));
+      console.log('saveTokenPlatform : no answer', errorText(error));
     }
   }
 
@@ -169,14 +165,14 @@ export class AuthStore {
       }
       await this.saveTokenPlatform({ platform, token: installationId });
     } catch (error) {
-      console.log('updateTokenPlatforms : no installation identifier', describe(error));
+      console.log('updateTokenPlatforms : no installation identifier', errorText(error));
     }
   }
 
   saveToken(token: string): void {
     this.token = token;
     tokenStorage.setAuthToken(token).catch((error: unknown) => {
-      console.log('saveToken: the token could not be stored', describe(error));
+      console.log('saveToken: the token could not be stored', errorText(error));
     });
   }
 
@@ -231,7 +227,7 @@ export class AuthStore {
       void this.updateTokenPlatforms();
       return user;
     } catch (error) {
-      console.log('fetchMe: no answer', withoutSecrets(describe(error), [storedToken]));
+      console.log('fetchMe: no answer', withoutSecrets(errorText(error), [storedToken]));
       runInAction(() => {
         this.errors.me = NETWORK_ERROR;
         this.loadingState.isFetchingMe = false;
@@ -249,19 +245,40 @@ export class AuthStore {
     this.isAuthenticated = true;
   }
 
+  /**
+   * Sends one sign-in request. When no answer comes it clears `flag`, records NETWORK_ERROR under
+   * `field`, logs the failure with `secrets` masked and resolves null; an answer is left to the caller,
+   * which settles the flag together with the rest of its state.
+   */
+  private async sendSignIn(
+    label: string,
+    flag: keyof AuthLoadingState,
+    field: keyof AuthErrors,
+    send: () => Promise<ApiResult<SignInAnswer>>,
+    secrets: readonly string[],
+  ): Promise<ApiResult<SignInAnswer> | null> {
+    try {
+      return await send();
+    } catch (error) {
+      console.log(`${label}: no answer`, withoutSecrets(errorText(error), secrets));
+      runInAction(() => {
+        this.loadingState[flag] = false;
+        this.errors[field] = NETWORK_ERROR;
+      });
+      return null;
+    }
+  }
+
   async login({ email, password }: LoginBody): Promise<UserRecord | false> {
     this.loadingState.isLoginLoading = true;
-    let result: ApiResult<SignInAnswer>;
-    try {
-      result = await authApi.login({ email, password });
-    } catch (error) {
-      console.log('login: no answer', withoutSecrets(describe(error), [password]));
-      runInAction(() => {
-        this.loadingState.isLoginLoading = false;
-        this.errors.login = NETWORK_ERROR;
-      });
-      return false;
-    }
+    const result = await this.sendSignIn(
+      'login',
+      'isLoginLoading',
+      'login',
+      () => authApi.login({ email, password }),
+      [password],
+    );
+    if (!result) return false;
     const answer = result.data;
     return runInAction(() => {
       this.loadingState.isLoginLoading = false;
@@ -280,20 +297,14 @@ export class AuthStore {
   async register(body: RegisterBody): Promise<UserRecord | false> {
     if (this.loadingState.isRegisterLoading) return false;
     this.loadingState.isRegisterLoading = true;
-    let result: ApiResult<SignInAnswer>;
-    try {
-      result = await authApi.register(body);
-    } catch (error) {
-      console.log(
-        'register: no answer',
-        withoutSecrets(describe(error), [body.password, body.confirmPassword]),
-      );
-      runInAction(() => {
-        this.loadingState.isRegisterLoading = false;
-        this.errors.register = NETWORK_ERROR;
-      });
-      return false;
-    }
+    const result = await this.sendSignIn(
+      'register',
+      'isRegisterLoading',
+      'register',
+      () => authApi.register(body),
+      [body.password, body.confirmPassword],
+    );
+    if (!result) return false;
     const answer = result.data;
     return runInAction(() => {
       this.loadingState.isRegisterLoading = false;
@@ -325,7 +336,7 @@ export class AuthStore {
       });
       confirmed = result.success === true;
     } catch (error) {
-      console.log('updatePrivacy: no answer', describe(error));
+      console.log('updatePrivacy: no answer', errorText(error));
     }
     if (!confirmed) {
       runInAction(() => {
@@ -360,7 +371,7 @@ export class AuthStore {
     } catch (error) {
       console.log(
         'checkLoginByFacebook: no answer',
-        withoutSecrets(describe(error), [accessToken]),
+        withoutSecrets(errorText(error), [accessToken]),
       );
       runInAction(() => {
         // Never let a registration wizard start from an earlier attempt's profile.
@@ -381,24 +392,22 @@ export class AuthStore {
     this.loadingState.isFbRegisterLoading = true;
     const facebookToken = this.facebook.token ?? '';
     const secrets = [facebookToken, password];
-    let result: ApiResult<SignInAnswer>;
-    try {
-      result = await authApi.socialConfirm({
-        social: 'facebook',
-        token: facebookToken,
-        username,
-        fullName,
-        email,
-        password,
-      });
-    } catch (error) {
-      console.log('registerByFacebook: no answer', withoutSecrets(describe(error), secrets));
-      runInAction(() => {
-        this.errors.registerFb = NETWORK_ERROR;
-        this.loadingState.isFbRegisterLoading = false;
-      });
-      return false;
-    }
+    const result = await this.sendSignIn(
+      'registerByFacebook',
+      'isFbRegisterLoading',
+      'registerFb',
+      () =>
+        authApi.socialConfirm({
+          social: 'facebook',
+          token: facebookToken,
+          username,
+          fullName,
+          email,
+          password,
+        }),
+      secrets,
+    );
+    if (!result) return false;
     const answer = result.data;
     return runInAction(() => {
       if (result.success && isSignInAnswer(answer)) {
