@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AutoSizeImage } from './AutoSizeImage';
@@ -72,6 +72,21 @@ describe('AutoSizeImage', () => {
     });
     const { unmount } = render(<AutoSizeImage source={remote} width={100} />);
     unmount();
+    expect(late).toBeDefined();
     expect(() => late?.(10, 10)).not.toThrow();
+  });
+
+  it("keeps the shown picture's size when an earlier picture's answer comes late", async () => {
+    const answers = new Map<string, (w: number, h: number) => void>();
+    getSize.mockImplementation((uri: string, success) => {
+      answers.set(uri, success);
+    });
+    const next = { uri: 'https://media.example/next.png' };
+    const { rerender } = render(<AutoSizeImage source={remote} width={100} />);
+    rerender(<AutoSizeImage source={next} width={100} />);
+    act(() => answers.get(next.uri)!(100, 50));
+    await waitFor(() => expect(drawnSize()).toEqual({ width: 100, height: 50 }));
+    act(() => answers.get(remote.uri)!(10, 40));
+    expect(drawnSize()).toEqual({ width: 100, height: 50 });
   });
 });

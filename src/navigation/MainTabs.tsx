@@ -77,10 +77,13 @@ function renderTabBar(props: BottomTabBarProps) {
   return <MainTabBar {...props} />;
 }
 
+// Every tab screen draws its own header.
+const TAB_SCREEN_OPTIONS = { headerShown: false } as const;
+
 /** For You, Community and the own profile. */
 export function MainTabs() {
   return (
-    <Tab.Navigator id={MAIN_TABS.id} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator id={MAIN_TABS.id} tabBar={renderTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
       {MAIN_TABS.routes.map((route) => (
         <Tab.Screen
           key={route.name}

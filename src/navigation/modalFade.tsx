@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Easing, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../shell/platform';
+import { FadeInView } from '../components/FadeInView';
 import type { RouteName } from './routeNames';
 import type { NavigatorNode } from './routeTree';
 
@@ -29,21 +29,10 @@ export function fadeModalOptions(
 }
 
 export function ModalFadeIn({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: MODAL_FADE_MS,
-      easing: quarticEaseOut,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
   return (
-    <Animated.View testID="modal-fade" style={[$fill, { opacity }]}>
+    <FadeInView testID="modal-fade" style={$fill} duration={MODAL_FADE_MS} easing={quarticEaseOut}>
       {children}
-    </Animated.View>
+    </FadeInView>
   );
 }
 

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import type { LottieAnimationProps } from './LottieAnimation.types';
+import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
 
@@ -10,11 +10,11 @@ export function LottieAnimation({
   source,
   width,
   height,
-  loop = false,
-  autoPlay = true,
+  loop = LOTTIE_DEFAULTS.loop,
+  autoPlay = LOTTIE_DEFAULTS.autoPlay,
   speed,
   style,
-  testID = 'lottie-animation',
+  testID = LOTTIE_DEFAULTS.testID,
 }: LottieAnimationProps) {
   return (
     <View testID={testID} style={[{ width, height }, style]} importantForAccessibility="no">

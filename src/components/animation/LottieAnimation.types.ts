@@ -14,3 +14,10 @@ export interface LottieAnimationProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** What both players assume for the props a caller leaves out. */
+export const LOTTIE_DEFAULTS = {
+  loop: false,
+  autoPlay: true,
+  testID: 'lottie-animation',
+} as const satisfies Partial<LottieAnimationProps>;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { LottieAnimationProps } from './LottieAnimation.types';
+import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
 
@@ -45,11 +45,11 @@ export function LottieAnimation({
   source,
   width,
   height,
-  loop = false,
-  autoPlay = true,
+  loop = LOTTIE_DEFAULTS.loop,
+  autoPlay = LOTTIE_DEFAULTS.autoPlay,
   speed,
   style,
-  testID = 'lottie-animation',
+  testID = LOTTIE_DEFAULTS.testID,
 }: LottieAnimationProps) {
   const [Player, setPlayer] = useState<PlayerComponent | null>(() => loadedPlayer);
   const remote = 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
@@ -80,9 +80,11 @@ export function LottieAnimation({
           loop={loop}
           autoplay={autoPlay}
           speed={speed}
-          style={{ width: '100%', height: '100%' }}
+          style={$fill}
         />
       ) : null}
     </View>
   );
 }
+
+const $fill = { width: '100%', height: '100%' } as const;

@@ -14,7 +14,6 @@ export interface ListErrorProps {
 
 /** What a list shows when a request got no answer at all: the reason and a way to ask again. */
 export function ListError({ onRetry, centred = false, idPrefix = 'list' }: ListErrorProps) {
-  const retryLabel = t('common.system.networkError.button');
   return (
     <View style={centred ? $centred : $inline} testID={`${idPrefix}-error`}>
       <FontAwesome5 name="wifi" size={centred ? 32 : 18} color="#9b9b9b" />
@@ -23,11 +22,9 @@ export function ListError({ onRetry, centred = false, idPrefix = 'list' }: ListE
       </ThemedText>
       <ThemedButton
         types="circle"
-        title={retryLabel}
+        title={t('common.system.networkError.button')}
         onPress={onRetry}
         testID={`${idPrefix}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
         style={$button}
       />
     </View>

@@ -76,12 +76,15 @@ function pageOf<T>(body: unknown): PageResult<T> {
   return { docs: Array.isArray(docs) ? docs : [], total: typeof total === 'number' ? total : 0 };
 }
 
-function describeError(body: unknown): string {
+/** An error answer is shown as its body's JSON text. */
+function alertErrorBody(body: unknown): void {
+  let text: string;
   try {
-    return JSON.stringify(body) ?? String(body);
+    text = JSON.stringify(body) ?? String(body);
   } catch {
-    return String(body);
+    text = String(body);
   }
+  showAlert('Error', text);
 }
 
 export function PagedList<T>({
@@ -125,7 +128,7 @@ export function PagedList<T>({
           return;
         }
         if (answer.error) {
-          showAlert('Error', describeError(answer.data));
+          alertErrorBody(answer.data);
           update({ isLoadMore: false });
           return;
         }
@@ -153,7 +156,7 @@ export function PagedList<T>({
           return;
         }
         if (answer.error) {
-          showAlert('Error', describeError(answer.data));
+          alertErrorBody(answer.data);
           update({ isRefreshing, allowLoadMore: true });
           return;
         }
@@ -165,7 +168,7 @@ export function PagedList<T>({
       if (answer === NO_ANSWER) {
         update({ isFetching: false, allowLoadMore: false, unanswered: 'first' });
       } else if (answer.error) {
-        showAlert('Error', describeError(answer.data));
+        alertErrorBody(answer.data);
         update({ isFetching: false, allowLoadMore: true });
       } else {
         const { docs, total } = pageOf<T>(answer.data);
