@@ -1,10 +1,9 @@
 import { join, resolve } from 'node:path';
 import { rmSync } from 'node:fs';
 
-import { startPlatform } from './index';
-import { isSeeded, openDatabase, writeSeed } from './store/database';
+import { startPlatform, urlHost } from './index';
+import { hashSeedSecrets, isSeeded, openDatabase, writeSeed } from './store/database';
 import { generateSeed, SEED_PASSWORD_SETTING, SEED_TEST_PASSWORD_SETTING } from './store/seedData';
-import { hashPassword } from './core/secrets';
 
 /**
  * `npm run platform` starts everything; `npm run platform:reset` (this file with --reset) restores
@@ -40,9 +39,8 @@ const seedPassword = process.env.PLATFORM_SEED_PASSWORD ?? SEED_PASSWORD_SETTING
 const testPassword = process.env.PLATFORM_TEST_PASSWORD ?? SEED_TEST_PASSWORD_SETTING;
 
 async function reset(): Promise<void> {
-  const gatewayHost = host === '0.0.0.0' ? '127.0.0.1' : host;
   try {
-    const res = await fetch(`http://${gatewayHost}:${gatewayPort}/__dev/reset`, {
+    const res = await fetch(`http://${urlHost(host)}:${gatewayPort}/__dev/reset`, {
       method: 'POST',
       signal: AbortSignal.timeout(1500),
     });
@@ -59,11 +57,7 @@ async function reset(): Promise<void> {
   }
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
   const db = openDatabase(dbPath);
-  const [userPasswordHash, testPasswordHash] = await Promise.all([
-    hashPassword(seedPassword),
-    hashPassword(testPassword),
-  ]);
-  writeSeed(db, generateSeed(), { userPasswordHash, testPasswordHash });
+  writeSeed(db, generateSeed(), await hashSeedSecrets(seedPassword, testPassword));
   const ok = isSeeded(db);
   db.close();
   console.log(ok ? `Seed restored in ${dbPath}` : 'Seeding failed');

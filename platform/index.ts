@@ -4,13 +4,18 @@ import type { AddressInfo } from 'node:net';
 import type { PlatformContext, PlatformUrls } from './context';
 import { Clock } from './core/clock';
 import { isLoopbackOrigin, type OriginPolicy } from './core/http';
-import { hashPassword } from './core/secrets';
 import { facebookHandler } from './facebook/server';
 import { resetPlatform } from './gateway/dev';
 import { API_PREFIX, gatewayHandler } from './gateway/server';
 import { attachRealtime } from './realtime';
 import { siteHandler } from './site/server';
-import { isSeeded, openDatabase, writeSeed, type SeedSecrets } from './store/database';
+import {
+  hashSeedSecrets,
+  isSeeded,
+  openDatabase,
+  writeSeed,
+  type SeedSecrets,
+} from './store/database';
 import {
   generateSeed,
   seedAccounts,
@@ -74,9 +79,33 @@ function close(server: Server): Promise<void> {
   });
 }
 
-function urlHost(host: string): string {
+/** The address to reach a listening host at: a wildcard host is reached on loopback. */
+export function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Where each part of a platform listening on `host` and these ports answers. */
+export function platformUrls(
+  host: string,
+  ports: { gatewayPort: number; publicPort: number; facebookPort: number },
+): PlatformUrls {
+  const h = urlHost(host);
+  const gatewayOrigin = `http://${h}:${ports.gatewayPort}`;
+  const publicOrigin = `http://${h}:${ports.publicPort}`;
+  const facebookOrigin = `http://${h}:${ports.facebookPort}`;
+  return {
+    gateway: `${gatewayOrigin}${API_PREFIX}`,
+    media: `${gatewayOrigin}/media`,
+    realtime: `ws://${h}:${ports.gatewayPort}`,
+    public: publicOrigin,
+    universalLink: `/${h}:${ports.publicPort}`,
+    facebookGraph: facebookOrigin,
+    facebookDialog: `${facebookOrigin}/dialog/oauth`,
+    homeSite: `${publicOrigin}/home`,
+    helpSite: `${publicOrigin}/help`,
+    dev: `${gatewayOrigin}/__dev`,
+  };
 }
 
 export function platformEnv(urls: PlatformUrls): Record<string, string> {
@@ -101,13 +130,7 @@ export async function startPlatform(opts: PlatformOptions = {}): Promise<Platfor
   const testPassword = opts.testPassword ?? SEED_TEST_PASSWORD_SETTING;
   const data = generateSeed();
   let secrets: Promise<SeedSecrets> | null = null;
-  const getSecrets = () =>
-    (secrets ??= Promise.all([hashPassword(password), hashPassword(testPassword)]).then(
-      ([userPasswordHash, testPasswordHash]) => ({
-        userPasswordHash,
-        testPasswordHash,
-      }),
-    ));
+  const getSecrets = () => (secrets ??= hashSeedSecrets(password, testPassword));
 
   const db = openDatabase(opts.dbPath ?? ':memory:');
   if (!isSeeded(db)) writeSeed(db, data, await getSecrets());
@@ -138,24 +161,9 @@ export async function startPlatform(opts: PlatformOptions = {}): Promise<Platfor
     const gatewayPort = await listen(gatewayServer, opts.gatewayPort ?? 4100, host);
     const publicPort = await listen(publicServer, opts.publicPort ?? 4101, host);
     const facebookPort = await listen(facebookServer, opts.facebookPort ?? 4102, host);
-    const h = urlHost(host);
-    const gatewayOrigin = `http://${h}:${gatewayPort}`;
-    const publicOrigin = `http://${h}:${publicPort}`;
-    const facebookOrigin = `http://${h}:${facebookPort}`;
-    Object.assign(ctx.urls, {
-      gateway: `${gatewayOrigin}${API_PREFIX}`,
-      media: `${gatewayOrigin}/media`,
-      realtime: `ws://${h}:${gatewayPort}`,
-      public: publicOrigin,
-      universalLink: `/${h}:${publicPort}`,
-      facebookGraph: facebookOrigin,
-      facebookDialog: `${facebookOrigin}/dialog/oauth`,
-      homeSite: `${publicOrigin}/home`,
-      helpSite: `${publicOrigin}/help`,
-      dev: `${gatewayOrigin}/__dev`,
-    } satisfies PlatformUrls);
+    Object.assign(ctx.urls, platformUrls(host, { gatewayPort, publicPort, facebookPort }));
 
-    const extra = new Set([publicOrigin, ...(opts.allowedOrigins ?? [])]);
+    const extra = new Set([ctx.urls.public, ...(opts.allowedOrigins ?? [])]);
     const allowOrigin: OriginPolicy = (origin) =>
       extra.has(origin) || (dev && isLoopbackOrigin(origin));
     gatewayServer.on('request', gatewayHandler(ctx, allowOrigin));

@@ -54,6 +54,21 @@ describe('login dialog', () => {
       expect(html).toContain(id);
   });
 
+  it('keeps markup in the state and the redirect address inert', async () => {
+    const state = '"><script>alert(1)</script>';
+    const res = await fetch(
+      `${box.platform.urls.facebookDialog}?redirect_uri=${encodeURIComponent(`${redirect}?a="><b>`)}&state=${encodeURIComponent(state)}`,
+    );
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+    expect(html).not.toContain('<script>alert(1)');
+    expect(html).not.toContain('"><b>');
+    const result = await choose({ redirect_uri: redirect, state, action: 'cancel' });
+    expect(result.html).not.toContain('</script>alert');
+    expect(result.html).not.toContain('<script>alert(1)');
+  });
+
   it('sends a working access token back in the fragment, with the state', async () => {
     const { html } = await choose({ redirect_uri: redirect, state: 's2', account: 'fb-known' });
     const target = /location\.replace\("([^"]+)"\)/.exec(html)?.[1] as string;

@@ -30,7 +30,7 @@ export function allowedRedirect(raw: string | null, extraHosts: string[]): URL |
 }
 
 function graphError(res: ServerResponse, message: string, code: number) {
-  sendJson(res, code === 190 ? 400 : 400, { error: { message, type: 'OAuthException', code } });
+  sendJson(res, 400, { error: { message, type: 'OAuthException', code } });
 }
 
 function dialogPage(ctx: PlatformContext, redirect: string, state: string): string {

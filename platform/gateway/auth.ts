@@ -19,7 +19,8 @@ const RESERVED_USERNAMES = new Set(['hot', 'admin', 'me', 'public', 'user']);
 /** Compared against when the e-mail is unknown, so a wrong e-mail costs as long as a wrong password. */
 let dummyHash: Promise<string> | null = null;
 
-function signedIn(ctx: PlatformContext, user: UserRow) {
+/** What every way of signing in answers: a fresh token and the user's own record. */
+export function signedIn(ctx: PlatformContext, user: UserRow) {
   return { token: issueToken(ctx, user.id), user: userRecord(ctx, user) };
 }
 

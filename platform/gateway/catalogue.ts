@@ -6,6 +6,8 @@ import {
   playlistPage,
   playlistRecords,
   readPage,
+  requireTag,
+  scalar,
   type TagRecord,
   type UserRow,
 } from '../store/records';
@@ -66,25 +68,13 @@ function tagsUnder(node: CategoryNode): TagRecord[] {
   return [...(node.tags ?? []), ...(node.children ?? []).flatMap(tagsUnder)];
 }
 
-function findTag(ctx: PlatformContext, key: string): TagRecord {
-  const tag = ctx.db
-    .prepare('SELECT id AS _id, name, slug FROM tags WHERE slug = ? OR id = ?')
-    .get(key, key) as TagRecord | undefined;
-  if (!tag) throw new ApiError(404, 'common:tag.notFound');
-  return tag;
-}
-
 export function catalogueRoutes(router: GatewayRouter, ctx: PlatformContext): void {
   router
     .add('GET', '/category/tag', 'optional', () => ({ body: categoryTree(ctx).roots }))
     .add('GET', '/tag/followed', 'required', ({ query, user }) => {
       const page = readPage(query);
       const me = (user as UserRow).id;
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM tag_follows WHERE user_id = ?').get(me) as {
-          n: number;
-        }
-      ).n;
+      const total = scalar(ctx, 'SELECT COUNT(*) AS n FROM tag_follows WHERE user_id = ?', me);
       const docs = ctx.db
         .prepare(
           `SELECT t.id AS _id, t.name, t.slug FROM tag_follows f JOIN tags t ON t.id = f.tag_id
@@ -94,20 +84,16 @@ export function catalogueRoutes(router: GatewayRouter, ctx: PlatformContext): vo
       return { body: { docs, total } };
     })
     .add('PUT', '/tag/:slug/follow', 'required', ({ params, user }) => {
-      const tag = findTag(ctx, params.slug);
+      const tag = requireTag(ctx, params.slug);
       const me = (user as UserRow).id;
-      const next = (
-        ctx.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM tag_follows').get() as {
-          n: number;
-        }
-      ).n;
+      const next = scalar(ctx, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM tag_follows');
       ctx.db
         .prepare('INSERT OR IGNORE INTO tag_follows (user_id, tag_id, seq) VALUES (?, ?, ?)')
         .run(me, tag._id, next);
       return { body: { success: true, tag } };
     })
     .add('PUT', '/tag/:slug/un-follow', 'required', ({ params, user }) => {
-      const tag = findTag(ctx, params.slug);
+      const tag = requireTag(ctx, params.slug);
       ctx.db
         .prepare('DELETE FROM tag_follows WHERE user_id = ? AND tag_id = ?')
         .run((user as UserRow).id, tag._id);

@@ -1,11 +1,11 @@
 import type { PlatformContext } from '../context';
 import { ApiError, Router } from '../core/http';
 import { writeSeed } from '../store/database';
-import { findTest, findUserByEmail, userRecord } from '../store/records';
+import { findTest, findUserByEmail } from '../store/records';
 import { seedAccounts } from '../store/seedData';
 import { mintFacebookToken } from '../facebook/tokens';
+import { signedIn } from './auth';
 import { parseFault } from './faults';
-import { issueToken } from './session';
 import type { GatewayRouter } from './types';
 
 /** Puts the data and every piece of run-time state back as on a fresh start. */
@@ -62,7 +62,7 @@ export function devRouter(ctx: PlatformContext): GatewayRouter {
       const email = typeof body.email === 'string' ? body.email : '';
       const user = findUserByEmail(ctx, email);
       if (!user) throw new ApiError(404, 'common:user.notFound');
-      return { body: { token: issueToken(ctx, user.id), user: userRecord(ctx, user) } };
+      return { body: signedIn(ctx, user) };
     })
     .add('POST', '/unblock', 'none', ({ body }) => {
       const key =

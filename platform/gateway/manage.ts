@@ -9,11 +9,13 @@ import {
   type Answer,
 } from '../store/questions';
 import {
+  findUser,
   gatesOf,
   ownerRecord,
   questionsOf,
   readPage,
   requireTest,
+  scalar,
   scheduleOf,
   type TestRow,
   type UserRow,
@@ -72,7 +74,7 @@ export function historyRecord(
 }
 
 function playerOf(ctx: PlatformContext, userId: string) {
-  const row = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  const row = findUser(ctx, userId);
   return row ? ownerRecord(ctx, row) : null;
 }
 
@@ -108,11 +110,7 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
         throw new ApiError(400, 'FORM.NOT_VALIDATE', { detail: (e as Error).message });
       }
       const checks = questions.map((q, i) => isCorrect(q, answers[i]));
-      const seq = (
-        ctx.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM histories').get() as {
-          n: number;
-        }
-      ).n;
+      const seq = scalar(ctx, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM histories');
       const row: HistoryRow = {
         id: newId(),
         test_id: test.id,
@@ -193,11 +191,11 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
       if (!gatesOf(ctx, test).canShowResult) return { body: { docs: [], total: 0 } };
       const firstOnly =
         'h.test_id = ? AND h.seq = (SELECT MIN(seq) FROM histories h2 WHERE h2.test_id = h.test_id AND h2.user_id = h.user_id)';
-      const total = (
-        ctx.db.prepare(`SELECT COUNT(*) AS n FROM histories h WHERE ${firstOnly}`).get(test.id) as {
-          n: number;
-        }
-      ).n;
+      const total = scalar(
+        ctx,
+        `SELECT COUNT(*) AS n FROM histories h WHERE ${firstOnly}`,
+        test.id,
+      );
       const rows = ctx.db
         .prepare(
           `SELECT h.* FROM histories h WHERE ${firstOnly} ORDER BY h.scores DESC, h.seq LIMIT ? OFFSET ?`,
@@ -219,11 +217,7 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
     .add('GET', '/manage/public/user/ratings/:key', 'optional', ({ params, query }) => {
       const test = requireTest(ctx, params.key);
       const page = readPage(query, 15);
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM ratings WHERE test_id = ?').get(test.id) as {
-          n: number;
-        }
-      ).n;
+      const total = scalar(ctx, 'SELECT COUNT(*) AS n FROM ratings WHERE test_id = ?', test.id);
       const rows = ctx.db
         .prepare(
           'SELECT * FROM ratings WHERE test_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',

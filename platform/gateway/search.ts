@@ -36,6 +36,14 @@ function recentKeywords(ctx: PlatformContext, userId: string, limit: number): st
   return rows.map((r) => r.keyword);
 }
 
+function hotKeywords(ctx: PlatformContext): string[] {
+  return (
+    ctx.db.prepare('SELECT keyword FROM hot_keywords ORDER BY position').all() as {
+      keyword: string;
+    }[]
+  ).map((r) => r.keyword);
+}
+
 export function searchRoutes(router: GatewayRouter, ctx: PlatformContext): void {
   router
     .add('GET', '/elastic/search', 'optional', ({ query }) => {
@@ -101,11 +109,7 @@ export function searchRoutes(router: GatewayRouter, ctx: PlatformContext): void 
       const own = user ? recentKeywords(ctx, user.id, 50) : [];
       const history = own.filter((k) => fold(k).startsWith(folded)).slice(0, 5);
       const taken = new Set(history.map(fold));
-      const hot = (
-        ctx.db.prepare('SELECT keyword FROM hot_keywords ORDER BY position').all() as {
-          keyword: string;
-        }[]
-      ).map((r) => r.keyword);
+      const hot = hotKeywords(ctx);
       const pool = folded
         ? [
             ...hot,
@@ -145,13 +149,7 @@ export function searchRoutes(router: GatewayRouter, ctx: PlatformContext): void 
     .add('GET', '/elastic/search/history', 'required', ({ user }) => ({
       body: recentKeywords(ctx, (user as UserRow).id, 10).map((keyword) => ({ keyword })),
     }))
-    .add('GET', '/elastic/keyword/hot', 'optional', () => ({
-      body: (
-        ctx.db.prepare('SELECT keyword FROM hot_keywords ORDER BY position').all() as {
-          keyword: string;
-        }[]
-      ).map((r) => r.keyword),
-    }))
+    .add('GET', '/elastic/keyword/hot', 'optional', () => ({ body: hotKeywords(ctx) }))
     .notImplemented('POST', '/elastic/collection/reply-search')
     .notImplemented('POST', '/elastic/collection/click-test')
     .notImplemented('POST', '/elastic/recommendation/related');

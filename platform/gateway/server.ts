@@ -6,6 +6,7 @@ import {
   applyCors,
   parseJsonObject,
   readBody,
+  Router,
   sendJson,
   type OriginPolicy,
 } from '../core/http';
@@ -20,7 +21,6 @@ import { searchRoutes } from './search';
 import { userForToken } from './session';
 import { testRoutes } from './tests';
 import type { GatewayRouter } from './types';
-import { Router } from '../core/http';
 import { userRoutes } from './users';
 
 export const API_PREFIX = '/api';

@@ -8,6 +8,7 @@ import {
   gatesOf,
   questionsOf,
   readPage,
+  requireTag,
   requireTest,
   testPage,
   testRecords,
@@ -82,15 +83,12 @@ export function testRoutes(router: GatewayRouter, ctx: PlatformContext): void {
       body: testRecords(ctx, [requireTest(ctx, params.key)])[0],
     }))
     .add('GET', '/test/public/user/:tagKey/tag', 'optional', ({ params, query }) => {
-      const tag = ctx.db
-        .prepare('SELECT id FROM tags WHERE slug = ? OR id = ?')
-        .get(params.tagKey, params.tagKey) as { id: string } | undefined;
-      if (!tag) throw new ApiError(404, 'common:tag.notFound');
+      const tag = requireTag(ctx, params.tagKey);
       return {
         body: testPage(
           ctx,
           'EXISTS (SELECT 1 FROM test_tags x WHERE x.test_id = t.id AND x.tag_id = ?)',
-          [tag.id],
+          [tag._id],
           NEWEST,
           readPage(query),
         ),

@@ -55,6 +55,22 @@ it('escapes what comes from the address', async () => {
   expect(res.html).not.toContain('<script>x');
 });
 
+it('escapes what members typed into their profile', async () => {
+  await api('POST', '/auth/register', {
+    body: {
+      email: 'markup@mirovale.test',
+      fullName: '<img src=x onerror=alert(1)>',
+      password: 'secret1',
+      confirmPassword: 'secret1',
+      username: 'markup',
+    },
+  });
+  const res = await get('/profile/markup');
+  expect(res.status).toBe(200);
+  expect(res.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  expect(res.html).not.toContain('<img');
+});
+
 it('serves the player page with a script nonce and without the token when none is valid', async () => {
   const res = await fetch(`${box.platform.urls.public}/test/offline-all-types/play-mobile?lng=en`, {
     headers: { Authorization: 'forged' },

@@ -106,26 +106,23 @@ export const PLAYER_SCRIPT = String.raw`
     // The app keeps its "Checking" cover up until it hears back, so every refused submit is answered.
     if (state.phase !== 'ready' || state.blocked) { send('SUBMITTED', { success: false }); return; }
     state.submitting = true; state.error = null; render();
+    // The answers stay in place, so the player can submit again.
+    function failed() {
+      state.submitting = false;
+      state.error = t('submitFailed');
+      send('SUBMITTED', { success: false });
+      render();
+    }
     api('POST', '/manage/user/histories/' + key, { answers: state.answers })
       .then(function (res) {
+        if (!res.ok || !res.data || !res.data.data) { failed(); return; }
         state.submitting = false;
-        if (!res.ok || !res.data || !res.data.data) {
-          state.error = t('submitFailed');
-          send('SUBMITTED', { success: false });
-          render();
-          return;
-        }
         state.submitted = true;
         state.result = res.data.data;
         send('SUBMITTED', { success: true });
         reportResult(state.result);
         render();
-      }, function () {
-        state.submitting = false;
-        state.error = t('submitFailed');
-        send('SUBMITTED', { success: false });
-        render();
-      });
+      }, failed);
   }
 
   function reportResult(result) {

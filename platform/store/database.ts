@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { hashPassword } from '../core/secrets';
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema';
 import type { SeedData } from './seedData';
 
@@ -30,6 +31,17 @@ export interface SeedSecrets {
   userPasswordHash: string;
   /** Digest of the password of the password-protected seeded tests. */
   testPasswordHash: string;
+}
+
+export async function hashSeedSecrets(
+  userPassword: string,
+  testPassword: string,
+): Promise<SeedSecrets> {
+  const [userPasswordHash, testPasswordHash] = await Promise.all([
+    hashPassword(userPassword),
+    hashPassword(testPassword),
+  ]);
+  return { userPasswordHash, testPasswordHash };
 }
 
 /** Drops everything and writes the seed again, in one transaction. */

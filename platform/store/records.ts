@@ -69,6 +69,11 @@ export function readPage(query: URLSearchParams, defaultLimit = 10): Page {
   return { page, limit, offset: (page - 1) * limit };
 }
 
+/** The `n` of a one-row query: a count or the next sequence number. */
+export function scalar(ctx: PlatformContext, sql: string, ...params: unknown[]): number {
+  return (ctx.db.prepare(sql).get(...params) as { n: number }).n;
+}
+
 export function mediaUrl(ctx: PlatformContext, path: string): string {
   return path.startsWith('media:') ? `${ctx.urls.media}${path.slice('media:'.length)}` : path;
 }
@@ -120,7 +125,7 @@ export function followedTags(ctx: PlatformContext, userId: string): TagRecord[] 
 }
 
 function statics(ctx: PlatformContext, userId: string) {
-  const one = (sql: string) => (ctx.db.prepare(sql).get(userId) as { n: number }).n;
+  const one = (sql: string) => scalar(ctx, sql, userId);
   return {
     totalTestCreated: one('SELECT COUNT(*) AS n FROM tests WHERE owner_id = ?'),
     totalTestPlayed: one('SELECT COUNT(DISTINCT test_id) AS n FROM histories WHERE user_id = ?'),
@@ -218,6 +223,15 @@ export function requireTest(ctx: PlatformContext, key: string): TestRow {
   return row;
 }
 
+/** A tag named by slug or by `_id`; 404 when there is none. */
+export function requireTag(ctx: PlatformContext, key: string): TagRecord {
+  const tag = ctx.db
+    .prepare('SELECT id AS _id, name, slug FROM tags WHERE slug = ? OR id = ?')
+    .get(key, key) as TagRecord | undefined;
+  if (!tag) throw new ApiError(404, 'common:tag.notFound');
+  return tag;
+}
+
 function tagsFor(
   ctx: PlatformContext,
   table: 'test_tags' | 'playlist_tags',
@@ -309,11 +323,7 @@ export function testPage(
   page: Page,
   orderParams: unknown[] = [],
 ) {
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM tests t WHERE ${where}`).get(...params) as {
-      n: number;
-    }
-  ).n;
+  const total = scalar(ctx, `SELECT COUNT(*) AS n FROM tests t WHERE ${where}`, ...params);
   const rows = ctx.db
     .prepare(`SELECT t.* FROM tests t WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, ...orderParams, page.limit, page.offset) as TestRow[];
@@ -359,11 +369,7 @@ export function playlistRecords(ctx: PlatformContext, rows: PlaylistRow[]) {
 }
 
 export function playlistPage(ctx: PlatformContext, where: string, params: unknown[], page: Page) {
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`).get(...params) as {
-      n: number;
-    }
-  ).n;
+  const total = scalar(ctx, `SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`, ...params);
   const rows = ctx.db
     .prepare(
       `SELECT p.* FROM playlists p WHERE ${where} ORDER BY p.created_at DESC, p.position LIMIT ? OFFSET ?`,
