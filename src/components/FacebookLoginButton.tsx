@@ -30,7 +30,8 @@ function track(event: AuthEvent): void {
 }
 
 function describe(error: unknown): string {
-  return error instanceof Error ? String(error) : String(error ?? 'unknown error');
+  // An Error reads with its name ("FacebookLoginError: …"), as the alert has always shown it.
+  return String(error ?? 'unknown error');
 }
 
 export const FacebookLoginButton = observer(function FacebookLoginButton({

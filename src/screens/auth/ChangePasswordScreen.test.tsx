@@ -134,6 +134,24 @@ describe('the reset request', () => {
     expect(bodiesTo(RESET)).toEqual([{ code: 'second-code', password: NEW_PASSWORD }]);
   });
 
+  it('sends one reset when the return key follows the button press', async () => {
+    h.server.on('PUT', RESET, {
+      status: 400,
+      json: { message: 'common:forgotPassword.codeNotValid' },
+      delayMs: 100,
+    });
+    await openGuestScreen(h, 'CHANGE_PASSWORD', { code: CODE });
+    await type('new', NEW_PASSWORD);
+    await type('confirm', NEW_PASSWORD);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('change-submit'));
+      fireEvent(input('confirm'), 'submitEditing');
+    });
+
+    await expectAlert('Error', 'Code not valid');
+    expect(bodiesTo(RESET)).toHaveLength(1);
+  });
+
   it('keeps what was typed and says the connection failed when no answer comes', async () => {
     h.server.on('PUT', RESET, 'drop');
     await openGuestScreen(h, 'CHANGE_PASSWORD', { code: CODE });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { userApi } from '../../api/userApi';
-import { messageCode } from '../../api/types';
+import { errorText, messageCode } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
 import { FormField, type FormFieldProps } from '../../components/FormField';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
@@ -24,27 +24,23 @@ import { showAlert } from '../../components/alert';
 import { SHAPE } from '../../components/theme';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
-import { navigate } from '../../navigation/navigationService';
 import { routeNames, type RouteParams } from '../../navigation/routeNames';
 import { analytics } from '../../shell/analytics';
 import { useStores } from '../../shell/StoresContext';
-import { AUTH_EVENT, NETWORK_ERROR } from '../../stores/authStore';
-import { getErrorMessage } from './loginErrors';
+import { AUTH_EVENT } from '../../stores/authStore';
 import { showConnectionFailed } from './register/connectionNotice';
 import { EMPTY_NEW_PASSWORD, newPasswordResolver } from './recovery/newPasswordForm';
 import type { NewPasswordField, NewPasswordValues } from './recovery/passwordChecks';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
 import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { resetPasswordError } from './recovery/recoveryMessages';
+import { useRequestPhase } from './recovery/useRequestPhase';
+import { signInAndEnter } from './signIn';
 
 const text = withNamespace('auth.changePassword');
 
 // React 19 hands `ref` to function components as a prop; FormField passes it on to its input.
 const FormFieldWithRef = FormField as ComponentType<FormFieldProps & { ref?: Ref<TextInput> }>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function codeFrom(params: RouteParams[typeof routeNames.AUTH.CHANGE_PASSWORD]): string {
   const code: unknown = params?.code;
@@ -54,8 +50,6 @@ function codeFrom(params: RouteParams[typeof routeNames.AUTH.CHANGE_PASSWORD]): 
 interface PasswordFieldProps {
   name: NewPasswordField;
   control: Control<NewPasswordValues>;
-  /** Whether the field's message may show: it was left once, or a submit was tried. */
-  revealed: boolean;
   inputRef: Ref<TextInput>;
   testID: string;
   returnKeyType: 'next' | 'done';
@@ -65,19 +59,20 @@ interface PasswordFieldProps {
 function PasswordField({
   name,
   control,
-  revealed,
   inputRef,
   testID,
   returnKeyType,
   onSubmitEditing,
 }: PasswordFieldProps) {
-  const { field, fieldState } = useController({
+  const { field, fieldState, formState } = useController({
     name,
     control,
     // The confirmation is compared with the new password, so it is checked again when that changes.
     rules: name === 'newPassword' ? { deps: ['confirmPassword'] } : undefined,
   });
   const problem = fieldState.error?.message as TranslationKey | undefined;
+  // The message shows once the field was left, or once a submit was tried.
+  const revealed = fieldState.isTouched || formState.submitCount > 0;
   const label = text(`form.${name}.label`);
   return (
     <FormFieldWithRef
@@ -108,20 +103,18 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const isFocused = useIsFocused();
   const routeCode = codeFrom(params);
   const [code, setCode] = useState(routeCode);
-  const [submitting, setSubmitting] = useState(false);
+  const { phase, setPhase, start } = useRequestPhase<'idle' | 'submitting'>('idle');
   const [success, setSuccess] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const submitRunning = useRef(false);
   const newPasswordInput = useRef<TextInput>(null);
   const confirmPasswordInput = useRef<TextInput>(null);
 
-  const { control, handleSubmit, reset, formState } = useForm<NewPasswordValues>({
+  const { control, handleSubmit, reset } = useForm<NewPasswordValues>({
     defaultValues: EMPTY_NEW_PASSWORD,
     mode: 'all',
     resolver: newPasswordResolver,
   });
-  const { touchedFields, submitCount } = formState;
 
   // A second link opened while this screen is up brings new parameters: its code replaces ours.
   useEffect(() => {
@@ -135,33 +128,28 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   );
 
   const sendReset = async ({ newPassword }: NewPasswordValues) => {
-    if (submitRunning.current) return;
-    submitRunning.current = true;
+    if (!start('submitting')) return;
     const sentCode = code;
-    setSubmitting(true);
     Keyboard.dismiss();
     let result: Awaited<ReturnType<typeof userApi.forgotPassword>>;
     try {
       result = await userApi.forgotPassword({ code: sentCode, password: newPassword });
     } catch (failure) {
-      console.log('forgotPassword: no answer', describe(failure));
-      submitRunning.current = false;
-      setSubmitting(false);
+      console.log('forgotPassword: no answer', errorText(failure));
+      setPhase('idle');
       // What was typed stays for another try; if the lost answer had changed the password, that
       // try is told the code is spent, and the new password signs in all the same.
       showConnectionFailed();
       return;
     }
-    submitRunning.current = false;
+    setPhase('idle');
     if (result.success) {
       const answered: unknown = result.data?.email;
       setEmail(typeof answered === 'string' ? answered : '');
       setPassword(newPassword);
       setSuccess(true);
-      setSubmitting(false);
       return;
     }
-    setSubmitting(false);
     showAlert(text('message.error'), resetPasswordError(messageCode(result.data), sentCode !== ''));
     reset(EMPTY_NEW_PASSWORD);
   };
@@ -169,17 +157,11 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const submit = () => void handleSubmit(sendReset)();
 
   const onPressLogin = async () => {
-    if (authStore.loadingState.isLoginLoading) return;
     // The e-mail is the one the gateway returned for the code, whatever was typed anywhere.
-    const user = await authStore.login({ email, password });
-    if (user) {
-      navigate(routeNames.APP.USER);
+    if (await signInAndEnter(authStore, { email, password })) {
+      // Recorded on top of the one the store records for every sign-in.
       analytics.recordEvent(AUTH_EVENT.LOGIN_SUCCESS.key, AUTH_EVENT.LOGIN_SUCCESS.options);
-      return;
     }
-    const failure = authStore.errors.login;
-    if (failure === NETWORK_ERROR) showConnectionFailed();
-    else showAlert(t('auth.login.errors.title'), getErrorMessage(failure));
   };
 
   const { isLoginLoading, isFbLoginLoading } = authStore.loadingState;
@@ -201,7 +183,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           <PasswordField
             name="newPassword"
             control={control}
-            revealed={!!touchedFields.newPassword || submitCount > 0}
             inputRef={newPasswordInput}
             testID="change-new-password"
             returnKeyType="next"
@@ -210,7 +191,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           <PasswordField
             name="confirmPassword"
             control={control}
-            revealed={!!touchedFields.confirmPassword || submitCount > 0}
             inputRef={confirmPasswordInput}
             testID="change-confirm-password"
             returnKeyType="done"
@@ -224,7 +204,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
             style={$submit}
           />
         </ScrollView>
-        {submitting ? <LoadingOverlay isOverlay /> : null}
+        {phase === 'submitting' ? <LoadingOverlay isOverlay /> : null}
         {success ? (
           <RecoveryPanel fadeIn testID="change-success">
             <StatusView

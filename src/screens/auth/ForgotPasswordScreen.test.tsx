@@ -102,7 +102,7 @@ describe('asking for a reset mail', () => {
   });
 });
 
-describe('answers the design leaves open', () => {
+describe('answers that confirm nothing', () => {
   it('takes the panel down and says the connection failed when no answer comes', async () => {
     h.server.on('POST', CREATE_CODE, 'drop');
     await openGuestScreen(h, 'FORGOT_PASSWORD');

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { userApi } from '../../api/userApi';
-import { messageCode } from '../../api/types';
+import { errorText, messageCode } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
 import { FadeInView } from '../../components/FadeInView';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
@@ -21,30 +21,26 @@ import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit'
 import { t, withNamespace } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { EMAIL_INPUT_PROPS } from './emailInput';
 import { showConnectionFailed } from './register/connectionNotice';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
 import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { forgotPasswordError } from './recovery/recoveryMessages';
+import { useRequestPhase } from './recovery/useRequestPhase';
 
 /** How long the sending panel stays up after the gateway accepted the request. */
 export const SENT_PANEL_DELAY_MS = 2000;
 
 const text = withNamespace('auth.forgotPassword');
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function ForgotPasswordScreen() {
   const { width } = useWindowDimensions();
   const { goBack } = useAppNavigation();
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const [done, setDone] = useState(false);
+  // Nothing new is sent until the user is back at the input, the sent panel included.
+  const { phase, setPhase, start } = useRequestPhase<'input' | 'sending' | 'sent'>('input');
   const [error, setError] = useState('');
   const emailInput = useRef<TextInput>(null);
-  // The panel covers the button, but the keyboard's return key may still fire once more.
-  const requestRunning = useRef(false);
   const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -63,27 +59,22 @@ export function ForgotPasswordScreen() {
   );
 
   const showInputAgain = (line: string) => {
-    requestRunning.current = false;
-    setSending(false);
-    setDone(false);
+    setPhase('input');
     setError(line);
     emailInput.current?.focus();
   };
 
   const handleSubmit = async () => {
-    if (requestRunning.current) return;
-    requestRunning.current = true;
-    setSending(true);
+    if (!start('sending')) return;
     Keyboard.dismiss();
     let result: Awaited<ReturnType<typeof userApi.sentChangePasswordRequest>>;
     try {
       // Sent exactly as typed: the gateway decides what it accepts.
       result = await userApi.sentChangePasswordRequest(email);
     } catch (failure) {
-      console.log('sentChangePasswordRequest: no answer', describe(failure));
+      console.log('sentChangePasswordRequest: no answer', errorText(failure));
       if (!mounted.current) return;
-      requestRunning.current = false;
-      setSending(false);
+      setPhase('input');
       showConnectionFailed();
       return;
     }
@@ -91,9 +82,8 @@ export function ForgotPasswordScreen() {
     if (result.success && result.data?.success === true) {
       panelTimer.current = setTimeout(() => {
         panelTimer.current = null;
-        setDone(true);
+        setPhase('sent');
         setError('');
-        setSending(false);
       }, SENT_PANEL_DELAY_MS);
       return;
     }
@@ -104,9 +94,7 @@ export function ForgotPasswordScreen() {
   };
 
   const handleComplete = () => {
-    requestRunning.current = false;
-    setSending(false);
-    setDone(false);
+    setPhase('input');
     setEmail('');
     goBack();
   };
@@ -129,11 +117,7 @@ export function ForgotPasswordScreen() {
             placeholder={placeholder}
             value={email}
             onChangeText={setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            keyboardType="email-address"
-            autoComplete="email"
+            {...EMAIL_INPUT_PROPS}
             returnKeyType="send"
             onSubmitEditing={() => void handleSubmit()}
           />
@@ -156,7 +140,7 @@ export function ForgotPasswordScreen() {
             onPress={() => void handleSubmit()}
           />
         </View>
-        {sending ? (
+        {phase === 'sending' ? (
           <RecoveryPanel testID="forgot-sending">
             <StatusView
               testID="forgot-sending-status"
@@ -169,7 +153,7 @@ export function ForgotPasswordScreen() {
             />
           </RecoveryPanel>
         ) : null}
-        {done ? (
+        {phase === 'sent' ? (
           <RecoveryPanel testID="forgot-sent">
             <StatusView
               testID="forgot-sent-status"

@@ -107,7 +107,7 @@ describe('e-mail sign-in', () => {
     expectNothingLogged(h, PASSWORD, GATEWAY_TOKEN);
   });
 
-  it('covers the screen while the request runs', async () => {
+  it('covers the screen while the request runs and sends no second request', async () => {
     h.server.on('POST', '/api/auth/login', {
       status: 400,
       json: { message: 'common:login.failed' },
@@ -118,6 +118,8 @@ describe('e-mail sign-in', () => {
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
 
     expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    // The keyboard's submit key is still live under the overlay.
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await expectAlert('Login Error');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(loginRequests()).toHaveLength(1);

@@ -8,7 +8,6 @@ import { FacebookLoginButton } from '../../components/FacebookLoginButton';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { showAlert } from '../../components/alert';
 import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
 import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigationService';
@@ -16,14 +15,9 @@ import { routeNames } from '../../navigation/routeNames';
 import { analytics } from '../../shell/analytics';
 import { useStores } from '../../shell/StoresContext';
 import { AUTH_EVENT, NETWORK_ERROR } from '../../stores/authStore';
-import { getErrorMessage } from './loginErrors';
+import { EMAIL_INPUT_PROPS } from './emailInput';
 import { showConnectionFailed } from './register/connectionNotice';
-
-function showLoginFailure(code: string | null): void {
-  // A request that got no answer is a connection problem, not wrong credentials.
-  if (code === NETWORK_ERROR) showConnectionFailed();
-  else showAlert(t('auth.login.errors.title'), getErrorMessage(code));
-}
+import { signInAndEnter } from './signIn';
 
 function TextLink({
   testID,
@@ -63,16 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
     }, []),
   );
 
-  const handlePress = async () => {
-    // The overlay covers the button, but the keyboard's submit key can still fire mid-request.
-    if (authStore.loadingState.isLoginLoading) return;
-    const user = await authStore.login({ email, password });
-    if (user) {
-      navigate(routeNames.APP.USER);
-      return;
-    }
-    showLoginFailure(authStore.errors.login);
-  };
+  const handlePress = () => void signInAndEnter(authStore, { email, password });
 
   const handleGetTokenFb = async (token: string) => {
     const known = await authStore.checkLoginByFacebook(token);
@@ -82,7 +67,7 @@ export const LoginScreen = observer(function LoginScreen() {
     }
     // The store reports no answer as false too; that is no reason to start a registration.
     if (authStore.errors.login === NETWORK_ERROR && authStore.facebook.info === null) {
-      showLoginFailure(NETWORK_ERROR);
+      showConnectionFailed();
       return;
     }
     navigate(routeNames.AUTH.REGISTER_FACEBOOK);
@@ -122,10 +107,7 @@ export const LoginScreen = observer(function LoginScreen() {
             placeholder={emailPlaceholder}
             value={email}
             onChangeText={setEmail}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            autoComplete="email"
+            {...EMAIL_INPUT_PROPS}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
@@ -143,14 +125,14 @@ export const LoginScreen = observer(function LoginScreen() {
             autoCapitalize="none"
             autoComplete="password"
             returnKeyType="done"
-            onSubmitEditing={() => void handlePress()}
+            onSubmitEditing={handlePress}
             containerStyle={$field}
           />
           <ThemedButton
             testID="login-submit"
             title={loginLabel}
             accessibilityLabel={loginLabel}
-            onPress={() => void handlePress()}
+            onPress={handlePress}
             style={$fullWidth}
           />
           <View style={$facebook}>

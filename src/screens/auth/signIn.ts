@@ -1,0 +1,33 @@
+import type { LoginBody } from '../../api/authApi';
+import { showAlert } from '../../components/alert';
+import { t } from '../../i18n';
+import { navigate } from '../../navigation/navigationService';
+import { routeNames } from '../../navigation/routeNames';
+import { NETWORK_ERROR, type AuthStore } from '../../stores/authStore';
+import { getErrorMessage } from './loginErrors';
+import { showConnectionFailed } from './register/connectionNotice';
+
+/** Tells why a sign-in failed. A request that got no answer is a connection problem, not wrong credentials. */
+export function showLoginFailure(code: string | null): void {
+  if (code === NETWORK_ERROR) showConnectionFailed();
+  else showAlert(t('auth.login.errors.title'), getErrorMessage(code));
+}
+
+/**
+ * Signs in with an e-mail and password and enters the app, or tells why not; resolves whether the
+ * user is in. A call while a sign-in runs sends nothing: the overlay covers the button, but the
+ * keyboard's submit key can still fire mid-request.
+ */
+export async function signInAndEnter(
+  authStore: AuthStore,
+  credentials: LoginBody,
+): Promise<boolean> {
+  if (authStore.loadingState.isLoginLoading) return false;
+  const user = await authStore.login(credentials);
+  if (user) {
+    navigate(routeNames.APP.USER);
+    return true;
+  }
+  showLoginFailure(authStore.errors.login);
+  return false;
+}
