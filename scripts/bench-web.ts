@@ -4,24 +4,17 @@
 //
 //   npm run bench:web            (BENCH_RUNS=9 by default)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startPlatform } from '../platform';
+import { PHONE, screenId, STORAGE_KEYS } from '../e2e/support/app';
+import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
-import { startStaticServer } from './e2eStaticServer';
-import { exportWebBuild } from './e2eWebBuild';
+import { choosePorts, exportBuildFor, serveBuild, startFreshPlatform } from './localApp';
 
-const PROJECT_DIR = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-} as const;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,9 +45,10 @@ async function timeToScreen(
 ): Promise<number> {
   const context = await browser.newContext(PHONE);
   if (opts.token) {
-    await context.addInitScript((token) => {
-      window.localStorage.setItem('@mirovale:authToken', token);
-    }, opts.token);
+    await context.addInitScript(({ key, token }) => window.localStorage.setItem(key, token), {
+      key: STORAGE_KEYS.authToken,
+      token: opts.token,
+    });
   }
   const page = await context.newPage();
   if (opts.warm) {
@@ -76,32 +70,23 @@ async function main() {
     process.exitCode = 1;
     return;
   }
-  const platform = await startPlatform({
-    dev: true,
-    dbPath: ':memory:',
-    gatewayPort: 0,
-    publicPort: 0,
-    facebookPort: 0,
-    quiet: true,
-  });
-  const build = await exportWebBuild({
-    projectDir: PROJECT_DIR,
-    env: platform.env,
-    cacheDir: join(PROJECT_DIR, 'node_modules', '.cache', 'mirovale-e2e'),
-  });
-  const site = await startStaticServer(build.dir, { host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-dev-shm-usage'],
-  });
+  // Stopped newest first, also when a step fails, so nothing keeps the process alive.
+  const stops: (() => Promise<void>)[] = [];
   try {
-    const { token } = (await (
-      await fetch(`${platform.urls.dev}/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'alice@mirovale.test' }),
-      })
-    ).json()) as { token: string };
+    // The journeys' ports, so a build they exported is reused rather than exported again.
+    const ports = await choosePorts();
+    const platform = await startFreshPlatform(ports);
+    stops.push(() => platform.stop());
+    const build = await exportBuildFor(platform);
+    const site = await serveBuild(build, ports);
+    stops.push(() => site.stop());
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-dev-shm-usage'],
+    });
+    stops.push(() => browser.close());
+
+    const token = await new PlatformControl(platform.urls).tokenFor(SEEDED.alice);
 
     console.log(
       `Web build (${build.cached ? 'cached export' : `exported in ${build.seconds.toFixed(1)} s`})`,
@@ -110,14 +95,16 @@ async function main() {
     console.log('--- | --- | ---');
     for (const row of bundleRows(build.dir)) console.log(row);
     console.log('');
-    console.log(`Navigation to first screen, headless Chromium 375x812, median of ${RUNS}`);
+    console.log(
+      `Navigation to first screen, headless Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, median of ${RUNS}`,
+    );
     console.log('case | screen | median ms | min ms | max ms');
     console.log('--- | --- | --- | --- | ---');
     const cases = [
-      { name: 'signed out, cold', screen: 'screen-LAUNCH_SCREEN', warm: false },
-      { name: 'signed out, warm', screen: 'screen-LAUNCH_SCREEN', warm: true },
-      { name: 'signed in, cold', screen: 'screen-HOME', warm: false, token },
-      { name: 'signed in, warm', screen: 'screen-HOME', warm: true, token },
+      { name: 'signed out, cold', screen: screenId('LAUNCH_SCREEN'), warm: false },
+      { name: 'signed out, warm', screen: screenId('LAUNCH_SCREEN'), warm: true },
+      { name: 'signed in, cold', screen: screenId('HOME'), warm: false, token },
+      { name: 'signed in, warm', screen: screenId('HOME'), warm: true, token },
     ];
     for (const c of cases) {
       const times: number[] = [];
@@ -129,9 +116,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
-    await site.stop();
-    await platform.stop();
+    for (const stop of stops.reverse()) await stop();
   }
 }
 

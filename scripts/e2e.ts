@@ -12,22 +12,21 @@
 // build even when a cached one matches), E2E_RANDOM_PORTS=1, E2E_RUN_TIMEOUT_MS (default 10 min).
 // Screenshots land in test-results/screenshots/<journey>/.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, promises as fs, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { startPlatform } from '../platform';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
-import { startStaticServer } from './e2eStaticServer';
-import { exportWebBuild, stopRunningExports } from './e2eWebBuild';
+import { stopRunningExports } from './e2eWebBuild';
+import {
+  choosePorts,
+  exportBuildFor,
+  PROJECT_DIR,
+  serveBuild,
+  startFreshPlatform,
+} from './localApp';
 
-const PROJECT_DIR = resolve(__dirname, '..');
-const HOST = '127.0.0.1';
 const RUN_TIMEOUT_MS = Number(process.env.E2E_RUN_TIMEOUT_MS ?? 10 * 60_000);
-
-type Platform = Awaited<ReturnType<typeof startPlatform>>;
 
 /** What e2e/support/summaryReporter.mjs writes. */
 interface RunSummary {
@@ -51,49 +50,6 @@ async function stopEverything() {
   while (cleanups.length > 0) {
     const cleanup = cleanups.pop()!;
     await cleanup().catch((error: Error) => say(`stopping a server failed: ${error.message}`));
-  }
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((answer) => {
-    const probe = createServer();
-    probe.once('error', () => answer(false));
-    probe.listen(port, HOST, () => probe.close(() => answer(true)));
-  });
-}
-
-/**
- * Ports derived from the checkout's path, so repeated runs compile the same URLs into the build and
- * its cache hits; when any is taken (another run, another checkout) every port is left to the OS.
- */
-async function choosePorts(): Promise<{
-  gateway: number;
-  public: number;
-  facebook: number;
-  web: number;
-}> {
-  const none = { gateway: 0, public: 0, facebook: 0, web: 0 };
-  if (process.env.E2E_RANDOM_PORTS === '1') return none;
-  const slot = createHash('sha256').update(PROJECT_DIR).digest().readUInt16BE(0) % 2000;
-  const base = 20_000 + slot * 10;
-  const ports = { gateway: base, public: base + 1, facebook: base + 2, web: base + 3 };
-  const free = await Promise.all(Object.values(ports).map(portIsFree));
-  return free.every(Boolean) ? ports : none;
-}
-
-async function startFreshPlatform(ports: { gateway: number; public: number; facebook: number }) {
-  const options = { dev: true, dbPath: ':memory:', host: HOST, quiet: true };
-  try {
-    return await startPlatform({
-      ...options,
-      gatewayPort: ports.gateway,
-      publicPort: ports.public,
-      facebookPort: ports.facebook,
-    });
-  } catch (error) {
-    if (ports.gateway === 0) throw error;
-    // Lost a race for the preferred ports with another run: any free ones will do.
-    return startPlatform({ ...options, gatewayPort: 0, publicPort: 0, facebookPort: 0 });
   }
 }
 
@@ -161,17 +117,12 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  const ports = await choosePorts();
-  const platform: Platform = await startFreshPlatform(ports);
+  const ports = await choosePorts({ random: process.env.E2E_RANDOM_PORTS === '1' });
+  const platform = await startFreshPlatform(ports);
   cleanups.push(() => platform.stop());
   say(`platform at ${platform.urls.gateway}`);
 
-  const build = await exportWebBuild({
-    projectDir: PROJECT_DIR,
-    env: platform.env,
-    cacheDir: join(PROJECT_DIR, 'node_modules/.cache/mirovale-e2e'),
-    useCache: process.env.E2E_NO_CACHE !== '1',
-  });
+  const build = await exportBuildFor(platform, { useCache: process.env.E2E_NO_CACHE !== '1' });
   if (stopping) return 1;
   say(
     build.cached
@@ -179,9 +130,7 @@ async function main(): Promise<number> {
       : `web build exported in ${build.seconds.toFixed(1)} s`,
   );
 
-  const web = await startStaticServer(build.dir, { host: HOST, port: ports.web }).catch(() =>
-    startStaticServer(build.dir, { host: HOST, port: 0 }),
-  );
+  const web = await serveBuild(build, ports);
   cleanups.push(() => web.stop());
   say(`app at ${web.url}`);
 

@@ -29,6 +29,7 @@ describe('the cache key of the e2e web build', () => {
     ['a source file changes', 'src/screens/Home.tsx', 'export const a = 2;'],
     ['a source file is added', 'src/screens/Login.tsx', 'export const b = 1;'],
     ['the app config changes', 'app.json', '{"expo":{}}'],
+    ['the app config script changes', 'app.config.js', 'module.exports = ({ config }) => config;'],
   ])('changes when %s', async (_name, file, text) => {
     const before = await buildKey(project, env);
     writeFileSync(join(project, file), text);

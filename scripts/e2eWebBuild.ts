@@ -9,6 +9,9 @@ const SOURCE_DIRS = ['src', 'public', 'assets'];
 const SOURCE_FILES = [
   'index.ts',
   'app.json',
+  // Its result is embedded in the bundle (expo-constants), and Metro resolves tsconfig paths.
+  'app.config.js',
+  'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
   'package.json',

@@ -11,6 +11,14 @@ export const STORAGE_KEYS = {
 
 export const SCREEN_TIMEOUT_MS = 15_000;
 
+/** The phone the journeys (and the web benchmark) load the app on. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 export function screenId(route: string): string {
   return `screen-${route}`;
 }

@@ -3,14 +3,8 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { PHONE } from './app';
 import { e2eEnv } from './env';
-
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-} as const;
 
 let launching: Promise<Browser> | null = null;
 

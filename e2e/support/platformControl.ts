@@ -1,5 +1,11 @@
 // Client of the local platform's development endpoints (/__dev), which exist only in dev mode.
+import type { SeedAccount } from '../../platform';
+import type { OutboxMessage } from '../../platform/context';
 import type { PlatformUrls } from './env';
+
+export type { SeedAccount };
+// The journeys run against the platform as the runner starts it: with its default password.
+export { SEED_PASSWORD_SETTING as SEED_PASSWORD } from '../../platform/store/seedData';
 
 export interface Fault {
   /** Regexp source matched against the path after the gateway prefix, e.g. "^/auth/login$". */
@@ -16,28 +22,13 @@ export interface Fault {
   times?: number;
 }
 
-export interface OutboxMail {
-  to: string;
-  subject: string;
-  text: string;
-  link: string;
-  createdAt: string;
-}
-
-export interface SeedAccount {
-  email: string;
-  password?: string;
-  username?: string;
-  [key: string]: unknown;
-}
+export type OutboxMail = OutboxMessage;
 
 export interface PlatformClock {
   offsetMs: number;
   /** The platform's time, ISO 8601. */
   now: string;
 }
-
-export const SEED_PASSWORD = 'mirovale123';
 
 export const SEEDED = {
   alice: 'alice@mirovale.test',
