@@ -214,6 +214,29 @@ it('answers a submit it cannot carry out, so the app never waits for nothing', a
   await page.close();
 });
 
+it('answers a submit after the attempt was handed in, without handing it in twice', async () => {
+  const token = await tokenFor(ALICE);
+  const { page, frame, received } = await openInFrame(
+    '/test/offline-all-types/play-mobile?lng=en',
+    token,
+  );
+  await frame.getByTestId('player-question-0').waitFor();
+  await send(page, 'LOADED_WEBVIEW');
+  await send(page, 'SUBMIT');
+  await waitForType(received, 'GET_HISTORY_ITEMS');
+  await send(page, 'SUBMIT');
+  const list = await waitForType(received, 'SUBMITTED', 2);
+  expect(list.map((m) => m.type)).toEqual([
+    'SUBMITTING',
+    'SUBMITTED',
+    'GET_HISTORY_ITEMS',
+    'SUBMITTING',
+    'SUBMITTED',
+  ]);
+  expect(list[4].data).toEqual({ success: false });
+  await page.close();
+});
+
 it('sends DO_NOT_SHOW_RESULT instead of the results before the results time', async () => {
   const token = await tokenFor(ALICE);
   const { page, frame, received } = await openInFrame(

@@ -101,10 +101,15 @@ export const PLAYER_SCRIPT = String.raw`
   function locked() { return state.blocked || state.unblockPending || state.paused || state.submitting || state.submitted; }
 
   function submit() {
-    if (state.mode !== 'play' || state.submitting || state.submitted) return;
+    // A SUBMIT while one is under way is answered by that one's SUBMITTED.
+    if (state.submitting) return;
     send('SUBMITTING');
-    // The app keeps its "Checking" cover up until it hears back, so every refused submit is answered.
-    if (state.phase !== 'ready' || state.blocked) { send('SUBMITTED', { success: false }); return; }
+    // The app keeps its "Checking" cover up until it hears back, so every refused submit is answered,
+    // also one after the attempt was already handed in.
+    if (state.mode !== 'play' || state.submitted || state.phase !== 'ready' || state.blocked) {
+      send('SUBMITTED', { success: false });
+      return;
+    }
     state.submitting = true; state.error = null; render();
     // The answers stay in place, so the player can submit again.
     function failed() {

@@ -9,6 +9,20 @@ export {
 } from './animation/LottieAnimation';
 export { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
 export { Avatar, avatarUrl, badgeColor, type AvatarProps, type AvatarRecord } from './Avatar';
+export { BridgeView, type BridgeViewHandle, type BridgeViewProps } from './bridge/BridgeView';
+export {
+  EVENTS,
+  MODE,
+  questionTypes,
+  isPublicOrigin,
+  playerPageUrl,
+  type BridgeEvents,
+  type BridgeMessage,
+  type ListenEvent,
+  type PlayerMode,
+  type QuestionType,
+  type SendEvent,
+} from './bridge/bridgeMessages';
 export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { DotsPager, type DotsPagerProps } from './DotsPager';
 export { FadeInView, type FadeInViewProps } from './FadeInView';

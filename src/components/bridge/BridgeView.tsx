@@ -1,0 +1,74 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import {
+  isPublicOrigin,
+  originOf,
+  receiveBridgeMessage,
+  sendBridgeMessage,
+} from './bridgeMessages';
+import { BRIDGE_VIEW_TEST_ID, type BridgeViewProps } from './BridgeView.types';
+
+export type { BridgeViewHandle, BridgeViewProps } from './BridgeView.types';
+
+export function BridgeView({
+  url,
+  authToken,
+  events,
+  onLoaded,
+  title,
+  ref,
+  style,
+  testID = BRIDGE_VIEW_TEST_ID,
+}: BridgeViewProps) {
+  const webView = useRef<WebView>(null);
+  const [current, setCurrent] = useState({ from: url, address: url });
+  // A new `url` from the screen starts over there; otherwise the view stays where its pages took it.
+  const address = current.from === url ? current.address : url;
+  if (current.from !== url) setCurrent({ from: url, address: url });
+  const loadReported = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      sendMessage(type, data) {
+        if (webView.current) sendBridgeMessage(webView.current, { type, data });
+      },
+    }),
+    [],
+  );
+
+  // The header follows the address: a page of another origin reached by a link gets no token.
+  const headers = authToken && isPublicOrigin(address) ? { Authorization: authToken } : undefined;
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const { url: pageUrl, data } = event.nativeEvent;
+    receiveBridgeMessage({ origin: originOf(pageUrl) ?? '', data }, events);
+  };
+
+  return (
+    <WebView
+      ref={webView}
+      source={headers ? { uri: address, headers } : { uri: address }}
+      originWhitelist={['*']}
+      allowsInlineMediaPlayback
+      onLoadStart={(event) => {
+        loadReported.current = false;
+        const next = event.nativeEvent.url;
+        if (next && next !== address) setCurrent({ from: url, address: next });
+      }}
+      onLoadProgress={(event) => {
+        if (event.nativeEvent.progress !== 1 || loadReported.current) return;
+        loadReported.current = true;
+        onLoaded?.();
+      }}
+      onMessage={onMessage}
+      accessibilityLabel={title}
+      style={[$view, style]}
+      testID={testID}
+    />
+  );
+}
+
+const $view = StyleSheet.create({ view: { flex: 1 } }).view;
