@@ -43,3 +43,10 @@ export {
   type UserRecord,
   type UserStatics,
 } from './userApi';
+export {
+  MALFORMED_ANSWER,
+  searchApi,
+  type KeywordEntry,
+  type SearchAnswer,
+  type SearchSuggestions,
+} from './searchApi';

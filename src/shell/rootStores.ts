@@ -1,4 +1,5 @@
 import { AuthStore } from '../stores/authStore';
+import { SearchStore } from '../stores/searchStore';
 import { CommonStore } from './commonStore';
 import { LocaleStore } from './localeStore';
 import { StatusBarStore } from './statusBarStore';
@@ -8,6 +9,7 @@ export function createRootStores() {
   return {
     authStore: new AuthStore(),
     localeStore: new LocaleStore(),
+    searchStore: new SearchStore(),
     statusBarStore: new StatusBarStore(),
     commonStore: new CommonStore(),
   };
