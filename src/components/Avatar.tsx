@@ -10,6 +10,7 @@ import {
 
 import { API_MEDIA } from '../api/config';
 import { ThemedText } from './kit';
+import { BADGE_PALETTE, SHAPE, TEXT } from './theme';
 
 /** The gateway's avatar value: a full URL, or a file name on the media host when `old`. */
 export interface AvatarRecord {
@@ -26,18 +27,7 @@ export interface AvatarProps {
   testID?: string;
 }
 
-export const BADGE_PALETTE = [
-  '#3498db',
-  '#1abc9c',
-  '#e67e22',
-  '#e74c3c',
-  '#34495e',
-  '#8e44ad',
-  '#2ecc71',
-  '#d35400',
-  '#f39c12',
-  '#f1c40f',
-] as const;
+export { BADGE_PALETTE };
 
 /** The same handle always gets the same colour; an empty handle counts as code 2. */
 export function badgeColor(username: string): string {
@@ -93,6 +83,6 @@ export function Avatar({
   );
 }
 
-const $picture: ImageStyle = { backgroundColor: '#eee' };
+const $picture: ImageStyle = { backgroundColor: SHAPE.GRAYMEDIUM };
 const $badge: ViewStyle = { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
-const $initial: TextStyle = { color: '#fff' };
+const $initial: TextStyle = { color: TEXT.WHITE };

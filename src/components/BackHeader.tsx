@@ -5,6 +5,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { t } from '../i18n';
 import { getTheme, ThemedText } from './kit';
 import { useGoBack } from './useGoBack';
+import { UI } from './theme';
 
 export interface BackHeaderProps {
   back?: boolean;
@@ -60,7 +61,7 @@ const $row: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   zIndex: 1,
-  backgroundColor: '#fff',
+  backgroundColor: UI.SCREEN_BACKGROUND,
 };
 const $side: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center' };
 const $right: ViewStyle = { justifyContent: 'flex-end' };

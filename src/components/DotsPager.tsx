@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SHAPE, TEXT } from './theme';
 
 export interface DotsPagerProps extends Omit<
   ScrollViewProps,
@@ -129,6 +130,6 @@ const $dot: ViewStyle = {
   height: 10,
   borderRadius: 5,
   marginHorizontal: 8,
-  backgroundColor: '#EEEEEE',
+  backgroundColor: SHAPE.GRAY,
 };
-const $activeDot: ViewStyle = { backgroundColor: '#CECECE' };
+const $activeDot: ViewStyle = { backgroundColor: TEXT.DARK_GRAY_2 };

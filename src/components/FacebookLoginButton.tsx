@@ -2,19 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
-import { facebookLogin } from '../screens/auth/facebook/facebookLogin';
-import { FacebookLoginError } from '../screens/auth/facebook/devDialog';
-import {
-  FACEBOOK_READ_PERMISSIONS,
-  type FacebookLoginResult,
-} from '../screens/auth/facebook/types';
-import { analytics } from '../shell/analytics';
+import { AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
+import { FacebookLoginError } from '../services/facebook/devDialog';
+import { facebookLogin } from '../services/facebook/facebookLogin';
+import { FACEBOOK_READ_PERMISSIONS, type FacebookLoginResult } from '../services/facebook/types';
+import { createLogger } from '../services/log';
 import { useStores } from '../shell/StoresContext';
-import { AUTH_EVENT, type AuthEvent } from '../stores/authStore';
 import { showAlert } from './alert';
 import { ThemedButton } from './kit';
+import { TEXT, UI } from './theme';
 
-export const FACEBOOK_BLUE = '#4267b2';
+const log = createLogger('FacebookLoginButton');
 
 export interface FacebookLoginButtonProps {
   /** Receives the access token after a successful Facebook login. */
@@ -23,10 +21,6 @@ export interface FacebookLoginButtonProps {
   /** Passed by the host; the button looks the same either way. */
   isLoading: boolean;
   testID?: string;
-}
-
-function track(event: AuthEvent): void {
-  analytics.recordEvent(event.key, event.options);
 }
 
 function describe(error: unknown): string {
@@ -60,7 +54,7 @@ export const FacebookLoginButton = observer(function FacebookLoginButton({
   const fail = (error: unknown) => {
     const text = describe(error);
     showAlert('Error', text);
-    console.log(`Login fail with error: ${text}`);
+    log.info(`Login fail with error: ${text}`);
     authStore.setLoading('isFbLoginLoading', false);
   };
 
@@ -91,5 +85,5 @@ export const FacebookLoginButton = observer(function FacebookLoginButton({
   );
 });
 
-const $button: ViewStyle = { backgroundColor: FACEBOOK_BLUE };
-const $label: TextStyle = { color: '#fff' };
+const $button: ViewStyle = { backgroundColor: UI.FACEBOOK };
+const $label: TextStyle = { color: TEXT.WHITE };

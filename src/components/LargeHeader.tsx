@@ -6,6 +6,7 @@ import { t } from '../i18n';
 import { HeaderAvatar, type HeaderAvatarProps } from './HeaderAvatar';
 import { getTheme, ThemedText } from './kit';
 import { useGoBack } from './useGoBack';
+import { TEXT, UI } from './theme';
 
 export interface LargeHeaderProps {
   title: string;
@@ -27,8 +28,8 @@ export function LargeHeader({
   handleBack,
   showIcon = true,
   avatar = false,
-  backgroundColor = '#fff',
-  titleColor = '#000',
+  backgroundColor = UI.SCREEN_BACKGROUND,
+  titleColor = TEXT.BLACK,
   iconProps,
   right,
   testID = 'large-header',

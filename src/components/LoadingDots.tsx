@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './platform';
+import { TEXT } from './theme';
 
 const DOT_COUNT = 3;
 const STEP_MS = 300;
@@ -15,7 +16,7 @@ export interface LoadingDotsProps {
 /** Three dots dimming to a quarter opacity one after another. */
 export function LoadingDots({
   size = 24,
-  color = '#000',
+  color = TEXT.BLACK,
   testID = 'loading-dots',
 }: LoadingDotsProps) {
   const [values] = useState(() => Array.from({ length: DOT_COUNT }, () => new Animated.Value(1)));
@@ -74,7 +75,7 @@ function dimmed(color: string): string {
  */
 export function InlineLoadingDots({
   size = 24,
-  color = '#000',
+  color = TEXT.BLACK,
   testID = 'loading-dots',
 }: LoadingDotsProps) {
   const [tick, setTick] = useState(0);

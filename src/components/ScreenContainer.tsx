@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 import { safeStripHeights } from './platform';
+import { UI } from './theme';
 
 export interface ScreenContainerProps {
   loading?: boolean;
@@ -43,4 +44,4 @@ export function ScreenContainer({
 }
 
 const $root: ViewStyle = { flex: 1, flexDirection: 'column' };
-const $strip: ViewStyle = { backgroundColor: '#fff', zIndex: 99999 };
+const $strip: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND, zIndex: 99999 };

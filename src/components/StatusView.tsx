@@ -11,6 +11,7 @@ import {
 import { LottieAnimation, type AnimationSource } from './animation/LottieAnimation';
 import { ThemedText } from './kit';
 import { InlineLoadingDots } from './LoadingDots';
+import { SHAPE, TEXT } from './theme';
 
 /** Called back this long after showing, however long the animation itself runs. */
 export const STATUS_FINISH_MS = 3000;
@@ -48,7 +49,7 @@ export function StatusView({
   title,
   description,
   showDots = false,
-  dotsColor = '#000',
+  dotsColor = TEXT.BLACK,
   showProgress = false,
   style,
   onAnimationStart,
@@ -143,4 +144,4 @@ const $backdrop: ViewStyle = {
   overflow: 'hidden',
   backgroundColor: 'transparent',
 };
-const $backdropFill: ViewStyle = { height: '100%', backgroundColor: '#f5f5f5' };
+const $backdropFill: ViewStyle = { height: '100%', backgroundColor: SHAPE.GRAYMORELIGHT };

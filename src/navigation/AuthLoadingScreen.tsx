@@ -8,6 +8,7 @@ import { decideAuthDestination } from './authRouting';
 import { startDeepLinking } from './deepLinks';
 import { navigate } from './navigationService';
 import { routeNames } from './routeNames';
+import { UI } from '../components/theme';
 
 /**
  * The first route: sends the user on from the sign-in state, once, when created, and hooks up
@@ -37,4 +38,4 @@ export function AuthLoadingScreen({ navigation }: { navigation: NavigationProp<P
   );
 }
 
-const $container: ViewStyle = { flex: 1, backgroundColor: '#fff' };
+const $container: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };

@@ -8,15 +8,16 @@ import { t, type TranslationKey } from '../i18n';
 import { routeNames } from './routeNames';
 import { MAIN_TABS } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
+import { UI } from '../components/theme';
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 
 export const TAB_BAR = {
   height: 56,
-  background: '#fafbfb',
+  background: UI.TAB_BAR_BACKGROUND,
   iconSize: 28,
-  activeColor: '#4a4a4a',
-  inactiveColor: '#bfbfbf',
+  activeColor: UI.TAB_BAR_ACTIVE,
+  inactiveColor: UI.TAB_BAR_INACTIVE,
   tabWidth: 32,
   tabSpacing: 24,
 } as const;

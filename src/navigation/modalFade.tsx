@@ -5,6 +5,7 @@ import { Easing, type ViewStyle } from 'react-native';
 import { FadeInView } from '../components/FadeInView';
 import type { RouteName } from './routeNames';
 import type { NavigatorNode } from './routeTree';
+import { UI } from '../components/theme';
 
 export const MODAL_FADE_MS = 500;
 
@@ -50,4 +51,4 @@ export function fadeInLayout(node: NavigatorNode) {
   };
 }
 
-const $fill: ViewStyle = { flex: 1, backgroundColor: '#fff' };
+const $fill: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };

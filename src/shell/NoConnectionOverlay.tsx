@@ -11,6 +11,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
 import { t } from '../i18n';
 import { USE_NATIVE_DRIVER } from './platform';
+import { UI } from '../components/theme';
 
 export const OVERLAY_FADE_MS = 300;
 
@@ -113,7 +114,7 @@ const $overlay = {
   left: 0,
   right: 0,
   bottom: 0,
-  backgroundColor: '#FFF',
+  backgroundColor: UI.SCREEN_BACKGROUND,
   zIndex: 100,
 } as const;
 

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Animated, Text, View } from 'react-native';
 
 import type { Toast } from './commonStore';
 import { ANNOUNCE_TOASTS, USE_NATIVE_DRIVER } from './platform';
+import { TEXT } from '../components/theme';
 
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_IN_MS = 150;
@@ -89,4 +90,4 @@ const $toast = {
   backgroundColor: 'rgba(0, 0, 0, 0.8)',
 } as const;
 
-const $text = { color: '#FFF', fontSize: 14, textAlign: 'center' } as const;
+const $text = { color: TEXT.WHITE, fontSize: 14, textAlign: 'center' } as const;

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import { SHAPE, UI } from '../components/theme';
 
 export const STATUS_BAR_APPEARANCE = {
-  LIGHT: { backgroundColor: '#FFF', barStyle: 'dark-content' },
-  DARK: { backgroundColor: '#0984E3', barStyle: 'light-content' },
+  LIGHT: { backgroundColor: UI.SCREEN_BACKGROUND, barStyle: 'dark-content' },
+  DARK: { backgroundColor: SHAPE.PRIMARY, barStyle: 'light-content' },
 } as const;
 
 export type StatusBarMode = keyof typeof STATUS_BAR_APPEARANCE;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
-import type { AnalyticsBackend } from '../shell/analytics';
+import type { AnalyticsBackend } from '../services/analytics';
 import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
@@ -54,7 +54,7 @@ serveLoopbackGateway((started) => {
       recordEvent: (name) => void events.push(name),
       getInstallationId: async () => INSTALLATION_ID,
     };
-    require('../shell/analytics').setAnalyticsBackend(backend);
+    require('../services/analytics').setAnalyticsBackend(backend);
   });
 });
 

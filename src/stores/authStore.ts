@@ -6,26 +6,13 @@ import type { FacebookProfile } from '../api/facebookGraph';
 import { tokenStorage } from '../api/tokenStorage';
 import { errorText, messageCode, type ApiResult } from '../api/types';
 import { userApi, type PrivacyField, type TokenPlatform, type UserRecord } from '../api/userApi';
-import { analytics } from '../shell/analytics';
+import { analytics } from '../services/analytics';
+import { AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
 
 export type { UserRecord } from '../api/userApi';
 
-const AUTH_CATEGORY = { category: 'Auth' } as const;
-
-/** Analytics events of the sign-in area: `key` is the event name, `options` its properties. */
-export const AUTH_EVENT = {
-  REGISTER: { key: 'Register click', options: AUTH_CATEGORY },
-  REGISTER_FB: { key: 'Register fb click', options: AUTH_CATEGORY },
-  REGISTER_FB_CANCEL: { key: 'Register fb cancel', options: AUTH_CATEGORY },
-  REGISTER_FB_SUCCESS_TOKEN: { key: 'Register fb get token', options: AUTH_CATEGORY },
-  REGISTER_SUCCESS: { key: 'Register success', options: AUTH_CATEGORY },
-  REGISTER_FAILED: { key: 'Register failed', options: AUTH_CATEGORY },
-  REGISTER_FB_FAILED: { key: 'Register fb failed', options: AUTH_CATEGORY },
-  LOGIN: { key: 'Login click', options: AUTH_CATEGORY },
-  LOGIN_SUCCESS: { key: 'Login success', options: AUTH_CATEGORY },
-} as const;
-
-export type AuthEvent = (typeof AUTH_EVENT)[keyof typeof AUTH_EVENT];
+// The sign-in area's event table lives with the analytics service, which widgets may import too.
+export { AUTH_EVENT, type AuthEvent } from '../services/authEvents';
 
 /** Stored in `errors` when a request got no answer at all. */
 export const NETWORK_ERROR = 'Network Error';
@@ -63,10 +50,6 @@ export interface FacebookRegistration {
 }
 
 const LOGOUT_SETTLE_MS = 300;
-
-function track(event: AuthEvent): void {
-  analytics.recordEvent(event.key, event.options);
-}
 
 function isUserRecord(value: unknown): value is UserRecord {
   return (

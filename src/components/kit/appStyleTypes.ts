@@ -1,4 +1,4 @@
-import { SHAPE, TEXT } from '../theme/colors';
+import { SHAPE, TEXT, UI } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import type {
   ButtonLook,
@@ -99,7 +99,7 @@ export function buildTabViewTypes(theme: KitTheme) {
   return {
     basic: {
       tabBar: { marginHorizontal: 16 },
-      tab: { backgroundColor: 'transparent', borderColor: '#4a636d' },
+      tab: { backgroundColor: 'transparent', borderColor: UI.TAB_VIEW_BORDER },
       // Per-side values of the kit's base look outrank the shorthands, so they are reset too.
       tabContainer: {
         padding: 2,
@@ -116,7 +116,7 @@ export function buildTabViewTypes(theme: KitTheme) {
       },
     },
     selected: {
-      tab: { backgroundColor: SHAPE.GRAYMEDIUM, borderColor: '#4a636d' },
+      tab: { backgroundColor: SHAPE.GRAYMEDIUM, borderColor: UI.TAB_VIEW_BORDER },
       tabLabel: { color: TEXT.BLACK },
     },
   } satisfies StyleTypeTable<TabViewLook>;

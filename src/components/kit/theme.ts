@@ -1,3 +1,5 @@
+import { KIT_DEFAULT_COLORS } from '../theme/colors';
+
 /** The kit's current theme: its own defaults with the app's theme merged over them. */
 export interface KitTheme {
   fontSizes: Record<string, number>;
@@ -15,14 +17,7 @@ export const kitDefaultTheme = {
     base: 15,
     title: 20,
   },
-  colors: {
-    black: '#222',
-    white: '#fff',
-    primary: '#3366ff',
-    gray: '#8f9bb3',
-    border: '#e4e9f2',
-    background: '#f7f9fc',
-  },
+  colors: KIT_DEFAULT_COLORS,
 } as const;
 
 export type MergedTheme<T extends KitTheme> = Widen<typeof kitDefaultTheme> & Widen<T>;

@@ -23,6 +23,7 @@ import { ListLoader } from './ListLoader';
 import { FadeInView } from '../FadeInView';
 import { USE_NATIVE_DRIVER } from '../platform';
 import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
+import { UI } from '../theme';
 
 export type ListSlot = ComponentType | ReactElement | null | undefined;
 
@@ -238,5 +239,5 @@ const $stickyOverlay: ViewStyle = {
   top: 0,
   left: 0,
   right: 0,
-  backgroundColor: '#fff',
+  backgroundColor: UI.SCREEN_BACKGROUND,
 };

@@ -3,6 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 import { t } from '../../i18n';
 import { ThemedButton } from '../kit/ThemedButton';
 import { ThemedText } from '../kit/ThemedText';
+import { TEXT } from '../theme';
 
 export interface ListErrorProps {
   onRetry: () => void;
@@ -16,7 +17,7 @@ export interface ListErrorProps {
 export function ListError({ onRetry, centred = false, idPrefix = 'list' }: ListErrorProps) {
   return (
     <View style={centred ? $centred : $inline} testID={`${idPrefix}-error`}>
-      <FontAwesome5 name="wifi" size={centred ? 32 : 18} color="#9b9b9b" />
+      <FontAwesome5 name="wifi" size={centred ? 32 : 18} color={TEXT.DARK_GRAY} />
       <ThemedText types="darkGray" style={$message}>
         {t('common.system.networkError.title')}
       </ThemedText>

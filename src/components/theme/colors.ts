@@ -63,3 +63,38 @@ export type ShapeColor = keyof typeof SHAPE;
 export type BorderColor = keyof typeof BORDER;
 export type TextColor = keyof typeof TEXT;
 export type InputColor = keyof typeof INPUT;
+
+/** Colours the tables above have no name for, each named after what it paints. */
+export const UI = {
+  SCREEN_BACKGROUND: '#fff',
+  FACEBOOK: '#4267b2',
+  TAB_BAR_BACKGROUND: '#fafbfb',
+  TAB_BAR_ACTIVE: '#4a4a4a',
+  TAB_BAR_INACTIVE: '#bfbfbf',
+  TAB_VIEW_BORDER: '#4a636d',
+  DIAGNOSTIC_TEXT: '#4a4a4a',
+} as const;
+
+/** Backgrounds of a picture-less avatar, picked by the name's initial. */
+export const BADGE_PALETTE = [
+  '#3498db',
+  '#1abc9c',
+  '#e67e22',
+  '#e74c3c',
+  '#34495e',
+  '#8e44ad',
+  '#2ecc71',
+  '#d35400',
+  '#f39c12',
+  '#f1c40f',
+] as const;
+
+/** The themed kit's own colours, before the app's theme is merged over them. */
+export const KIT_DEFAULT_COLORS = {
+  black: '#222',
+  white: '#fff',
+  primary: '#3366ff',
+  gray: '#8f9bb3',
+  border: '#e4e9f2',
+  background: '#f7f9fc',
+} as const;

@@ -1,9 +1,12 @@
 export { appTheme, type AppTheme, type AppColor, type AppFontSize } from './appTheme';
 export {
+  BADGE_PALETTE,
   BORDER,
   INPUT,
+  KIT_DEFAULT_COLORS,
   SHAPE,
   TEXT,
+  UI,
   type BorderColor,
   type InputColor,
   type ShapeColor,

@@ -25,7 +25,7 @@ import { SHAPE } from '../../components/theme';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
 import { routeNames, type RouteParams } from '../../navigation/routeNames';
-import { analytics } from '../../shell/analytics';
+import { analytics } from '../../services/analytics';
 import { useStores } from '../../shell/StoresContext';
 import { AUTH_EVENT } from '../../stores/authStore';
 import { showConnectionFailed } from './register/connectionNotice';

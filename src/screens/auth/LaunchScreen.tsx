@@ -14,11 +14,11 @@ import { DotsPager } from '../../components/DotsPager';
 import { FadeInView } from '../../components/FadeInView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton, ThemedText } from '../../components/kit';
-import { Fonts } from '../../components/theme';
+import { Fonts, UI } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { navigate } from '../../navigation/navigationService';
 import { routeNames } from '../../navigation/routeNames';
-import { analytics } from '../../shell/analytics';
+import { analytics } from '../../services/analytics';
 import { AUTH_EVENT } from '../../stores/authStore';
 
 const logoIcon: ImageSourcePropType = require('../../assets/img/logoIcon.png');
@@ -128,7 +128,7 @@ export function LaunchScreen() {
 
 export default LaunchScreen;
 
-const $screen: ViewStyle = { backgroundColor: '#fff' };
+const $screen: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
 const $transparent: ViewStyle = { backgroundColor: 'transparent' };
 const $fill: ViewStyle = { flex: 1 };
 const $pattern: ViewStyle = { position: 'absolute', left: 0, right: 0, bottom: 0 };

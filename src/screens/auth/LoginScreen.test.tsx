@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { RecordedRequest } from '../../api/testing/loopback';
 import { focusedRoutePath, navigationRef } from '../../navigation/navigationService';
-import { facebookLogin } from './facebook/facebookLogin';
-import type { FacebookLoginFacility } from './facebook/types';
+import { facebookLogin } from '../../services/facebook/facebookLogin';
+import type { FacebookLoginFacility } from '../../services/facebook/types';
 import {
   expectAlert,
   expectFocused,
@@ -13,7 +13,7 @@ import {
 } from './testing/authScreenHarness';
 
 // The Facebook SDK is an outside party: the tests play its dialog through the facility's interface.
-jest.mock('./facebook/facebookLogin', () => ({
+jest.mock('../../services/facebook/facebookLogin', () => ({
   facebookLogin: { logInWithReadPermissions: jest.fn(), getCurrentAccessToken: jest.fn() },
 }));
 
@@ -258,7 +258,9 @@ describe('Facebook sign-in', () => {
     await expectAlert('Error', text);
     expect(stores.authStore.loadingState.isFbLoginLoading).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(h.log.mock.calls.map((call) => call[0])).toContain(`Login fail with error: ${text}`);
+    expect(h.log.mock.calls.map((call) => call[0])).toContain(
+      `[FacebookLoginButton] Login fail with error: ${text}`,
+    );
     expect(checkRequests()).toHaveLength(0);
     expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
   });

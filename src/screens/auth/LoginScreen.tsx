@@ -12,12 +12,13 @@ import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit'
 import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigationService';
 import { routeNames } from '../../navigation/routeNames';
-import { analytics } from '../../shell/analytics';
+import { analytics } from '../../services/analytics';
 import { useStores } from '../../shell/StoresContext';
 import { AUTH_EVENT, NETWORK_ERROR } from '../../stores/authStore';
 import { EMAIL_INPUT_PROPS } from './emailInput';
 import { showConnectionFailed } from './register/connectionNotice';
 import { signInAndEnter } from './signIn';
+import { UI } from '../../components/theme';
 
 function TextLink({
   testID,
@@ -159,7 +160,7 @@ export const LoginScreen = observer(function LoginScreen() {
 
 export default LoginScreen;
 
-const $screen: ViewStyle = { backgroundColor: '#fff' };
+const $screen: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
 const $title = { marginTop: 8, marginBottom: 24 };
 const $field: ViewStyle = { marginBottom: 16 };

@@ -11,6 +11,7 @@ import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigationService';
 import { routeNames } from '../../navigation/routeNames';
 import { useStores } from '../../shell/StoresContext';
+import { UI } from '../../components/theme';
 
 const WELCOME_IMAGE = require('../../assets/img/welcome.png');
 
@@ -71,7 +72,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
   );
 });
 
-const $root: ViewStyle = { flex: 1, backgroundColor: '#fff' };
+const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
 const $behind: ViewStyle = {
   position: 'absolute',
   top: 0,

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { TEXT, UI } from '../../components/theme';
 
 // Secrets can ride in parameters (a reset code from a link); a stand-in screen has no reason to show them.
 const HIDDEN_PARAM = /code|token|password|secret/i;
@@ -34,6 +35,6 @@ export function PlaceholderScreen() {
   );
 }
 
-const $container: ViewStyle = { flex: 1, padding: 24, backgroundColor: '#fff' };
-const $name: TextStyle = { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#000' };
-const $params: TextStyle = { fontFamily: 'monospace', fontSize: 12, color: '#4a4a4a' };
+const $container: ViewStyle = { flex: 1, padding: 24, backgroundColor: UI.SCREEN_BACKGROUND };
+const $name: TextStyle = { fontSize: 20, fontWeight: '600', marginBottom: 12, color: TEXT.BLACK };
+const $params: TextStyle = { fontFamily: 'monospace', fontSize: 12, color: UI.DIAGNOSTIC_TEXT };

@@ -3,6 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FadeInView } from '../../../components/FadeInView';
 import { ThemedButton, ThemedText } from '../../../components/kit';
+import { UI } from '../../../components/theme';
 
 export interface RecoveryPanelProps {
   testID: string;
@@ -58,7 +59,7 @@ const $panel: ViewStyle = {
   right: 0,
   bottom: 0,
   left: 0,
-  backgroundColor: '#fff',
+  backgroundColor: UI.SCREEN_BACKGROUND,
   zIndex: 3,
   elevation: 3,
 };

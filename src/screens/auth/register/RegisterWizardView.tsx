@@ -8,7 +8,7 @@ import { KeyboardAvoidingContainer } from '../../../components/KeyboardAvoidingC
 import { ThemedText } from '../../../components/kit';
 import { RegisterStepButton } from '../../../components/RegisterStepButton';
 import { ScreenContainer } from '../../../components/ScreenContainer';
-import { BORDER } from '../../../components/theme';
+import { BORDER, UI } from '../../../components/theme';
 import { withNamespace } from '../../../i18n';
 import type { RegisterField } from './fieldChecks';
 import type { RegisterWizard } from './useRegisterWizard';
@@ -108,7 +108,7 @@ export function RegisterWizardView({
   );
 }
 
-const $screen: ViewStyle = { backgroundColor: '#fff' };
+const $screen: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
 const $body: ViewStyle = { flex: 1, paddingHorizontal: 16 };
 const $title: TextStyle = { marginTop: 16, marginBottom: 32 };
 const $step: ViewStyle = { width: '100%' };
@@ -121,5 +121,5 @@ const $footer: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'space-between',
-  backgroundColor: '#fff',
+  backgroundColor: UI.SCREEN_BACKGROUND,
 };

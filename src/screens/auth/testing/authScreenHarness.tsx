@@ -12,7 +12,7 @@ import { applyLanguage } from '../../../i18n';
 import { focusedRoutePath, navigate } from '../../../navigation/navigationService';
 import { routeNames } from '../../../navigation/routeNames';
 import type { SignIn } from '../../../navigation/testing/renderNavigator';
-import { setAnalyticsBackend, type EventProperties } from '../../../shell/analytics';
+import { setAnalyticsBackend, type EventProperties } from '../../../services/analytics';
 import type { RootStores } from '../../../shell/rootStores';
 
 type NavigatorHarness = typeof import('../../../navigation/testing/renderNavigator');

@@ -1,4 +1,4 @@
-import { FACEBOOK_DIALOG } from '../../../api/config';
+import { FACEBOOK_DIALOG } from '../../api/config';
 import { createState, createTokenHolder, FacebookLoginError } from './devDialog';
 import { runPopupDialog, type PopupHost } from './popupDialog';
 import type { FacebookLoginFacility } from './types';

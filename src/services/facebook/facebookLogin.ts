@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { FACEBOOK_DIALOG } from '../../../api/config';
+import { FACEBOOK_DIALOG } from '../../api/config';
 import { createState, createTokenHolder } from './devDialog';
 import { appStateListener, runLinkingDialog } from './linkingDialog';
 import type { FacebookLoginFacility } from './types';
