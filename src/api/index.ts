@@ -50,3 +50,14 @@ export {
   type SearchAnswer,
   type SearchSuggestions,
 } from './searchApi';
+export {
+  historyApi,
+  HISTORY_PAGE_SIZE,
+  type CheckRatingAnswer,
+  type FirstHistoryAnswer,
+  type HistoryRecord,
+  type PlayerRecord,
+  type RatingBody,
+  type RatingEntry,
+  type ScoreEntry,
+} from './historyApi';

@@ -9,6 +9,7 @@ export {
 } from './animation/LottieAnimation';
 export { AutoSizeImage, type AutoSizeImageProps } from './AutoSizeImage';
 export { Avatar, avatarUrl, badgeColor, type AvatarProps, type AvatarRecord } from './Avatar';
+export { Countdown, type CountdownProps } from './Countdown';
 export { BridgeView, type BridgeViewHandle, type BridgeViewProps } from './bridge/BridgeView';
 export {
   EVENTS,
