@@ -41,6 +41,7 @@ export {
 } from './KeyboardAvoidingContainer';
 export { LargeHeader, type LargeHeaderProps } from './LargeHeader';
 export { InlineLoadingDots, LoadingDots, type LoadingDotsProps } from './LoadingDots';
+export { MenuRow, type MenuRowProps } from './MenuRow';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { NetworkErrorScreen, type NetworkErrorScreenProps } from './NetworkErrorScreen';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';

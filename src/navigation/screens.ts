@@ -8,6 +8,7 @@ import { RegisterFacebookScreen } from '../screens/auth/RegisterFacebookScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { routeNames, type RouteName } from './routeNames';
 
 const { AUTH, TAGS, TEST, PROFILE, PLAYLIST, SEARCH_RESULT } = routeNames;
@@ -63,9 +64,18 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
   [PROFILE.PUBLIC]: PlaceholderScreen,
   [PROFILE.TEST_CREATED]: PlaceholderScreen,
   [PROFILE.TEST_PLAYED]: PlaceholderScreen,
-  [PROFILE.SETTINGS.LANGUAGE]: PlaceholderScreen,
-  [PROFILE.SETTINGS.PASSWORD]: PlaceholderScreen,
-  [PROFILE.SETTINGS.PRIVACY]: PlaceholderScreen,
+  [PROFILE.SETTINGS.LANGUAGE]: lazyScreen(
+    () => import('../screens/profile/SettingsLanguageScreen'),
+    (m) => m.SettingsLanguageScreen,
+  ),
+  [PROFILE.SETTINGS.PASSWORD]: lazyScreen(
+    () => import('../screens/profile/SettingsPasswordScreen'),
+    (m) => m.SettingsPasswordScreen,
+  ),
+  [PROFILE.SETTINGS.PRIVACY]: lazyScreen(
+    () => import('../screens/profile/SettingsPrivacyScreen'),
+    (m) => m.SettingsPrivacyScreen,
+  ),
   [PROFILE.SETTINGS.PROFILE]: PlaceholderScreen,
   [routeNames.INTRODUCTION]: PlaceholderScreen,
 };

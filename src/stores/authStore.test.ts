@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
+import type { PrivacyField } from '../api/userApi';
 import type { AnalyticsBackend } from '../services/analytics';
 import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
 
@@ -474,6 +475,95 @@ describe('updatePrivacy', () => {
     await store.updatePrivacy('playedTest', false);
 
     expect(store.me?.privacy).toEqual({ activity: false, playedTest: true });
+  });
+
+  // Each row: the answers in the order the requests arrive; the changes are made back to back,
+  // before any answer, on { activity: false, playedTest: true }.
+  it.each<{
+    name: string;
+    changes: [PrivacyField, boolean][];
+    answers: Reply[];
+    sent: object[];
+    ends: object;
+  }>([
+    {
+      name: 'two members, the first answer slow: sent in order, ends on the last record',
+      changes: [
+        ['activity', true],
+        ['playedTest', false],
+      ],
+      answers: [{ json: {}, delayMs: 150 }, { json: {} }],
+      sent: [
+        { activity: true, playedTest: true },
+        { activity: true, playedTest: false },
+      ],
+      ends: { activity: true, playedTest: false },
+    },
+    {
+      name: 'the first refused: it turns back before the second leaves',
+      changes: [
+        ['activity', true],
+        ['playedTest', false],
+      ],
+      answers: [{ status: 500, json: { message: 'boom' }, delayMs: 150 }, { json: {} }],
+      sent: [
+        { activity: true, playedTest: true },
+        { activity: false, playedTest: false },
+      ],
+      ends: { activity: false, playedTest: false },
+    },
+    {
+      name: 'one member off and on again, the first refused: the later change stands',
+      changes: [
+        ['playedTest', false],
+        ['playedTest', true],
+      ],
+      answers: [{ status: 500, json: { message: 'boom' }, delayMs: 150 }, { json: {} }],
+      sent: [
+        { activity: false, playedTest: false },
+        { activity: false, playedTest: true },
+      ],
+      ends: { activity: false, playedTest: true },
+    },
+    {
+      name: 'one member off and on again, the second refused: back to what the gateway holds',
+      changes: [
+        ['playedTest', false],
+        ['playedTest', true],
+      ],
+      answers: [
+        { json: {}, delayMs: 150 },
+        { status: 500, json: { message: 'boom' } },
+      ],
+      sent: [
+        { activity: false, playedTest: false },
+        { activity: false, playedTest: true },
+      ],
+      ends: { activity: false, playedTest: false },
+    },
+  ])('quick changes, $name', async ({ changes, answers, sent, ends }) => {
+    let arrived = 0;
+    let answered = 0;
+    const overlaps: number[] = [];
+    server.on('PUT', '/api/user/player/change-privacy', async () => {
+      overlaps.push(arrived - answered);
+      const reply = answers[arrived];
+      arrived += 1;
+      if (reply !== 'drop' && reply.delayMs) {
+        await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      }
+      answered += 1;
+      return reply === 'drop' ? reply : { ...reply, delayMs: undefined };
+    });
+    const store = new mod.AuthStore();
+    store.setMe({ ...alice, privacy: { activity: false, playedTest: true } });
+
+    await Promise.all(changes.map(([field, value]) => store.updatePrivacy(field, value)));
+
+    expect(requestsTo('/api/user/player/change-privacy').map((r) => r.json)).toEqual(sent);
+    // No request went out while another was still unanswered.
+    expect(overlaps).toEqual(changes.map(() => 0));
+    expect(store.me?.privacy).toEqual(ends);
   });
 });
 

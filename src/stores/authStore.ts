@@ -5,7 +5,13 @@ import { authApi, type LoginBody, type RegisterBody, type SignInAnswer } from '.
 import type { FacebookProfile } from '../api/facebookGraph';
 import { tokenStorage } from '../api/tokenStorage';
 import { errorText, messageCode, type ApiResult } from '../api/types';
-import { userApi, type PrivacyField, type TokenPlatform, type UserRecord } from '../api/userApi';
+import {
+  userApi,
+  type PrivacyField,
+  type TokenPlatform,
+  type UserPrivacy,
+  type UserRecord,
+} from '../api/userApi';
 import { analytics } from '../services/analytics';
 import { AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
 
@@ -55,6 +61,10 @@ function isUserRecord(value: unknown): value is UserRecord {
   return (
     typeof value === 'object' && value !== null && typeof (value as UserRecord)._id === 'string'
   );
+}
+
+function wholePrivacy(privacy: UserPrivacy): Required<UserPrivacy> {
+  return { activity: privacy.activity ?? false, playedTest: privacy.playedTest ?? false };
 }
 
 function isSignInAnswer(value: unknown): value is SignInAnswer {
@@ -113,10 +123,18 @@ export class AuthStore {
   me: UserRecord | null = null;
   facebook: FacebookHandOver = { info: null, token: null };
   errors: AuthErrors = { login: null, register: null, me: null, registerFb: null };
+  /** The privacy record the gateway last accepted for `user`, and the chain of changes to send. */
+  private privacyAccepted: { user: UserRecord; record: Required<UserPrivacy> } | null = null;
+  private privacyQueue: Promise<void> = Promise.resolve();
+  private privacyPending = 0;
 
   constructor() {
     // The store reaches no other store, so there is no container reference to leave unobserved.
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<AuthStore, 'privacyAccepted' | 'privacyQueue' | 'privacyPending'>(
+      this,
+      { privacyAccepted: false, privacyQueue: false, privacyPending: false },
+      { autoBind: true },
+    );
   }
 
   async saveTokenPlatform(entry: TokenPlatform): Promise<void> {
@@ -303,28 +321,48 @@ export class AuthStore {
     });
   }
 
+  /**
+   * Optimistic: `me` changes at once and turns back if the gateway refuses. Changes are sent one
+   * after another, each with the whole record as it stands when it leaves, so the gateway ends on
+   * the last record sent and a late answer can never overtake a newer change.
+   */
   async updatePrivacy(field: PrivacyField, value: boolean): Promise<void> {
     const me = this.me;
     if (!me) return;
     me.privacy ??= { activity: false, playedTest: false };
     const privacy = me.privacy;
-    const previous = privacy[field];
-    privacy[field] = value;
-    let confirmed = false;
-    try {
-      // Both members always travel: the gateway may have sent a record missing one (counted as false).
-      const result = await userApi.changePrivacy({
-        activity: privacy.activity ?? false,
-        playedTest: privacy.playedTest ?? false,
-      });
-      confirmed = result.success === true;
-    } catch (error) {
-      console.log('updatePrivacy: no answer', errorText(error));
+    if (this.privacyAccepted?.user !== me) {
+      this.privacyAccepted = { user: me, record: wholePrivacy(privacy) };
     }
-    if (!confirmed) {
+    const accepted = this.privacyAccepted;
+    privacy[field] = value;
+    const send = async () => {
+      // Both members always travel: the gateway may have sent a record missing one (counted as false).
+      const record = wholePrivacy(privacy);
+      let confirmed = false;
+      try {
+        confirmed = (await userApi.changePrivacy(record)).success === true;
+      } catch (error) {
+        console.log('updatePrivacy: no answer', errorText(error));
+      }
       runInAction(() => {
-        privacy[field] = previous;
+        if (confirmed) {
+          accepted.record = record;
+        } else if (privacy[field] === value) {
+          // A later change of the same member is still to be sent and decides it; otherwise the
+          // member goes back to what the gateway holds.
+          privacy[field] = accepted.record[field];
+        }
       });
+    };
+    // With nothing in flight the record leaves now, as it stands after this change.
+    const turn = this.privacyPending === 0 ? send() : this.privacyQueue.then(send);
+    this.privacyPending += 1;
+    this.privacyQueue = turn;
+    try {
+      await turn;
+    } finally {
+      this.privacyPending -= 1;
     }
   }
 

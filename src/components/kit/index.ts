@@ -21,3 +21,4 @@ export { ThemedText, type ThemedTextProps } from './ThemedText';
 export { ThemedButton, type ThemedButtonProps } from './ThemedButton';
 export { ThemedTextInput, type ThemedTextInputProps } from './ThemedTextInput';
 export { ThemedTabView, type ThemedTabViewProps, type TabItem } from './ThemedTabView';
+export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';

@@ -21,6 +21,7 @@ export const SHAPE = {
   GRAYBOLD: '#5c70807a',
   GRAYBOLDER: '#5c7080',
   GRAYTEXT: '#9B9B9B',
+  GRAYBLUE: '#8395A7',
   YELLOW: '#FDCB6E',
   SECONDARY: '#636E72',
   INFO: '#74B9FF',
@@ -97,4 +98,13 @@ export const KIT_DEFAULT_COLORS = {
   gray: '#8f9bb3',
   border: '#e4e9f2',
   background: '#f7f9fc',
+} as const;
+
+/** The colours of the flags that stand for the app's languages. */
+export const FLAG = {
+  UK_BLUE: '#012169',
+  UK_RED: '#C8102E',
+  VN_RED: '#DA251D',
+  VN_YELLOW: '#FFFF00',
+  WHITE: '#FFFFFF',
 } as const;

@@ -2,6 +2,7 @@ export { appTheme, type AppTheme, type AppColor, type AppFontSize } from './appT
 export {
   BADGE_PALETTE,
   BORDER,
+  FLAG,
   INPUT,
   KIT_DEFAULT_COLORS,
   SHAPE,

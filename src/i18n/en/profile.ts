@@ -66,6 +66,7 @@ export const profile = {
       confirmPassword: {
         notMatch: 'Confirm password is not match',
       },
+      server: 'The password could not be changed right now. Please try again later.',
     },
     submit: 'Update password',
     success: 'Update password successfully',

@@ -66,6 +66,7 @@ export const profile: typeof en = {
       confirmPassword: {
         notMatch: 'Mật khẩu xác nhận không khớp',
       },
+      server: 'Hiện không thể đổi mật khẩu. Vui lòng thử lại sau.',
     },
     submit: 'Cập nhật mật khẩu',
     success: 'Cập nhật mật khẩu thành công',

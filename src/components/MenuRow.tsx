@@ -1,0 +1,105 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ThemedText } from './kit';
+import { SHAPE, TEXT } from './theme';
+
+export interface MenuRowProps {
+  /** A FontAwesome 5 glyph name. */
+  iconName: string;
+  iconBG?: string;
+  title: string;
+  description?: string;
+  onPress?: () => void;
+  last?: boolean;
+  /** The description sits at the right of the title instead of under it. */
+  isRow?: boolean;
+  /** The tall row; false gives a compact 40-point one. */
+  isMargin?: boolean;
+  /** Drawn at the right end instead of the chevron (a switch, for instance). */
+  RightComponent?: ReactNode;
+  testID?: string;
+}
+
+/** A settings-style row: an icon disc, a title with an optional description, and a chevron. */
+export function MenuRow({
+  iconName,
+  iconBG = SHAPE.PRIMARY,
+  title,
+  description,
+  onPress,
+  last = false,
+  isRow = false,
+  isMargin = true,
+  RightComponent,
+  testID,
+}: MenuRowProps) {
+  const height = isMargin ? (isRow ? 64 : 72) : 40;
+  const right = RightComponent ?? (onPress ? <Chevron /> : null);
+  const body = (
+    <>
+      <View style={[$disc, { backgroundColor: iconBG }]} accessible={false}>
+        <FontAwesome5 name={iconName} solid size={18} color={SHAPE.WHITE} />
+      </View>
+      <View style={[$texts, isRow && $textsInRow]}>
+        <ThemedText numberOfLines={1} style={isRow ? $titleInRow : undefined}>
+          {title}
+        </ThemedText>
+        {description ? (
+          <ThemedText
+            numberOfLines={1}
+            style={[$description, isRow && $descriptionInRow]}
+            testID={testID ? `${testID}-description` : undefined}
+          >
+            {description}
+          </ThemedText>
+        ) : null}
+      </View>
+      {right}
+    </>
+  );
+  const rowStyle = [$row, { height }, !last && $separator];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={description ? `${title}, ${description}` : title}
+      onPress={onPress}
+      style={rowStyle}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function Chevron() {
+  return (
+    <View accessible={false} importantForAccessibility="no-hide-descendants">
+      <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+    </View>
+  );
+}
+
+const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $separator: ViewStyle = { borderBottomWidth: 1, borderBottomColor: SHAPE.GRAYMEDIUM };
+const $disc: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginRight: 16,
+};
+const $texts: ViewStyle = { flex: 1, justifyContent: 'center', marginRight: 8 };
+const $textsInRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $titleInRow: TextStyle = { flex: 1 };
+const $description: TextStyle = { color: TEXT.DEFAULT, marginTop: 2 };
+const $descriptionInRow: TextStyle = { marginTop: 0, marginLeft: 8 };

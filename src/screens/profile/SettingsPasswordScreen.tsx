@@ -1,0 +1,159 @@
+import { useRef, type ComponentType, type Ref } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
+import { Keyboard, ScrollView, View, type TextInput, type ViewStyle } from 'react-native';
+
+import { authApi } from '../../api/authApi';
+import { errorText, type ApiResult } from '../../api/types';
+import { BackHeader } from '../../components/BackHeader';
+import { FormField, type FormFieldProps } from '../../components/FormField';
+import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { showAlert } from '../../components/alert';
+import { ThemedButton } from '../../components/kit';
+import { NETWORK_HINT_KEY } from '../../components/platform';
+import { t, withNamespace, type TranslationKey } from '../../i18n';
+import { routeNames } from '../../navigation/routeNames';
+import { createLogger } from '../../services/log';
+import { ToastHost, type ToastHostHandle } from '../../shell/ToastHost';
+import {
+  EMPTY_PASSWORD_FORM,
+  passwordFormResolver,
+  type PasswordFormField,
+  type PasswordFormValues,
+} from './passwordForm';
+
+const text = withNamespace('profile.updatePasswordForm');
+const log = createLogger('SettingsPasswordScreen');
+
+// React 19 hands `ref` to function components as a prop; FormField passes it on to its input.
+const FormFieldWithRef = FormField as ComponentType<FormFieldProps & { ref?: Ref<TextInput> }>;
+
+/**
+ * The message for a refused change. A refusal of what was sent (a 4xx) means the old password
+ * was wrong; a fault of the server itself is not the user's typing and is not told as such.
+ */
+function refusalMessage(result: ApiResult<unknown>): string {
+  return result.status < 500 ? text('errors.oldPassword.wrong') : text('errors.server');
+}
+
+interface PasswordInputProps {
+  name: PasswordFormField;
+  control: Control<PasswordFormValues>;
+  inputRef?: Ref<TextInput>;
+  last?: boolean;
+  onSubmitEditing: () => void;
+}
+
+function PasswordInput({
+  name,
+  control,
+  inputRef,
+  last = false,
+  onSubmitEditing,
+}: PasswordInputProps) {
+  const { field, fieldState, formState } = useController({
+    name,
+    control,
+    rules: name === 'newPassword' ? { deps: ['confirmPassword'] } : undefined,
+  });
+  const problem = fieldState.error?.message as TranslationKey | undefined;
+  const revealed = fieldState.isTouched || formState.submitCount > 0;
+  const label = text(`labels.${name}`);
+  return (
+    <FormFieldWithRef
+      ref={inputRef}
+      testID={`settings-password-${name}`}
+      field={{ name, value: field.value, onChange: field.onChange, onBlur: field.onBlur }}
+      form={{
+        touched: { [name]: revealed },
+        errors: problem !== undefined ? { [name]: t(problem) } : {},
+      }}
+      label={label}
+      accessibilityLabel={label}
+      placeholder={text(`placeholders.${name}`)}
+      secureTextEntry
+      autoCapitalize="none"
+      autoComplete={name === 'oldPassword' ? 'current-password' : 'new-password'}
+      returnKeyType={last ? 'done' : 'next'}
+      submitBehavior={last ? undefined : 'submit'}
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
+
+export function SettingsPasswordScreen() {
+  const toast = useRef<ToastHostHandle>(null);
+  const newPasswordInput = useRef<TextInput>(null);
+  const confirmPasswordInput = useRef<TextInput>(null);
+  const { control, handleSubmit, reset } = useForm<PasswordFormValues>({
+    defaultValues: EMPTY_PASSWORD_FORM,
+    mode: 'all',
+    resolver: passwordFormResolver,
+  });
+
+  const send = async ({ oldPassword, newPassword }: PasswordFormValues) => {
+    Keyboard.dismiss();
+    let result: ApiResult<unknown>;
+    try {
+      result = await authApi.updatePassword({ oldPassword, newPassword });
+    } catch (failure) {
+      // No answer: nothing changed on the gateway, so what was typed stays for another try.
+      log.warn('updatePassword: no answer', errorText(failure));
+      showAlert(t('common.system.networkError.title'), t(NETWORK_HINT_KEY));
+      return;
+    }
+    // Every answer empties the form, whatever it says.
+    reset(EMPTY_PASSWORD_FORM);
+    if (result.success) {
+      toast.current?.show(text('success'));
+      return;
+    }
+    showAlert(t('common.error'), refusalMessage(result), [{ text: 'OK' }], { cancelable: false });
+  };
+
+  const submit = () => void handleSubmit(send)();
+  const submitLabel = text('submit');
+
+  return (
+    <KeyboardAvoidingContainer>
+      <ScreenContainer testID={`screen-${routeNames.PROFILE.SETTINGS.PASSWORD}`}>
+        <BackHeader title={t('profile.updatePassword')} testID="settings-password-header" />
+        <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
+          <View style={$form}>
+            <PasswordInput
+              name="oldPassword"
+              control={control}
+              onSubmitEditing={() => newPasswordInput.current?.focus()}
+            />
+            <PasswordInput
+              name="newPassword"
+              control={control}
+              inputRef={newPasswordInput}
+              onSubmitEditing={() => confirmPasswordInput.current?.focus()}
+            />
+            <PasswordInput
+              name="confirmPassword"
+              control={control}
+              inputRef={confirmPasswordInput}
+              last
+              onSubmitEditing={submit}
+            />
+          </View>
+          <ThemedButton
+            testID="settings-password-submit"
+            title={submitLabel}
+            accessibilityLabel={submitLabel}
+            types="circle"
+            onPress={submit}
+            style={$submit}
+          />
+        </ScrollView>
+        <ToastHost ref={toast} />
+      </ScreenContainer>
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
+const $form: ViewStyle = { marginTop: 16 };
+const $submit: ViewStyle = { alignSelf: 'center', marginTop: 8 };
