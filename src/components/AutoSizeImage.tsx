@@ -23,6 +23,8 @@ export interface AutoSizeImageProps {
   style?: StyleProp<ImageStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The picture itself could not be loaded (its size may still have been read). */
+  onError?: () => void;
 }
 
 /**
@@ -67,6 +69,7 @@ export function AutoSizeImage({
   style,
   testID = 'auto-size-image',
   accessibilityLabel,
+  onError,
 }: AutoSizeImageProps) {
   const uri = remoteUri(source);
   const [remote, setRemote] = useState<{ uri: string; size: Size } | null>(null);
@@ -110,6 +113,7 @@ export function AutoSizeImage({
       source={source}
       defaultSource={defaultSource}
       style={[size, style]}
+      onError={onError}
     />
   );
 }

@@ -46,3 +46,5 @@ export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { NetworkErrorScreen, type NetworkErrorScreenProps } from './NetworkErrorScreen';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { StatusView, type StatusViewProps } from './StatusView';
+export * from './cards';
+export { MarkdownView, type MarkdownViewProps } from './MarkdownView';

@@ -30,3 +30,9 @@ export const NETWORK_HINT_KEY: TranslationKey = IS_IOS
 
 // react-native-web has no native animation driver and warns when asked for one.
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** How an elevated card casts its shadow: a native shadow, Android elevation, or CSS box-shadow. */
+export const SHADOW_KIND: 'ios' | 'android' | 'web' =
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+
+export const MONOSPACE_FONT = Platform.OS === 'ios' ? 'Menlo' : 'monospace';

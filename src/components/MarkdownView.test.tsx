@@ -1,0 +1,116 @@
+import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { MarkdownView } from './MarkdownView';
+import { forgetImageSizes } from './remoteImageSize';
+
+/** Every string drawn, in order, one per text run. */
+function allText(): string {
+  const strings: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') strings.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node)
+      walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return strings.join('');
+}
+
+async function show(markdown: string) {
+  render(<MarkdownView>{markdown}</MarkdownView>);
+  const root = await screen.findByTestId('markdown', {}, { timeout: 5000 });
+  // Images fill the laid-out width, so the view reports one.
+  await act(async () => {
+    fireEvent(root, 'layout', { nativeEvent: { layout: { width: 320, height: 100, x: 0, y: 0 } } });
+  });
+  return root;
+}
+
+beforeEach(() => forgetImageSizes());
+afterEach(() => jest.restoreAllMocks());
+
+describe('MarkdownView', () => {
+  it('shows no script and gives a javascript: link no target', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show(
+      [
+        'Intro **bold** text',
+        '',
+        '<script>alert("owned")</script>',
+        '',
+        'Click [here](javascript:alert(1)) or <b onclick="x()">there</b>.',
+      ].join('\n'),
+    );
+    const text = allText();
+    expect(text).not.toMatch(/alert|script|onclick|<b/);
+    expect(text).toContain('there');
+    expect(screen.queryByTestId('markdown-link')).toBeNull();
+    fireEvent.press(screen.getByTestId('markdown-inert-link'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['[help](https://help.mirovale.com/a)', 'https://help.mirovale.com/a'],
+    ['[mail](mailto:team@mirovale.com)', 'mailto:team@mirovale.com'],
+    ['<http://example.com>', 'http://example.com/'],
+  ])('%s opens %s', async (markdown, url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show(markdown);
+    fireEvent.press(screen.getByTestId('markdown-link'));
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('a link that cannot be opened is no unhandled failure', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
+    await show('[x](https://example.com)');
+    fireEvent.press(screen.getByTestId('markdown-link'));
+    await act(async () => {});
+  });
+
+  it('draws an image at the full width with its own shape', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(800, 400));
+    await show('![A chart](https://media.mirovale.com/chart.png)');
+    const image = await screen.findByTestId('markdown-image');
+    expect(image.props.style).toEqual(expect.arrayContaining([{ width: 320, height: 160 }]));
+    expect(image.props.accessibilityLabel).toBe('A chart');
+  });
+
+  it.each([
+    ['a picture whose size cannot be read', '![x](https://media.mirovale.com/missing.png)'],
+    ['a picture from a script address', '![x](javascript:alert(1))'],
+  ])('leaves no room for %s', async (_case, markdown) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _ok, fail) => fail?.(new Error('404')));
+    await show(markdown);
+    await act(async () => {});
+    expect(screen.queryByTestId('markdown-image')).toBeNull();
+  });
+
+  it('a picture that fails to load after its size was read goes away', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(100, 100));
+    await show('![x](https://media.mirovale.com/broken.png)');
+    const image = await screen.findByTestId('markdown-image');
+    await act(async () => fireEvent(image, 'error', { nativeEvent: { error: 'broken' } }));
+    expect(screen.queryByTestId('markdown-image')).toBeNull();
+  });
+
+  it.each([
+    ['# Title', 'Title'],
+    ['- one\n- two', 'one'],
+    ['1. first', '1.'],
+    ['> quoted', 'quoted'],
+    ['`a < b`', 'a < b'],
+    ['Fish &amp; chips', 'Fish & chips'],
+    ['| h |\n|---|\n| cell |', 'cell'],
+    ['~~gone~~', 'gone'],
+  ])('renders %j with %j in it', async (markdown, shown) => {
+    await show(markdown);
+    expect(allText()).toContain(shown);
+  });
+
+  it.each([[''], ['   '], [undefined]])('draws nothing for %j', (content) => {
+    render(<MarkdownView>{content}</MarkdownView>);
+    expect(screen.queryByTestId('markdown')).toBeNull();
+    expect(screen.queryByTestId('markdown-pending')).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../../i18n';
+import { ThemedText } from '../kit';
+import { SHAPE, TEXT } from '../theme/colors';
+import { OVERLAY } from '../theme/palettes';
+
+export interface PartnerBadgeProps {
+  isPartner?: boolean;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const TOOLTIP_GAP = 8;
+
+/** A check mark after a partner's name; tapping it explains what it means. */
+export function PartnerBadge({
+  isPartner = false,
+  size = 18,
+  color = TEXT.DARK_GRAY_2,
+  style,
+  testID = 'partner-badge',
+}: PartnerBadgeProps) {
+  const badge = useRef<View>(null);
+  const [tooltipAt, setTooltipAt] = useState<{ x: number; y: number } | null>(null);
+
+  const open = useCallback(() => {
+    const node = badge.current;
+    if (!node) return;
+    node.measureInWindow((x, y, _width, height) => {
+      setTooltipAt({ x, y: y + height + TOOLTIP_GAP });
+    });
+  }, []);
+  const close = useCallback(() => setTooltipAt(null), []);
+
+  if (isPartner !== true) return null;
+  const label = t('profile.isPartner');
+  return (
+    <>
+      <Pressable
+        ref={badge}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        onPress={open}
+        style={[$badge, { width: size, height: size, borderRadius: size / 2 }, style]}
+      >
+        <FontAwesome5 name="check-circle" solid size={size} color={color} />
+      </Pressable>
+      <Modal
+        visible={tooltipAt !== null}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        testID={`${testID}-tooltip-modal`}
+      >
+        <Pressable
+          style={$backdrop}
+          onPress={close}
+          testID={`${testID}-tooltip-dismiss`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          {tooltipAt ? (
+            <View
+              testID={`${testID}-tooltip`}
+              style={[$tooltip, { left: Math.max(8, tooltipAt.x - 8), top: tooltipAt.y }]}
+            >
+              <ThemedText types="fontMedium white">{label}</ThemedText>
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const $badge: ViewStyle = {
+  backgroundColor: SHAPE.WHITE,
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginLeft: 4,
+};
+const $backdrop: ViewStyle = { flex: 1, backgroundColor: OVERLAY.TRANSPARENT };
+const $tooltip: ViewStyle = {
+  position: 'absolute',
+  backgroundColor: OVERLAY.TOOLTIP,
+  borderRadius: 4,
+  paddingHorizontal: 12,
+  paddingVertical: 8,
+};

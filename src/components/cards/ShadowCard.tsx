@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SHADOW_KIND } from '../platform';
+import { SHADOW_SPEC } from '../theme/palettes';
+import { shadow } from './shadow';
+
+export interface AndroidCardSettings {
+  cardElevation: number;
+  cardMaxElevation: number;
+  cornerRadius: number;
+}
+
+export const DEFAULT_ANDROID_CARD: AndroidCardSettings = {
+  cardElevation: 5,
+  cardMaxElevation: 24,
+  cornerRadius: 8,
+};
+
+export interface ShadowCardProps {
+  hideShadow?: boolean;
+  /** "x y blur spread colour", the colour without spaces. */
+  ios?: string;
+  android?: AndroidCardSettings;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+function shadowStyle(ios: string, android: AndroidCardSettings): ViewStyle {
+  switch (SHADOW_KIND) {
+    case 'ios':
+      return shadow(ios);
+    case 'android':
+      // Elevation is capped at the card's maximum, as the platform's card view does.
+      return {
+        elevation: Math.min(android.cardElevation, android.cardMaxElevation),
+        borderRadius: android.cornerRadius,
+      };
+    case 'web':
+      // The spec is already CSS; the browser draws the spread and the blur as written.
+      return { boxShadow: ios };
+  }
+}
+
+export function ShadowCard({
+  hideShadow = false,
+  ios = SHADOW_SPEC.CARD,
+  android = DEFAULT_ANDROID_CARD,
+  style,
+  testID,
+  children,
+}: ShadowCardProps) {
+  return (
+    <View testID={testID} style={[!hideShadow && shadowStyle(ios, android), style]}>
+      {children}
+    </View>
+  );
+}

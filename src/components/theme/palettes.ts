@@ -1,0 +1,37 @@
+import { SHAPE, TEXT } from './colors';
+
+/** Background and title colours of the generated playlist covers, by cover style. */
+export const COVER = {
+  CREAM: '#FFFFF7',
+  AMBER: '#EC9900',
+  SLATE: '#65809B',
+  ICE: '#F8FCFF',
+  BLUE: '#007EE5',
+  BLUSH: '#FFF9FA',
+  CORAL: '#FF5F5F',
+  SALMON: '#FFB5B2',
+  WHITE: '#ffffff',
+} as const;
+
+/** The stars of a rating: the unfilled part and the filled part. */
+export const STAR = {
+  EMPTY: SHAPE.GRAYMEDIUM,
+  FILLED: SHAPE.YELLOW,
+} as const;
+
+/** Shadow specs (offset x, offset y, blur, spread, colour) of the elevated cards. */
+export const SHADOW_SPEC = {
+  CARD: '0 8px 32px 0 rgba(0,0,0,0.10)',
+  HOME_TILES: '0 8px 16px 0 rgba(0,0,0,0.15)',
+  SEARCH_ROW: '0px 4px 8px 0px rgba(0,0,0,0.1)',
+} as const;
+
+/** Colours that are not one of the design tables' plain entries. */
+export const OVERLAY = {
+  TRANSPARENT: 'transparent',
+  /** The bottom of the gradient over a category picture. */
+  SHADE: 'rgba(0,0,0,0.85)',
+  /** A panel the decorative pattern shows through. */
+  HALF_WHITE: 'rgba(255,255,255,0.6)',
+  TOOLTIP: TEXT.BLACK,
+} as const;
