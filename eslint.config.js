@@ -31,6 +31,12 @@ module.exports = defineConfig([
     rules: { 'mirovale/no-hex-colour': 'error' },
   },
   {
+    // Diagnostic lines go through the scoped logger, which masks secrets; it alone writes to the console.
+    files: APP_SOURCE,
+    ignores: [...TEST_CODE, 'src/services/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'platform-data/*', 'public/*'],
   },
 ]);

@@ -47,7 +47,10 @@ describe('tokenStorage on native', () => {
     memorySecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('gone'));
     tokenStorage.resetAuthToken();
     await flush();
-    expect(log).toHaveBeenCalledWith('tokenStorage: the stored token could not be removed', 'gone');
+    expect(log).toHaveBeenCalledWith(
+      '[tokenStorage] the stored token could not be removed',
+      'gone',
+    );
   });
 });
 

@@ -1,5 +1,8 @@
 import { secureStorage } from './secureStorage';
 import { errorText } from './types';
+import { createLogger } from '../services/log';
+
+const log = createLogger('tokenStorage');
 
 export const AUTH_TOKEN_KEY = '@mirovale:authToken';
 
@@ -13,7 +16,7 @@ export const tokenStorage = {
       const token = await secureStorage.getItem(AUTH_TOKEN_KEY);
       return typeof token === 'string' && token !== '' ? token : null;
     } catch (error) {
-      console.log('tokenStorage: the stored token could not be read', errorText(error));
+      log.info('the stored token could not be read', errorText(error));
       return null;
     }
   },
@@ -26,7 +29,7 @@ export const tokenStorage = {
   /** Starts the removal and returns at once; a request sent right after may still find the token. */
   resetAuthToken(): void {
     secureStorage.removeItem(AUTH_TOKEN_KEY).catch((error: unknown) => {
-      console.log('tokenStorage: the stored token could not be removed', errorText(error));
+      log.info('the stored token could not be removed', errorText(error));
     });
   },
 };

@@ -49,7 +49,7 @@ describe('AutoSizeImage', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     render(<AutoSizeImage source={remote} width={300} />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('[AutoSizeImage] Error'));
     expect(drawnSize()).toEqual({ width: 300, height: 157.5 });
   });
 

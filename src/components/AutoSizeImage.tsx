@@ -6,6 +6,9 @@ import {
   type ImageURISource,
   type StyleProp,
 } from 'react-native';
+import { createLogger } from '../services/log';
+
+const log = createLogger('AutoSizeImage');
 
 /** Assumed when a remote picture's size cannot be read (a common link-preview shape). */
 export const FALLBACK_SIZE = { width: 1200, height: 630 } as const;
@@ -81,7 +84,7 @@ export function AutoSizeImage({
       if (active) setRemote({ uri, size });
     };
     const fail = () => {
-      console.log('Error');
+      log.info('Error');
       settle(FALLBACK_SIZE);
     };
     try {

@@ -25,7 +25,10 @@ describe('NetworkErrorScreen', () => {
     render(<NetworkErrorScreen checkConnection={() => Promise.reject(new Error('offline'))} />);
     fireEvent.press(screen.getByTestId('network-error-check-again'));
     await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Connection check failed', expect.any(Error)),
+      expect(warn).toHaveBeenCalledWith(
+        '[NetworkErrorScreen] Connection check failed',
+        'Error: offline',
+      ),
     );
     warn.mockRestore();
   });

@@ -6,6 +6,9 @@ import { LottieAnimation } from './animation/LottieAnimation';
 import { ThemedButton, ThemedText } from './kit';
 import { NETWORK_HINT_KEY } from './platform';
 import { ScreenContainer } from './ScreenContainer';
+import { createLogger } from '../services/log';
+
+const log = createLogger('NetworkErrorScreen');
 
 export interface NetworkErrorScreenProps {
   /** Asks the reachability monitor again; may be async. */
@@ -17,7 +20,7 @@ export function NetworkErrorScreen({ checkConnection }: NetworkErrorScreenProps)
   const handleCheckAgain = () => {
     const result = checkConnection?.();
     if (result && typeof result.then === 'function') {
-      result.then(undefined, (error: unknown) => console.warn('Connection check failed', error));
+      result.then(undefined, (error: unknown) => log.warn('Connection check failed', error));
     }
   };
   return (

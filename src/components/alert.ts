@@ -1,6 +1,11 @@
 // The app's own alert facility: react-native-web's Alert.alert does nothing, so every
 // platform shows the same in-app dialog, drawn by the <AlertHost /> the root shell mounts.
 // Same call shape as React Native's Alert.alert.
+
+import { createLogger } from '../services/log';
+
+const log = createLogger('alert');
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -75,7 +80,7 @@ function run(callback: (() => void) | undefined): void {
     callback?.();
   } catch (error) {
     // One faulty handler must not leave the queue stuck behind a closed dialog.
-    console.error('Alert handler failed', error);
+    log.error('Alert handler failed', error);
   }
 }
 

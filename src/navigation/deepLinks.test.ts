@@ -5,7 +5,6 @@ import {
   addRoutesToDeepLinking,
   getRoute,
   handleOpenURL,
-  maskUrlForLog,
   removeQueryFromUrl,
   startDeepLinking,
   type LinkContext,
@@ -125,25 +124,16 @@ describe('opening a link', () => {
   it('logs the link with the change-password code masked', async () => {
     addRoutesToDeepLinking(contextFor(false).context);
     await handleOpenURL({ url: `${SITE}/auth/change-password/s3cret-code?from=mail` });
-    expect(log).toHaveBeenCalledWith('URL', `${SITE}/auth/change-password/***?from=mail`);
+    expect(log).toHaveBeenCalledWith(
+      '[deepLinks] URL',
+      `${SITE}/auth/change-password/***?from=mail`,
+    );
     expect(JSON.stringify(log.mock.calls)).not.toContain('s3cret-code');
   });
 
   it('logs an ordinary link as it is', async () => {
     await handleOpenURL({ url: `${SITE}/test/abc?ref=mail` });
-    expect(log).toHaveBeenCalledWith('URL', `${SITE}/test/abc?ref=mail`);
-  });
-});
-
-describe('masking a link for the log', () => {
-  it.each([
-    [`${SITE}/auth/change-password/abc123`, `${SITE}/auth/change-password/***`],
-    [`${SITE}/AUTH/change-password/abc123#x`, `${SITE}/AUTH/change-password/***#x`],
-    [`${SITE}/cb#access_token=EAAB&state=1`, `${SITE}/cb#access_token=***&state=1`],
-    [`${SITE}/reset?code=9&lang=en`, `${SITE}/reset?code=***&lang=en`],
-    [`${SITE}/test/abc`, `${SITE}/test/abc`],
-  ])('%s', (url, masked) => {
-    expect(maskUrlForLog(url)).toBe(masked);
+    expect(log).toHaveBeenCalledWith('[deepLinks] URL', `${SITE}/test/abc?ref=mail`);
   });
 });
 

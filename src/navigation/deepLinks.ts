@@ -4,6 +4,9 @@ import { DeepLinkRouter, type CapturedValues } from './deepLinkRouter';
 import { canOpenLink, getLaunchingUrl, subscribeToLinks } from './linkSource';
 import type { navigate } from './navigationService';
 import { routeNames } from './routeNames';
+import { createLogger } from '../services/log';
+
+const log = createLogger('deepLinks');
 
 /** The scheme of the public site's links. */
 export const LINK_SCHEME = 'https://';
@@ -125,35 +128,18 @@ export function addRoutesToDeepLinking(context: LinkContext): void {
   }
 }
 
-const MASK = '***';
-
-/**
- * A link as it may appear in the log: the code of a change-password link and any credential
- * carried in a query or fragment are masked.
- */
-export function maskUrlForLog(url: string | null | undefined): string | null | undefined {
-  if (!url) return url;
-  return url
-    .replace(/(\/auth\/change-password\/)[^/?#]*/gi, `$1${MASK}`)
-    .replace(/([?&#](?:code|token|access_token|id_token|password)=)[^&#]*/gi, `$1${MASK}`);
-}
-
 /** Writes the link to the log, then opens it if the platform can and a pattern matches. */
 export async function handleOpenURL(
   event: { url?: string | null } | null | undefined,
 ): Promise<boolean> {
   const url = event?.url;
-  console.log('URL', maskUrlForLog(url));
+  log.info('URL', url);
   if (!url) return false;
   try {
     if (!(await canOpenLink(url))) return false;
     return appLinkRouter.evaluateUrl(url) > 0;
   } catch (error) {
-    console.log(
-      'URL not opened',
-      maskUrlForLog(url),
-      error instanceof Error ? error.message : error,
-    );
+    log.info('URL not opened', url, error instanceof Error ? error.message : error);
     return false;
   }
 }

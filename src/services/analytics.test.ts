@@ -62,7 +62,7 @@ describe('installation identifier', () => {
 describe('events', () => {
   it('go to the diagnostic log by default', () => {
     freshAnalytics().analytics.recordEvent('Login click', { category: 'Auth' });
-    expect(log).toHaveBeenCalledWith('analytics: Login click', '{"category":"Auth"}');
+    expect(log).toHaveBeenCalledWith('[analytics] Login click', '{"category":"Auth"}');
   });
 
   it('go to a plugged-in backend, and back to the log after unplugging', async () => {
@@ -78,7 +78,7 @@ describe('events', () => {
 
     setAnalyticsBackend(null);
     analytics.recordEvent('Login success');
-    expect(log).toHaveBeenCalledWith('analytics: Login success', '{}');
+    expect(log).toHaveBeenCalledWith('[analytics] Login success', '{}');
   });
 
   it('never throw into the caller when the backend fails', () => {

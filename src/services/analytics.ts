@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
+import { createLogger } from './log';
+
+const log = createLogger('analytics');
 
 export type EventProperties = Readonly<Record<string, string | number | boolean>>;
 
@@ -21,20 +24,20 @@ export function createLogAnalytics(): AnalyticsBackend {
       const stored = await AsyncStorage.getItem(INSTALLATION_ID_KEY);
       if (stored) return stored;
     } catch (error) {
-      console.log('analytics: the installation identifier could not be read', String(error));
+      log.info('the installation identifier could not be read', String(error));
     }
     const created = randomUUID();
     // Nobody waits for the write: if it fails, this run keeps its identifier and the next start
     // makes a new one.
     AsyncStorage.setItem(INSTALLATION_ID_KEY, created).catch((error: unknown) => {
-      console.log('analytics: the installation identifier could not be saved', String(error));
+      log.info('the installation identifier could not be saved', String(error));
     });
     return created;
   }
 
   return {
     recordEvent(name, properties) {
-      console.log(`analytics: ${name}`, JSON.stringify(properties ?? {}));
+      log.info(name, JSON.stringify(properties ?? {}));
     },
     getInstallationId() {
       // One promise for every caller, so concurrent first calls agree on a single identifier.
@@ -58,7 +61,7 @@ export const analytics = {
     try {
       backend.recordEvent(name, properties);
     } catch (error) {
-      console.log(`analytics: recording "${name}" failed`, String(error));
+      log.info(`recording "${name}" failed`, String(error));
     }
   },
   getInstallationId(): Promise<string> {

@@ -11,6 +11,9 @@ import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnect
 import { useAppFonts } from '../components/theme/fonts';
 import { useStores } from './StoresContext';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
+import { createLogger } from '../services/log';
+
+const log = createLogger('start-up');
 
 // Called at load, not in a component: by the first render the native splash may already be gone.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -41,8 +44,8 @@ export const AppRoot = observer(function AppRoot() {
         await authStore.fetchMe();
       } catch (error) {
         // Without a user the guest screens open; the splash must not stay up over a failed restore.
-        console.log(
-          '[start-up] restoring the signed-in user failed:',
+        log.info(
+          'restoring the signed-in user failed:',
           error instanceof Error ? error.name : 'unknown',
         );
       }

@@ -12,6 +12,9 @@ import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
 import { t } from '../i18n';
 import { USE_NATIVE_DRIVER } from './platform';
 import { UI } from '../components/theme';
+import { createLogger } from '../services/log';
+
+const log = createLogger('no-connection');
 
 export const OVERLAY_FADE_MS = 300;
 
@@ -71,10 +74,7 @@ class OverlayContentBoundary extends Component<
   }
 
   componentDidCatch(error: unknown) {
-    console.log(
-      '[no-connection] the offline screen failed to draw:',
-      error instanceof Error ? error.message : error,
-    );
+    log.info('the offline screen failed to draw:', error instanceof Error ? error.message : error);
   }
 
   render() {

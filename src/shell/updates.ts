@@ -4,6 +4,9 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { errorText } from '../api/types';
 import { showAlert } from '../components/alert';
 import { i18n } from '../i18n';
+import { createLogger } from '../services/log';
+
+const log = createLogger('updates');
 
 const DIALOG_TEXTS = {
   en: {
@@ -30,7 +33,7 @@ async function installUpdate(): Promise<void> {
     const fetched = await Updates.fetchUpdateAsync();
     if (fetched.isNew) await Updates.reloadAsync();
   } catch (error) {
-    console.log('[updates] installing the update failed:', errorText(error));
+    log.info('installing the update failed:', errorText(error));
   }
 }
 
@@ -47,7 +50,7 @@ export async function checkForAppUpdate(): Promise<void> {
       { text: texts.install, onPress: () => void installUpdate() },
     ]);
   } catch (error) {
-    console.log('[updates] checking for an update failed:', errorText(error));
+    log.info('checking for an update failed:', errorText(error));
   }
 }
 

@@ -335,7 +335,7 @@ describe('checkLoginByFacebook', () => {
       fetchSpy.mockRestore();
     }
     const lines = log.mock.calls.map((call) => call.map(String).join(' '));
-    expect(lines).toContainEqual(expect.stringContaining('access_token=[redacted]'));
+    expect(lines).toContainEqual(expect.stringContaining('access_token=***'));
   });
 
   it('clears its flag and the old profile when there is no answer', async () => {
@@ -420,7 +420,7 @@ describe('registerByFacebook', () => {
     await expect(store.registerByFacebook(form)).resolves.toBe(false);
 
     const lines = log.mock.calls.map((call) => call.map(String).join(' '));
-    expect(lines).toContainEqual(expect.stringMatching(/refused.*\[redacted\]/));
+    expect(lines).toContainEqual(expect.stringMatching(/refused.*\*\*\*/));
   });
 
   it('clears its flag when there is no answer', async () => {

@@ -14,6 +14,9 @@ import {
 } from '../api/userApi';
 import { analytics } from '../services/analytics';
 import { AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
+import { createLogger, redact } from '../services/log';
+
+const log = createLogger('authStore');
 
 export type { UserRecord } from '../api/userApi';
 
@@ -78,38 +81,6 @@ function failureCode(result: ApiResult<unknown>): string {
   return messageCode(result.data) ?? `HTTP ${result.status}`;
 }
 
-/**
- * Masks the credentials a flow holds wherever they show up in a log text: a transport error may
- * quote the request URL (the Graph request carries the Facebook token in its query), and gateway
- * detail may echo what it was sent.
- */
-function withoutSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
-  let masked = text;
-  for (const secret of secrets) {
-    if (!secret) continue;
-    for (const form of new Set([
-      secret,
-      encodeURIComponent(secret),
-      JSON.stringify(secret).slice(1, -1),
-    ])) {
-      masked = masked.split(form).join('[redacted]');
-    }
-  }
-  return masked;
-}
-
-/** Keeps gateway detail fit for the log: anything that looks like a credential is masked. */
-function redactSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 6 || typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      /token|password|secret|^code$/i.test(key) ? '[redacted]' : redactSecrets(item, depth + 1),
-    ]),
-  );
-}
-
 export class AuthStore {
   loadingState: AuthLoadingState = {
     isFetchingMe: false,
@@ -146,10 +117,10 @@ export class AuthStore {
           // A sign-out (or another account) while the request ran must not be undone by it.
           if (this.me?._id === user._id) this.me = user;
         });
-        console.log('saveTokenPlatform : success');
+        log.info('saveTokenPlatform : success');
       }
     } catch (error) {
-      console.log('saveTokenPlatform : no answer', errorText(error));
+      log.info('saveTokenPlatform : no answer', errorText(error));
     }
   }
 
@@ -161,19 +132,19 @@ export class AuthStore {
       const installationId = await analytics.getInstallationId();
       const entry = (me.tokenPlatforms ?? []).find((item) => item.platform === platform);
       if (entry && entry.token === installationId) {
-        console.log('updateTokenPlatforms : same device');
+        log.info('updateTokenPlatforms : same device');
         return;
       }
       await this.saveTokenPlatform({ platform, token: installationId });
     } catch (error) {
-      console.log('updateTokenPlatforms : no installation identifier', errorText(error));
+      log.info('updateTokenPlatforms : no installation identifier', errorText(error));
     }
   }
 
   saveToken(token: string): void {
     this.token = token;
     tokenStorage.setAuthToken(token).catch((error: unknown) => {
-      console.log('saveToken: the token could not be stored', errorText(error));
+      log.info('saveToken: the token could not be stored', errorText(error));
     });
   }
 
@@ -224,11 +195,11 @@ export class AuthStore {
         this.isAuthenticated = true;
         this.loadingState.isFetchingMe = false;
       });
-      console.log(`fetchMe: signed in as ${user.username} (${user._id})`);
+      log.info(`fetchMe: signed in as ${user.username} (${user._id})`);
       void this.updateTokenPlatforms();
       return user;
     } catch (error) {
-      console.log('fetchMe: no answer', withoutSecrets(errorText(error), [storedToken]));
+      log.masking([storedToken]).info('fetchMe: no answer', errorText(error));
       runInAction(() => {
         this.errors.me = NETWORK_ERROR;
         this.loadingState.isFetchingMe = false;
@@ -261,7 +232,7 @@ export class AuthStore {
     try {
       return await send();
     } catch (error) {
-      console.log(`${label}: no answer`, withoutSecrets(errorText(error), secrets));
+      log.masking(secrets).info(`${label}: no answer`, errorText(error));
       runInAction(() => {
         this.loadingState[flag] = false;
         this.errors[field] = NETWORK_ERROR;
@@ -343,7 +314,7 @@ export class AuthStore {
       try {
         confirmed = (await userApi.changePrivacy(record)).success === true;
       } catch (error) {
-        console.log('updatePrivacy: no answer', errorText(error));
+        log.info('updatePrivacy: no answer', errorText(error));
       }
       runInAction(() => {
         if (confirmed) {
@@ -390,10 +361,7 @@ export class AuthStore {
       });
       return false;
     } catch (error) {
-      console.log(
-        'checkLoginByFacebook: no answer',
-        withoutSecrets(errorText(error), [accessToken]),
-      );
+      log.masking([accessToken]).info('checkLoginByFacebook: no answer', errorText(error));
       runInAction(() => {
         // Never let a registration wizard start from an earlier attempt's profile.
         this.facebook.info = null;
@@ -443,10 +411,10 @@ export class AuthStore {
         typeof answer === 'object' && answer !== null
           ? (answer as { data?: unknown }).data
           : undefined;
-      console.log(
-        'registerByFacebook: refused',
-        withoutSecrets(JSON.stringify(redactSecrets(detail) ?? null), secrets),
-      );
+      // Written as JSON text, so the line reads the same in every console.
+      log
+        .masking(secrets)
+        .info('registerByFacebook: refused', JSON.stringify(redact(detail) ?? null));
       track(AUTH_EVENT.REGISTER_FB_FAILED);
       this.loadingState.isFbRegisterLoading = false;
       return false;

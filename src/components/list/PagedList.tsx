@@ -11,6 +11,9 @@ import { showAlert } from '../alert';
 import { BaseList, type BaseListProps } from './BaseList';
 import { ListError } from './ListError';
 import type { ApiResult, PageResult } from '../../api/types';
+import { createLogger } from '../../services/log';
+
+const log = createLogger('PagedList');
 
 export type FetchPage<T> = (params: { page: number }) => Promise<ApiResult<PageResult<T>>>;
 
@@ -193,7 +196,7 @@ export function PagedList<T>({
           (answer) => settle(request, answer),
           () => settle(request, NO_ANSWER),
         )
-        .catch((failure: unknown) => console.warn('PagedList: applying an answer failed', failure));
+        .catch((failure: unknown) => log.warn('applying an answer failed', failure));
     },
     [settle],
   );

@@ -5,6 +5,9 @@ import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { createLogger } from '../../services/log';
+
+const log = createLogger('fonts');
 
 const ANDROID_FONTS = {
   normal: 'SFProText_Regular',
@@ -49,7 +52,7 @@ export function loadAppFonts(): Promise<void> {
         settled = true;
       },
       (error: unknown) => {
-        console.warn('Fonts could not be loaded', error);
+        log.warn('Fonts could not be loaded', error);
         settled = true;
         // A later call may try again (e.g. a transient asset-server failure on web).
         pending = null;

@@ -36,6 +36,9 @@ import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { resetPasswordError } from './recovery/recoveryMessages';
 import { useRequestPhase } from './recovery/useRequestPhase';
 import { signInAndEnter } from './signIn';
+import { createLogger } from '../../services/log';
+
+const log = createLogger('ChangePasswordScreen');
 
 const text = withNamespace('auth.changePassword');
 
@@ -135,7 +138,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     try {
       result = await userApi.forgotPassword({ code: sentCode, password: newPassword });
     } catch (failure) {
-      console.log('forgotPassword: no answer', errorText(failure));
+      log.info('forgotPassword: no answer', errorText(failure));
       setPhase('idle');
       // What was typed stays for another try; if the lost answer had changed the password, that
       // try is told the code is spent, and the new password signs in all the same.

@@ -27,6 +27,9 @@ import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
 import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { forgotPasswordError } from './recovery/recoveryMessages';
 import { useRequestPhase } from './recovery/useRequestPhase';
+import { createLogger } from '../../services/log';
+
+const log = createLogger('ForgotPasswordScreen');
 
 /** How long the sending panel stays up after the gateway accepted the request. */
 export const SENT_PANEL_DELAY_MS = 2000;
@@ -72,7 +75,7 @@ export function ForgotPasswordScreen() {
       // Sent exactly as typed: the gateway decides what it accepts.
       result = await userApi.sentChangePasswordRequest(email);
     } catch (failure) {
-      console.log('sentChangePasswordRequest: no answer', errorText(failure));
+      log.info('sentChangePasswordRequest: no answer', errorText(failure));
       if (!mounted.current) return;
       setPhase('input');
       showConnectionFailed();

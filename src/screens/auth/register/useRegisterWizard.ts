@@ -23,6 +23,9 @@ import {
   stepAfter,
   type WizardKind,
 } from './wizard';
+import { createLogger } from '../../../services/log';
+
+const log = createLogger('register');
 
 export interface RegisterWizardOptions {
   kind: WizardKind;
@@ -100,7 +103,7 @@ export function useRegisterWizard({
     try {
       created = await send(getValues());
     } catch (error) {
-      console.log('register: failed', error instanceof Error ? error.message : '');
+      log.info('register: failed', error instanceof Error ? error.message : '');
     }
     if (created) {
       navigate(routeNames.APP.AUTH_LOADING);
