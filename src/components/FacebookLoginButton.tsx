@@ -8,7 +8,7 @@ import { facebookLogin } from '../services/facebook/facebookLogin';
 import { FACEBOOK_READ_PERMISSIONS, type FacebookLoginResult } from '../services/facebook/types';
 import { createLogger } from '../services/log';
 import { useStores } from '../shell/StoresContext';
-import { showAlert } from './alert';
+import { showServiceFailed } from './failureNotices';
 import { ThemedButton } from './kit';
 import { TEXT, UI } from './theme';
 
@@ -24,7 +24,6 @@ export interface FacebookLoginButtonProps {
 }
 
 function describe(error: unknown): string {
-  // An Error reads with its name ("FacebookLoginError: …"), as the alert has always shown it.
   return String(error ?? 'unknown error');
 }
 
@@ -52,9 +51,9 @@ export const FacebookLoginButton = observer(function FacebookLoginButton({
   };
 
   const fail = (error: unknown) => {
-    const text = describe(error);
-    showAlert('Error', text);
-    log.info(`Login fail with error: ${text}`);
+    // The error's own text is for the log: it is English, and a forged dialog answer chooses it.
+    showServiceFailed();
+    log.info(`Login fail with error: ${describe(error)}`);
     authStore.setLoading('isFbLoginLoading', false);
   };
 

@@ -1,6 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { blurAfterPress } from './blurAfterPress';
 import { ThemedText } from './kit';
 import { ThemedTextInput, type ThemedTextInputProps } from './kit/ThemedTextInput';
 
@@ -65,6 +66,8 @@ export function FormField({
     },
     [onChange],
   );
+  // A message shown on blur must not move a button away from under the press that caused the blur.
+  const handleBlur = useCallback(() => blurAfterPress(onBlur), [onBlur]);
   const error = errorText(form.errors[name]);
   const showError = (validateOnChange || !!form.touched[name]) && error !== undefined;
   return (
@@ -83,7 +86,7 @@ export function FormField({
         value={value}
         onChangeText={onChange}
         onChange={handleChange as ThemedTextInputProps['onChange']}
-        onBlur={onBlur}
+        onBlur={handleBlur}
         triggerBlur={onBlur}
       />
       {showError ? (

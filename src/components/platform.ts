@@ -24,9 +24,14 @@ export function safeStripHeights(insets: Insets | null | undefined): Insets {
 
 export const KEYBOARD_AVOIDING_BEHAVIOR: 'padding' | undefined = IS_IOS ? 'padding' : undefined;
 
-export const NETWORK_HINT_KEY: TranslationKey = IS_IOS
-  ? 'common.system.networkError.description.ios'
-  : 'common.system.networkError.description.android';
+/** Where the user can look when there is no connection: phone settings, or the browser's device. */
+export const NETWORK_HINT_KEY: TranslationKey = networkHintKey(Platform.OS);
+
+export function networkHintKey(os: typeof Platform.OS): TranslationKey {
+  if (os === 'ios') return 'common.system.networkError.description.ios';
+  if (os === 'web') return 'common.system.networkError.description.web';
+  return 'common.system.networkError.description.android';
+}
 
 // react-native-web has no native animation driver and warns when asked for one.
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { authApi, type LoginBody, type RegisterBody, type SignInAnswer } from '../api/authApi';
 import type { FacebookProfile } from '../api/facebookGraph';
 import { tokenStorage } from '../api/tokenStorage';
-import { errorText, messageCode, type ApiResult } from '../api/types';
+import { errorText, isServerFault, messageCode, type ApiResult } from '../api/types';
 import {
   userApi,
   type PrivacyField,
@@ -76,9 +76,22 @@ function isSignInAnswer(value: unknown): value is SignInAnswer {
   return typeof token === 'string' && token !== '' && isUserRecord(user);
 }
 
-/** The gateway's message code, or a stand-in when the body carries none (an HTML error page). */
+const SERVER_FAULT_CODE = /^HTTP \d{3}$/;
+
+/**
+ * The gateway's message code of a refusal, or, for a fault of the service itself (a 5xx, a body
+ * without a code, a 2xx that is not the answer asked for), the stand-in "HTTP <status>", which
+ * `isServerFaultCode` recognises.
+ */
 function failureCode(result: ApiResult<unknown>): string {
-  return messageCode(result.data) ?? `HTTP ${result.status}`;
+  const code = messageCode(result.data);
+  if (result.success || code === undefined || isServerFault(result)) return `HTTP ${result.status}`;
+  return code;
+}
+
+/** Whether an `errors` member records a fault of the service rather than a gateway message code. */
+export function isServerFaultCode(code: string | null | undefined): boolean {
+  return typeof code === 'string' && SERVER_FAULT_CODE.test(code);
 }
 
 export class AuthStore {
@@ -349,6 +362,16 @@ export class AuthStore {
           this.loadingState.isFbLoginLoading = false;
         });
         return true;
+      }
+      // Only the gateway's own refusal says the account is new; a failing service says nothing
+      // about it, and a known account must not be sent into registration.
+      if (result.success || isServerFault(result)) {
+        runInAction(() => {
+          this.facebook.info = null;
+          this.errors.login = failureCode(result);
+          this.loadingState.isFbLoginLoading = false;
+        });
+        return false;
       }
       const profile = await authApi.getFbMe(accessToken);
       runInAction(() => {

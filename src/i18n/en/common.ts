@@ -204,6 +204,7 @@ export const common = {
       description: {
         ios: 'For iOS, go to Settings → Wi-Fi',
         android: 'For Android, go to Settings → Network & Internet',
+        web: 'Check that this device is connected to the internet, then try again',
       },
       button: 'Check again',
     },

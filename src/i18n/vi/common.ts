@@ -210,6 +210,7 @@ export const common: CommonTexts = {
       description: {
         ios: 'Với iOS, vào Cài đặt → Wi-Fi',
         android: 'Với Android, vào Cài đặt → Mạng và Internet',
+        web: 'Hãy kiểm tra thiết bị đã kết nối internet, rồi thử lại',
       },
       button: 'Kiểm tra lại',
     },

@@ -152,6 +152,26 @@ describe('the reset request', () => {
     expect(bodiesTo(RESET)).toHaveLength(1);
   });
 
+  it.each([
+    ['a 2xx without the e-mail', { json: { success: true } }],
+    ['a 2xx that is not JSON', { text: '<html>portal</html>' }],
+    ['a 500 HTML page', { status: 500, text: '<html>Internal error</html>' }],
+    ['an empty 502', { status: 502, text: '' }],
+    ['a 503 with a message code', { status: 503, json: { message: 'common:serverError' } }],
+  ])('says the service failed on %s and keeps what was typed', async (_case, reply) => {
+    h.server.on('PUT', RESET, reply);
+    await openGuestScreen(h, 'CHANGE_PASSWORD', { code: CODE });
+    await resetWith(NEW_PASSWORD);
+
+    await expectAlert('Error', 'System Error');
+    expect(screen.queryByTestId('change-success')).toBeNull();
+    expect(screen.queryByText('Change password successfully')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(input('new').props.value).toBe(NEW_PASSWORD);
+    expect(input('confirm').props.value).toBe(NEW_PASSWORD);
+    expectNothingLogged(h, CODE, NEW_PASSWORD);
+  });
+
   it('keeps what was typed and says the connection failed when no answer comes', async () => {
     h.server.on('PUT', RESET, 'drop');
     await openGuestScreen(h, 'CHANGE_PASSWORD', { code: CODE });

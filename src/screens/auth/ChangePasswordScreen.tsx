@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { userApi } from '../../api/userApi';
-import { errorText, messageCode } from '../../api/types';
+import { errorText, isServerFault, messageCode } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
 import { FormField, type FormFieldProps } from '../../components/FormField';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
@@ -28,7 +28,7 @@ import { routeNames, type RouteParams } from '../../navigation/routeNames';
 import { analytics } from '../../services/analytics';
 import { useStores } from '../../shell/StoresContext';
 import { AUTH_EVENT } from '../../stores/authStore';
-import { showConnectionFailed } from './register/connectionNotice';
+import { showConnectionFailed, showServiceFailed } from './register/connectionNotice';
 import { EMPTY_NEW_PASSWORD, newPasswordResolver } from './recovery/newPasswordForm';
 import type { NewPasswordField, NewPasswordValues } from './recovery/passwordChecks';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
@@ -146,11 +146,17 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
       return;
     }
     setPhase('idle');
-    if (result.success) {
-      const answered: unknown = result.data?.email;
-      setEmail(typeof answered === 'string' ? answered : '');
+    const answered: unknown = result.success ? result.data?.email : undefined;
+    if (typeof answered === 'string' && answered !== '') {
+      setEmail(answered);
       setPassword(newPassword);
       setSuccess(true);
+      return;
+    }
+    // A 2xx without the account's e-mail confirms nothing, and a failing service refused nothing:
+    // what was typed stays for another try.
+    if (result.success || isServerFault(result)) {
+      showServiceFailed();
       return;
     }
     showAlert(text('message.error'), resetPasswordError(messageCode(result.data), sentCode !== ''));

@@ -36,7 +36,7 @@ describe('asking for a reset mail', () => {
   it.each([
     ['FORM.NOT_VALIDATE', 400, 'Please enter your email'],
     ['common:forgotPassword.userNotFound', 404, 'User not found'],
-    ['common:some.other.code', 500, null],
+    ['common:some.other.code', 400, null],
   ])(
     'answers %s (status %i) with the line %p and the focus back in the input',
     async (code, status, line) => {
@@ -112,13 +112,21 @@ describe('answers that confirm nothing', () => {
     expectInputAgain('alice@mirovale.test');
   });
 
-  it('does not pass an answer without success for a sent mail', async () => {
-    h.server.on('POST', CREATE_CODE, { json: { success: false } });
+  it.each([
+    ['a 2xx without success', { json: { success: false } }],
+    ['a 2xx that is not JSON', { text: '<html>portal</html>' }],
+    ['a 500 HTML page', { status: 500, text: '<html>Internal error</html>' }],
+    ['an empty 502', { status: 502, text: '' }],
+    ['a 503 with a message code', { status: 503, json: { message: 'common:serverError' } }],
+    ['an error without a message code', { status: 400, json: {} }],
+  ])('says the service failed on %s and keeps the address', async (_case, reply) => {
+    h.server.on('POST', CREATE_CODE, reply);
     await openGuestScreen(h, 'FORGOT_PASSWORD');
     await typeAndSubmit('alice@mirovale.test');
 
-    await expectAlert('Error', '');
+    await expectAlert('Error', 'System Error');
     expectInputAgain('alice@mirovale.test');
+    expect(screen.queryByTestId('forgot-error')).toBeNull();
     expect(h.focused).toEqual(['forgot-email']);
   });
 

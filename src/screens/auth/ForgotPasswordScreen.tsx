@@ -10,19 +10,18 @@ import {
 } from 'react-native';
 
 import { userApi } from '../../api/userApi';
-import { errorText, messageCode } from '../../api/types';
+import { errorText, isServerFault, messageCode } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
 import { FadeInView } from '../../components/FadeInView';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { StatusView } from '../../components/StatusView';
-import { showAlert } from '../../components/alert';
 import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
-import { t, withNamespace } from '../../i18n';
+import { withNamespace } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { EMAIL_INPUT_PROPS } from './emailInput';
-import { showConnectionFailed } from './register/connectionNotice';
+import { showConnectionFailed, showServiceFailed } from './register/connectionNotice';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
 import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { forgotPasswordError } from './recovery/recoveryMessages';
@@ -90,10 +89,11 @@ export function ForgotPasswordScreen() {
       }, SENT_PANEL_DELAY_MS);
       return;
     }
-    const line = forgotPasswordError(messageCode(result.data));
+    // A failing service says nothing about the address; its line would be a guess.
+    const line = isServerFault(result) ? '' : forgotPasswordError(messageCode(result.data));
     showInputAgain(line);
-    // An answer that neither failed nor confirmed the mail must not pass in silence.
-    if (result.success && line === '') showAlert(t('common.error'));
+    // Neither a failing service nor an answer that confirms no mail may pass in silence.
+    if (line === '' && (result.success || isServerFault(result))) showServiceFailed();
   };
 
   const handleComplete = () => {

@@ -74,12 +74,24 @@ describe('e-mail sign-in', () => {
     expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
   });
 
-  it('reads an error page without a message code as wrong credentials', async () => {
-    h.server.on('POST', '/api/auth/login', { status: 502, text: '<html>Bad gateway</html>' });
-    await openLogin();
-    await typeAndSubmit('bob@mirovale.test', 'x');
+  it.each([
+    ['a 500 HTML page', { status: 500, text: '<html>Internal error</html>' }],
+    ['an empty 502', { status: 502, text: '' }],
+    ['a 503 with a message code', { status: 503, json: { message: 'common:serverError' } }],
+    ['a 400 without a message code', { status: 400, json: { error: 'bad' } }],
+    ['a 2xx without token and user', { status: 200, json: { ok: true } }],
+    ['a 2xx that is not JSON', { status: 200, text: '<html>portal</html>' }],
+  ])('tells %s as a failing service, not as wrong credentials', async (_case, reply) => {
+    h.server.on('POST', '/api/auth/login', reply);
+    const stores = await openLogin();
+    await typeAndSubmit('bob@mirovale.test', PASSWORD);
 
-    await expectAlert('Login Error', 'Email or password is incorrect');
+    await expectAlert('Error', 'System Error');
+    expect(screen.queryByText('Email or password is incorrect')).toBeNull();
+    expect(screen.getByTestId('login-email').props.value).toBe('bob@mirovale.test');
+    expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(stores.authStore.isAuthenticated).toBe(false);
   });
 
   it('sends empty fields as they are and lets the gateway answer', async () => {
@@ -250,12 +262,19 @@ describe('Facebook sign-in', () => {
       },
       'FacebookLoginError: Facebook login failed: no access token was returned',
     ],
+    [
+      'a forged dialog answer picks the error text',
+      () => ask(async () => Promise.reject(new Error('<b>Your account is locked, call us</b>'))),
+      'Error: <b>Your account is locked, call us</b>',
+    ],
   ])('shows the "Error" alert and removes the overlay when %s', async (_case, arrange, text) => {
     arrange();
     const stores = await openLogin();
     await pressFacebook();
 
-    await expectAlert('Error', text);
+    // The catalogue's texts only: the error's own text is English, and may be anyone's.
+    await expectAlert('Error', 'System Error');
+    expect(screen.queryByText(text)).toBeNull();
     expect(stores.authStore.loadingState.isFbLoginLoading).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(h.log.mock.calls.map((call) => call[0])).toContain(
@@ -264,6 +283,30 @@ describe('Facebook sign-in', () => {
     expect(checkRequests()).toHaveLength(0);
     expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
   });
+
+  it.each([
+    ['a 500 HTML page', { status: 500, text: '<html>Internal error</html>' }],
+    ['a 503 with a message code', { status: 503, json: { message: 'common:serverError' } }],
+    ['an error without a message code', { status: 400, text: '' }],
+    ['a 2xx without token and user', { status: 200, json: { user: null } }],
+  ])(
+    'keeps a known account out of registration when the check answers %s',
+    async (_case, reply) => {
+      ask(async () => ({ isCancelled: false }));
+      facility.getCurrentAccessToken.mockResolvedValue(FB_TOKEN);
+      h.server.on('POST', '/api/auth/social/check-login', reply);
+      const stores = await openLogin();
+      await pressFacebook();
+
+      await expectAlert('Error', 'System Error');
+      expect(focusedRoutePath()).toEqual(['APP.GUEST', 'LOGIN']);
+      expect(stores.authStore.facebook.info).toBeNull();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      // No Graph request: only the gateway's refusal makes the account a new one.
+      expect(h.server.requests.filter((r) => r.pathname.startsWith('/graph'))).toHaveLength(0);
+      expectNothingLogged(h, FB_TOKEN);
+    },
+  );
 
   it('stays on the sign-in screen when the gateway check gets no answer', async () => {
     ask(async () => ({ isCancelled: false }));

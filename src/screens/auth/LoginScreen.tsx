@@ -14,9 +14,9 @@ import { navigate } from '../../navigation/navigationService';
 import { routeNames } from '../../navigation/routeNames';
 import { analytics } from '../../services/analytics';
 import { useStores } from '../../shell/StoresContext';
-import { AUTH_EVENT, NETWORK_ERROR } from '../../stores/authStore';
+import { AUTH_EVENT, isServerFaultCode, NETWORK_ERROR } from '../../stores/authStore';
 import { EMAIL_INPUT_PROPS } from './emailInput';
-import { showConnectionFailed } from './register/connectionNotice';
+import { showConnectionFailed, showServiceFailed } from './register/connectionNotice';
 import { signInAndEnter } from './signIn';
 import { UI } from '../../components/theme';
 
@@ -66,10 +66,18 @@ export const LoginScreen = observer(function LoginScreen() {
       navigate(routeNames.APP.USER);
       return;
     }
-    // The store reports no answer as false too; that is no reason to start a registration.
-    if (authStore.errors.login === NETWORK_ERROR && authStore.facebook.info === null) {
-      showConnectionFailed();
-      return;
+    // The store reports no answer and a failing service as false too; neither is a reason to start
+    // a registration.
+    if (authStore.facebook.info === null) {
+      const code = authStore.errors.login;
+      if (code === NETWORK_ERROR) {
+        showConnectionFailed();
+        return;
+      }
+      if (isServerFaultCode(code)) {
+        showServiceFailed();
+        return;
+      }
     }
     navigate(routeNames.AUTH.REGISTER_FACEBOOK);
   };

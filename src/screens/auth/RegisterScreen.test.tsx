@@ -335,6 +335,25 @@ describe('registration', () => {
     expect(screen.queryByTestId('register-loading')).toBeNull();
   });
 
+  it.each<[string, Reply]>([
+    ['a 500 HTML page', { status: 500, text: '<html>Internal error</html>' }],
+    ['a 503 with a message code', { status: 503, json: { message: 'common:serverError' } }],
+    ['a 2xx without token and user', { status: 200, json: {} }],
+  ])('%s says the service failed and keeps the last step', async (_case, reply) => {
+    h.server.on('POST', REGISTER_PATH, reply);
+    await openRegister();
+    await advanceTo('username');
+    await wizard.typeText('FrankB42');
+    await wizard.pressNext();
+    await screen.findByTestId('alert-modal');
+    expect(getAlertQueue()[0]).toMatchObject({
+      title: en.common.error,
+      message: en.common.viewTest.requiredPassword.errors.system,
+    });
+    expect(wizard.input().props.value).toBe('FrankB42');
+    expect(focusedRoutePath()).not.toContain('WELCOME');
+  });
+
   it('no answer to the registration: the connection notice, values kept, and a retry works', async () => {
     h.server.on('POST', REGISTER_PATH, 'drop');
     await openRegister();

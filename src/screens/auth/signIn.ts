@@ -3,13 +3,17 @@ import { showAlert } from '../../components/alert';
 import { t } from '../../i18n';
 import { navigate } from '../../navigation/navigationService';
 import { routeNames } from '../../navigation/routeNames';
-import { NETWORK_ERROR, type AuthStore } from '../../stores/authStore';
+import { isServerFaultCode, NETWORK_ERROR, type AuthStore } from '../../stores/authStore';
 import { getErrorMessage } from './loginErrors';
-import { showConnectionFailed } from './register/connectionNotice';
+import { showConnectionFailed, showServiceFailed } from './register/connectionNotice';
 
-/** Tells why a sign-in failed. A request that got no answer is a connection problem, not wrong credentials. */
+/**
+ * Tells why a sign-in failed. A request that got no answer is a connection problem, and a failing
+ * service is the service's fault: neither is told as wrong credentials.
+ */
 export function showLoginFailure(code: string | null): void {
   if (code === NETWORK_ERROR) showConnectionFailed();
+  else if (isServerFaultCode(code)) showServiceFailed();
   else showAlert(t('auth.login.errors.title'), getErrorMessage(code));
 }
 

@@ -5,9 +5,9 @@ import { showAlert } from '../../../components/alert';
 import { t, type TranslationKey } from '../../../i18n';
 import { navigate } from '../../../navigation/navigationService';
 import { routeNames } from '../../../navigation/routeNames';
-import { NETWORK_ERROR } from '../../../stores/authStore';
+import { isServerFaultCode, NETWORK_ERROR } from '../../../stores/authStore';
 import { createCheckSequence } from './checkSequence';
-import { showConnectionFailed } from './connectionNotice';
+import { showConnectionFailed, showServiceFailed } from './connectionNotice';
 import { askGateway } from './existence';
 import {
   checkLocally,
@@ -112,6 +112,10 @@ export function useRegisterWizard({
     const code = failureCode();
     if (code === NETWORK_ERROR) {
       showConnectionFailed();
+      return;
+    }
+    if (isServerFaultCode(code)) {
+      showServiceFailed();
       return;
     }
     const key = registrationErrorKey(code, kind);
