@@ -111,13 +111,13 @@ describe('catalogue keys', () => {
   it('English holds every listed key except the Vietnamese-only ones', () => {
     const expected = listed.filter((key) => !VIETNAMESE_ONLY.includes(key));
     expect(sorted(englishTexts.keys())).toEqual(sorted(expected));
-    expect(englishTexts.size).toBe(309);
+    expect(englishTexts.size).toBe(310);
   });
 
   it('Vietnamese holds every listed key except the English-only ones', () => {
     const expected = listed.filter((key) => !ENGLISH_ONLY.includes(key));
     expect(sorted(vietnameseTexts.keys())).toEqual(sorted(expected));
-    expect(vietnameseTexts.size).toBe(308);
+    expect(vietnameseTexts.size).toBe(309);
   });
 
   it.each(COUNTS)('%s has %i English and %i Vietnamese keys', (namespace, english, vietnamese) => {
