@@ -11,6 +11,8 @@ export const search = {
   keyword: 'Keyword',
   histories: 'Search histories',
   viewAll: 'View all',
+  retry: 'Try again',
+  clear: 'Clear',
   cancel: 'Cancel',
   noResults: 'No Results',
   for: 'for',

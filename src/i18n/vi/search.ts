@@ -11,6 +11,8 @@ export const search: typeof en = {
   keyword: 'Từ khóa',
   histories: 'Lịch sử tìm kiếm',
   viewAll: 'Xem tất cả',
+  retry: 'Thử lại',
+  clear: 'Xóa',
   cancel: 'Hủy',
   noResults: 'Không có kết quả',
   for: 'cho từ khóa',

@@ -1,0 +1,58 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ThemedText } from '../../components/kit';
+import { TEXT } from '../../components/theme';
+import { useStores } from '../../shell/StoresContext';
+import { KEYWORD_ICONS, type KeywordType } from './resultTypes';
+
+export interface KeywordItemProps {
+  keyword: string;
+  type?: KeywordType;
+  blurSearchInput?: () => void;
+  testID: string;
+}
+
+/** One tappable keyword: searching it also puts it into the search field. */
+export function KeywordItem({
+  keyword,
+  type = 'search',
+  blurSearchInput,
+  testID,
+}: KeywordItemProps) {
+  const { searchStore } = useStores();
+  const onPress = () => {
+    searchStore.onSubmit(keyword);
+    blurSearchInput?.();
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={keyword}
+      onPress={onPress}
+      style={$row}
+    >
+      <FontAwesome5
+        name={KEYWORD_ICONS[type]}
+        size={20}
+        color={TEXT.DARK_GRAY_2}
+        style={$icon}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <ThemedText numberOfLines={1} style={$keyword}>
+        {keyword}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  marginBottom: 16,
+  marginHorizontal: 16,
+};
+const $icon: TextStyle = { marginRight: 16 };
+const $keyword: TextStyle = { flex: 1 };

@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemedText } from '../../components/kit';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { SHAPE } from '../../components/theme';
+import { useEscapeKey } from '../../components/useEscapeKey';
+import { t } from '../../i18n';
+import { routeNames } from '../../navigation/routeNames';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useStores } from '../../shell/StoresContext';
+import { AutocompleteList } from './AutocompleteList';
+import { SearchField } from './SearchField';
+import { SearchHistorySection } from './SearchHistorySection';
+import { SearchResultSummary } from './SearchResultSummary';
+import { TrendingSection } from './TrendingSection';
+
+export const SearchModalScreen = observer(function SearchModalScreen() {
+  const { searchStore } = useStores();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const inputRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void searchStore.fetchSearchHistories();
+    void searchStore.fetchHotKeywords();
+  }, [searchStore]);
+
+  const blurSearchInput = useCallback(() => inputRef.current?.blur(), []);
+
+  const onChange = (keyword: string) => searchStore.changeKeyword({ keyword });
+
+  const handleOnSubmit = () => {
+    searchStore.onSubmit();
+    blurSearchInput();
+  };
+
+  const handleCancelSearch = () => {
+    navigation.goBack();
+    // Clearing without asking for suggestions: the screen is closing.
+    if (searchStore.keyword !== '' || searchStore.submitted) {
+      searchStore.changeKeyword({ keyword: '', autocomplete: false });
+    }
+    blurSearchInput();
+  };
+  useEscapeKey(handleCancelSearch);
+
+  const { keyword, submitted } = searchStore;
+  let overlay = null;
+  if (keyword !== '') {
+    overlay = submitted ? (
+      <SearchResultSummary />
+    ) : (
+      <AutocompleteList blurSearchInput={blurSearchInput} />
+    );
+  }
+
+  return (
+    <ScreenContainer testID={`screen-${routeNames.SEARCH_MODAL}`} style={$screen}>
+      <View style={$topBar}>
+        <View style={$topRow}>
+          <SearchField
+            ref={inputRef}
+            value={keyword}
+            onChange={onChange}
+            onSubmit={handleOnSubmit}
+            autoFocus
+            style={[$field, { maxWidth: width }]}
+          />
+          <Pressable
+            testID="search-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={t('search.cancel')}
+            onPress={handleCancelSearch}
+            style={$cancel}
+          >
+            <ThemedText>{t('search.cancel')}</ThemedText>
+          </Pressable>
+        </View>
+      </View>
+      <View style={$content}>
+        <ScrollView
+          testID="search-body"
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={$body}
+        >
+          <TrendingSection blurSearchInput={blurSearchInput} />
+          <SearchHistorySection blurSearchInput={blurSearchInput} />
+        </ScrollView>
+        {overlay ? <View style={$overlay}>{overlay}</View> : null}
+      </View>
+    </ScreenContainer>
+  );
+});
+
+const $screen: ViewStyle = { backgroundColor: SHAPE.WHITE };
+const $topBar: ViewStyle = {
+  backgroundColor: SHAPE.WHITE,
+  paddingVertical: 8,
+  borderBottomWidth: 1,
+  borderBottomColor: SHAPE.GRAYMEDIUM,
+};
+const $topRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingLeft: 16,
+  paddingRight: 16,
+};
+const $field: ViewStyle = { flex: 1 };
+const $cancel: ViewStyle = { height: 40, justifyContent: 'center', paddingLeft: 16 };
+const $content: ViewStyle = { flex: 1 };
+const $body: ViewStyle = { paddingHorizontal: 16 };
+const $overlay: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 100,
+  backgroundColor: SHAPE.WHITE,
+};
