@@ -6,6 +6,10 @@ import {
   type SearchAnswer,
   type SearchSuggestions,
 } from '../api/searchApi';
+import { errorText } from '../api/types';
+import { createLogger } from '../services/log';
+
+const log = createLogger('searchStore');
 
 /** Stored in `errors` when a request got no answer at all. */
 export const NETWORK_ERROR = 'Network Error';
@@ -66,9 +70,12 @@ export class SearchStore {
   async fetchSearchHistories(): Promise<void> {
     try {
       const result = await searchApi.initAutoComplete();
-      if (result.success) runInAction(() => (this.searchHistories = result.data));
-    } catch {
+      if (!result.success) return;
+      log.debug('fetchSearchHistories', result.data);
+      runInAction(() => (this.searchHistories = result.data));
+    } catch (error) {
       // No answer: the list on screen stays as it was.
+      log.info('fetchSearchHistories: no answer', errorText(error));
     }
   }
 
@@ -85,9 +92,11 @@ export class SearchStore {
         if (request < this.lastAppliedSuggestion || keyword !== this.keyword) return;
         this.lastAppliedSuggestion = request;
         this.searchAutocomplete = result.data;
+        log.debug('fetchSearchAutocomplete', result.data);
       });
-    } catch {
+    } catch (error) {
       // No answer: the suggestions on screen stay as they were.
+      log.info('fetchSearchAutocomplete: no answer', errorText(error));
     }
   }
 
@@ -95,8 +104,9 @@ export class SearchStore {
   async saveSearchKeyword(keyword: string = this.keyword): Promise<void> {
     try {
       await searchApi.saveKeyword(keyword);
-    } catch {
+    } catch (error) {
       // Saving is best effort: the search itself is what the user waits for.
+      log.info('saveSearchKeyword: no answer', errorText(error));
     }
   }
 
@@ -117,10 +127,12 @@ export class SearchStore {
         if (result.success) {
           const { testList = [], playlists = [], users = [] } = result.data;
           this.searchResult = { ...result.data, testList, playlists, users };
+          log.debug('searchKeyword', result.data);
         }
         this.loadingState.isSearching = false;
       });
-    } catch {
+    } catch (error) {
+      log.info('searchKeyword: no answer', errorText(error));
       runInAction(() => {
         if (!isCurrent()) return;
         this.errors.search = NETWORK_ERROR;
@@ -149,9 +161,12 @@ export class SearchStore {
   async fetchHotKeywords(): Promise<void> {
     try {
       const result = await searchApi.keywords.hot();
-      if (result.success) runInAction(() => (this.hotKeywords = result.data));
-    } catch {
+      if (!result.success) return;
+      log.debug('hotKeywords', result.data);
+      runInAction(() => (this.hotKeywords = result.data));
+    } catch (error) {
       // No answer: the list on screen stays as it was.
+      log.info('fetchHotKeywords: no answer', errorText(error));
     }
   }
 }

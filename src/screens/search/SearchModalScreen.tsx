@@ -15,6 +15,7 @@ import { SHAPE } from '../../components/theme';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
+import { createLogger } from '../../services/log';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
 import { AutocompleteList } from './AutocompleteList';
@@ -22,6 +23,8 @@ import { SearchField } from './SearchField';
 import { SearchHistorySection } from './SearchHistorySection';
 import { SearchResultSummary } from './SearchResultSummary';
 import { TrendingSection } from './TrendingSection';
+
+const log = createLogger('SearchModalScreen');
 
 export const SearchModalScreen = observer(function SearchModalScreen() {
   const { searchStore } = useStores();
@@ -44,6 +47,7 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
   };
 
   const handleCancelSearch = () => {
+    log.debug('handleCancelSearch');
     navigation.goBack();
     // Clearing without asking for suggestions: the screen is closing.
     if (searchStore.keyword !== '' || searchStore.submitted) {

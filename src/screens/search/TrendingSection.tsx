@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import { t } from '../../i18n';
+import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
 import { KeywordItem } from './KeywordItem';
 import { KeywordSection } from './KeywordSection';
+
+const log = createLogger('TrendingSection');
 
 export const TrendingSection = observer(function TrendingSection({
   blurSearchInput,
@@ -11,6 +14,7 @@ export const TrendingSection = observer(function TrendingSection({
   blurSearchInput?: () => void;
 }) {
   const { hotKeywords } = useStores().searchStore;
+  log.debug('SearchHotKeywords', hotKeywords.slice());
   if (hotKeywords.length === 0) return null;
   return (
     <KeywordSection title={t('search.trending')} testID="search-trending">
