@@ -68,7 +68,7 @@ const LISTING: [namespace: string, members: string][] = [
   ],
   [
     'search',
-    'title; input.{placeholder}; resultTitle; results; result; keyword; histories; viewAll; cancel; noResults; for; trending',
+    'title; input.{placeholder}; resultTitle; results; result; keyword; histories; viewAll; retry; clear; cancel; noResults; for; trending',
   ],
 ];
 
@@ -87,7 +87,7 @@ const COUNTS: [namespace: string, english: number, vietnamese: number][] = [
   ['welcome', 5, 5],
   ['followTags', 16, 15],
   ['profile', 67, 67],
-  ['search', 12, 12],
+  ['search', 14, 14],
 ];
 
 // Second-level groups of `auth` and their sizes.
@@ -111,13 +111,13 @@ describe('catalogue keys', () => {
   it('English holds every listed key except the Vietnamese-only ones', () => {
     const expected = listed.filter((key) => !VIETNAMESE_ONLY.includes(key));
     expect(sorted(englishTexts.keys())).toEqual(sorted(expected));
-    expect(englishTexts.size).toBe(310);
+    expect(englishTexts.size).toBe(312);
   });
 
   it('Vietnamese holds every listed key except the English-only ones', () => {
     const expected = listed.filter((key) => !ENGLISH_ONLY.includes(key));
     expect(sorted(vietnameseTexts.keys())).toEqual(sorted(expected));
-    expect(vietnameseTexts.size).toBe(309);
+    expect(vietnameseTexts.size).toBe(311);
   });
 
   it.each(COUNTS)('%s has %i English and %i Vietnamese keys', (namespace, english, vietnamese) => {

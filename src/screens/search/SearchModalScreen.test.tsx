@@ -22,8 +22,12 @@ const h = setUpAuthScreenHarness({
   showing: [SEARCH_MODAL, SEARCH_RESULT.VIEW_ALL.TEST_LIST, SEARCH_RESULT.VIEW_ALL.PLAYLIST],
 });
 
-const testRecord = (n: number) => ({ _id: `t${n}`, slug: `test-${n}`, title: `Test ${n}` });
-const playlistRecord = (n: number) => ({ _id: `p${n}`, slug: `list-${n}`, title: `List ${n}` });
+// Cards are drawn only for records whose owner has a name and an avatar member.
+const owner = { _id: 'u9', username: 'minh', avatar: null };
+const testRecord = (n: number) => ({ _id: `t${n}`, slug: `test-${n}`, title: `Test ${n}`, owner });
+const playlistRecord = (n: number) => ({ _id: `p${n}`, title: `List ${n}`, owner });
+const TEST_CARD = /^test-card-test-\d+$/;
+const PLAYLIST_CARD = /^playlist-card-p\d+$/;
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
 const requestsTo = (pathname: string) => h.server.requests.filter((r) => r.pathname === pathname);
@@ -138,9 +142,9 @@ it('searches a tapped trending keyword and shows at most three tests, without a 
   const group = screen.getByTestId('search-group-TEST_LIST');
   expect(
     within(group)
-      .getAllByTestId(/^search-test-/)
+      .getAllByTestId(TEST_CARD)
       .map((n) => n.props.testID),
-  ).toEqual(['search-test-t1', 'search-test-t2', 'search-test-t3']);
+  ).toEqual(['test-card-test-1', 'test-card-test-2', 'test-card-test-3']);
   expect(screen.getAllByTestId(/^search-view-all-/)).toHaveLength(1);
   expect(screen.queryByTestId('search-group-PLAY_LIST')).toBeNull();
   expect(requestsTo(SEARCH)[0].searchParams.get('keyword')).toBe('React Native');
@@ -158,20 +162,29 @@ it('shows both groups, and all of a kind behind "View all", with the results kep
   await submit();
   await screen.findByTestId('search-group-PLAY_LIST');
   expect(
-    within(screen.getByTestId('search-group-PLAY_LIST')).getAllByTestId(/^search-playlist-/),
+    within(screen.getByTestId('search-group-PLAY_LIST')).getAllByTestId(PLAYLIST_CARD),
   ).toHaveLength(3);
 
   fireEvent.press(screen.getByTestId('search-view-all-PLAY_LIST'));
   await screen.findByTestId(`screen-${SEARCH_RESULT.VIEW_ALL.PLAYLIST}`);
-  await waitFor(() => expect(screen.getAllByTestId(/^search-playlist-/)).toHaveLength(5 + 3));
+  expect(
+    within(screen.getByTestId('search-all-playlists')).getAllByTestId(PLAYLIST_CARD),
+  ).toHaveLength(5);
   fireEvent.press(screen.getByTestId('search-all-playlists-header-back'));
   await waitFor(() => expect(focusedRoutePath().at(-1)).toBe(SEARCH_MODAL));
 
   fireEvent.press(screen.getByTestId('search-group-TEST_LIST-header'));
   await screen.findByTestId(`screen-${SEARCH_RESULT.VIEW_ALL.TEST_LIST}`);
-  expect(
-    within(screen.getByTestId('search-all-tests')).getAllByTestId(/^search-test-/),
-  ).toHaveLength(4);
+  expect(within(screen.getByTestId('search-all-tests')).getAllByTestId(TEST_CARD)).toHaveLength(4);
+});
+
+it('opens a found test on its own page', async () => {
+  h.server.on('GET', SEARCH, { json: { testList: [testRecord(7)] } });
+  await openSearch();
+  await type('seven');
+  await submit();
+  fireEvent.press(await screen.findByTestId('test-card-test-7-title'));
+  await waitFor(() => expect(focusedRoutePath().at(-1)).toBe(routeNames.TEST.VIEW_TEST));
 });
 
 it('says nothing was found for the keyword', async () => {
@@ -195,7 +208,7 @@ it('offers to search again after a search that got no answer, keeping the keywor
   await act(async () => {
     fireEvent.press(screen.getByTestId('search-retry'));
   });
-  await screen.findByTestId('search-test-t1');
+  await screen.findByTestId('test-card-test-1');
   expect(requestsTo(SEARCH).map((r) => r.searchParams.get('keyword'))).toEqual([
     'lịch sử',
     'lịch sử',
