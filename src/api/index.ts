@@ -13,7 +13,14 @@ export {
 } from './config';
 export { createHttpClient, httpClient, isGatewayUrl, type HttpClient } from './httpClient';
 export { AUTH_TOKEN_KEY, tokenStorage } from './tokenStorage';
-export { appendQuery, query, segment, UnsafePathSegmentError, type QueryParams } from './url';
+export {
+  appendQuery,
+  pageQuery,
+  query,
+  segment,
+  UnsafePathSegmentError,
+  type QueryParams,
+} from './url';
 export {
   errorText,
   messageCode,
@@ -21,8 +28,10 @@ export {
   type ApiFailure,
   type ApiResult,
   type ApiSuccess,
+  type PageArgs,
   type PageResult,
 } from './types';
+export { checked, dateTimeText, pageOf, type Shape } from './validate';
 export {
   authApi,
   type LoginBody,
@@ -39,6 +48,7 @@ export {
   type ProfileChange,
   type TokenPlatform,
   type UserAvatar,
+  UserAvatarShape,
   type UserPrivacy,
   type UserRecord,
   type UserStatics,
@@ -61,3 +71,22 @@ export {
   type RatingEntry,
   type ScoreEntry,
 } from './historyApi';
+export { categoryApi } from './categoryApi';
+export {
+  CategoryShape,
+  TagShape,
+  tagApi,
+  type Category,
+  type Tag,
+  type TagsByCategory,
+} from './tagApi';
+export {
+  OwnerRecordShape,
+  TestRecordShape,
+  testApi,
+  testTypes,
+  type OwnerRecord,
+  type PasswordCheckAnswer,
+  type TestRecord,
+} from './testApi';
+export { PlaylistShape, playlistApi, type Playlist } from './playlistApi';

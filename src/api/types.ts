@@ -16,6 +16,8 @@ export interface ApiFailure<E = ApiErrorBody | string> {
   status: number;
   error: true;
   success?: undefined;
+  /** Set when a 2xx body did not have the promised shape: what did not fit, without values. */
+  invalid?: string;
 }
 
 /** What every request resolves to; only a request that gets no answer at all rejects. */
@@ -25,6 +27,12 @@ export type ApiResult<T = unknown, E = ApiErrorBody | string> = ApiSuccess<T> | 
 export interface PageResult<T> {
   docs: T[];
   total: number;
+}
+
+/** Paging arguments of list endpoints: `page` from 1, `itemPerPage` sent as `limit`. */
+export interface PageArgs {
+  page?: number;
+  itemPerPage?: number;
 }
 
 /** The gateway's message code carried by an error body, if it has one. */

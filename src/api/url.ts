@@ -1,6 +1,8 @@
 // Every value that comes from a user or a link goes through these helpers before it becomes part of
 // a URL, so it can never add a path level, a query key or a fragment of its own.
 
+import type { PageArgs } from './types';
+
 export class UnsafePathSegmentError extends Error {
   constructor() {
     super('A path segment may not be empty, "." or ".."');
@@ -47,4 +49,9 @@ export function appendQuery(url: string, params: QueryParams): string {
   const text = pairs(params);
   if (text === '') return url;
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+/** The paging query of list endpoints: `page` from 1 and `itemPerPage` sent as `limit`. */
+export function pageQuery({ page = 1, itemPerPage }: PageArgs = {}, defaultLimit = 10): string {
+  return query({ page, limit: itemPerPage ?? defaultLimit });
 }

@@ -1,12 +1,20 @@
+import * as v from 'valibot';
+
 import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query } from './url';
+import type { Shape } from './validate';
 
 export interface UserAvatar {
   /** The picture's full URL or, when `old` is true, its file name on the media host. */
   avatar: string;
   old?: boolean;
 }
+
+export const UserAvatarShape: Shape<UserAvatar> = v.looseObject({
+  avatar: v.string(),
+  old: v.optional(v.boolean()),
+});
 
 /** Each missing member counts as 0. */
 export interface UserStatics {

@@ -1,0 +1,97 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
+import { serveLoopbackGateway, type Loopback, type Reply } from './testing/loopback';
+
+jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
+
+type Api = typeof import('./index');
+
+let server: Loopback;
+let api: Api;
+
+serveLoopbackGateway((started) => {
+  server = started;
+  jest.isolateModules(() => {
+    api = require('./index');
+  });
+});
+
+const tag = { _id: 't1', name: 'Đại số', slug: 'dai-so' };
+const offlineTest = {
+  _id: 'x1',
+  slug: 'offline-1',
+  title: 'Offline',
+  time: 15,
+  totalQuestions: 4,
+  type: 'OFFLINE',
+  owner: { _id: 'u1', username: 'alice', avatar: null, isPartner: true },
+  tags: [tag],
+};
+
+const INFO = '/api/test/public/user/offline-1/only-view';
+
+it('keeps members the app does not know and adds none', async () => {
+  server.on('GET', INFO, { json: { ...offlineTest, createdAt: '2026-01-01', extra: { a: 1 } } });
+  const result = await api.testApi.public.getTestInfo('offline-1');
+  expect(result).toEqual({
+    data: { ...offlineTest, createdAt: '2026-01-01', extra: { a: 1 } },
+    status: 200,
+    success: true,
+  });
+  expect(result.data).not.toHaveProperty('openingTime');
+});
+
+it.each<[string, unknown, string]>([
+  ['a text body', 'OK', '(body): expected Object, got string'],
+  ['a missing slug', { ...offlineTest, slug: 7 }, 'slug: expected string, got number'],
+  ['a tag without a name', { ...offlineTest, tags: [{ _id: 't', slug: 's' }] }, 'tags.0.name'],
+  ['an unreadable opening time', { ...offlineTest, openingTime: 'soon' }, 'openingTime'],
+  ['an avatar of the wrong kind', { ...offlineTest, owner: { avatar: 'a.png' } }, 'owner.avatar'],
+])('turns a 2xx body with %s into a failure that keeps status and body', async (_n, body, why) => {
+  server.on('GET', INFO, typeof body === 'string' ? { text: body } : { json: body });
+  const result = await api.testApi.public.getTestInfo('offline-1');
+  expect(result).toMatchObject({ error: true, status: 200, data: body });
+  expect(result.success).toBeUndefined();
+  expect(result.error && result.invalid).toContain(why);
+});
+
+it('names what did not fit without quoting the values', async () => {
+  server.on('POST', '/api/test/user/offline-1/check-password-test', {
+    json: { success: 'secret-value-9' },
+  });
+  const result = await api.testApi.user.checkPasswordTest('offline-1', { password: 'p' });
+  expect(result.error && result.invalid).toBe('success: expected boolean, got string');
+});
+
+it.each<[string, Reply]>([
+  ['an error answer', { status: 404, json: { message: 'common:test.notFound' } }],
+  ['an HTML error page', { status: 502, text: '<h1>Bad Gateway</h1>' }],
+])('passes %s through unchanged', async (_n, reply) => {
+  server.on('GET', INFO, reply);
+  const result = await api.testApi.public.getTestInfo('offline-1');
+  expect(result.error).toBe(true);
+  expect(result.error && result.invalid).toBeUndefined();
+});
+
+it('checks every record of a page', async () => {
+  server.on('GET', '/api/test/user', { json: { docs: [offlineTest, { _id: 'x2' }], total: 2 } });
+  const result = await api.testApi.user.getTestList();
+  expect(result.error && result.invalid).toMatch(/^docs\.1\.slug/);
+});
+
+it('reads a nested category tree', async () => {
+  const tree = [
+    {
+      _id: 'c1',
+      name: 'Đại học',
+      isLeaf: false,
+      children: [{ _id: 'c2', name: 'Toán', isLeaf: true, tags: [tag] }],
+    },
+  ];
+  server.on('GET', '/api/category/tag', { json: tree });
+  await expect(api.categoryApi.getTagCategories()).resolves.toMatchObject({ data: tree });
+  server.on('GET', '/api/category/tag', {
+    json: [{ ...tree[0], children: [{ _id: 'c2', name: 'Toán', tags: [{ _id: 't' }] }] }],
+  });
+  const result = await api.categoryApi.getTagCategories();
+  expect(result.error && result.invalid).toMatch(/^0\.children\.0\.tags\.0\.name/);
+});
