@@ -6,7 +6,7 @@ import { TagShape, type Tag } from './tagApi';
 import { OwnerRecordShape, TestRecordShape, type OwnerRecord, type TestRecord } from './testApi';
 import type { PageArgs } from './types';
 import { pageQuery, query, segment } from './url';
-import { checked, pageOf, type Shape } from './validate';
+import { checked, looseRecord, pageOf, type Shape } from './validate';
 
 /** A user's collection of tests, as the gateway sends it. */
 export interface Playlist {
@@ -23,7 +23,7 @@ export interface Playlist {
   owner?: OwnerRecord | null;
 }
 
-export const PlaylistShape: Shape<Playlist> = v.looseObject({
+export const PlaylistShape: Shape<Playlist> = looseRecord({
   _id: v.string(),
   title: v.string(),
   description: v.optional(v.string()),

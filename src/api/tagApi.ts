@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { API_GATEWAY } from './config';
 import { httpClient } from './httpClient';
 import { pageQuery, query, segment } from './url';
-import { checked, pageOf, type Shape } from './validate';
+import { checked, looseRecord, pageOf, type Shape } from './validate';
 import type { PageArgs } from './types';
 
 /** A tag as the gateway sends it; tags are told apart by `_id` only. */
@@ -15,7 +15,7 @@ export interface Tag {
   slug: string;
 }
 
-export const TagShape: Shape<Tag> = v.looseObject({
+export const TagShape: Shape<Tag> = looseRecord({
   _id: v.string(),
   name: v.string(),
   slug: v.string(),
@@ -35,7 +35,7 @@ export interface Category {
   isSelect?: boolean;
 }
 
-export const CategoryShape: Shape<Category> = v.looseObject({
+export const CategoryShape: Shape<Category> = looseRecord({
   _id: v.string(),
   name: v.string(),
   featuredImage: v.optional(v.string()),
@@ -51,7 +51,7 @@ export interface TagsByCategory {
   tags: Tag[];
 }
 
-const TagsByCategoryShape: Shape<TagsByCategory> = v.looseObject({
+const TagsByCategoryShape: Shape<TagsByCategory> = looseRecord({
   category: CategoryShape,
   tags: v.array(TagShape),
 });

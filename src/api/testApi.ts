@@ -6,7 +6,7 @@ import { TagShape, type Tag } from './tagApi';
 import type { PageArgs } from './types';
 import { pageQuery, segment } from './url';
 import { UserAvatarShape, type UserAvatar } from './userApi';
-import { checked, dateTimeText, pageOf, type Shape } from './validate';
+import { checked, dateTimeText, looseRecord, pageOf, type Shape } from './validate';
 
 /** The creator of a test or playlist as the gateway embeds it; a card checks the members it needs. */
 export interface OwnerRecord {
@@ -16,7 +16,7 @@ export interface OwnerRecord {
   isPartner?: boolean;
 }
 
-export const OwnerRecordShape: Shape<OwnerRecord> = v.looseObject({
+export const OwnerRecordShape: Shape<OwnerRecord> = looseRecord({
   _id: v.optional(v.string()),
   username: v.optional(v.string()),
   avatar: v.nullish(UserAvatarShape),
@@ -49,7 +49,7 @@ export interface TestRecord {
   totalPlayed?: number;
 }
 
-export const TestRecordShape: Shape<TestRecord> = v.looseObject({
+export const TestRecordShape: Shape<TestRecord> = looseRecord({
   _id: v.string(),
   slug: v.string(),
   title: v.string(),
@@ -87,7 +87,7 @@ export interface PasswordCheckAnswer {
   success: boolean;
 }
 
-const PasswordCheckShape: Shape<PasswordCheckAnswer> = v.looseObject({ success: v.boolean() });
+const PasswordCheckShape: Shape<PasswordCheckAnswer> = looseRecord({ success: v.boolean() });
 
 const TestPageShape = pageOf(TestRecordShape);
 

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query } from './url';
-import type { Shape } from './validate';
+import { looseRecord, type Shape } from './validate';
 
 export interface UserAvatar {
   /** The picture's full URL or, when `old` is true, its file name on the media host. */
@@ -11,7 +11,7 @@ export interface UserAvatar {
   old?: boolean;
 }
 
-export const UserAvatarShape: Shape<UserAvatar> = v.looseObject({
+export const UserAvatarShape: Shape<UserAvatar> = looseRecord({
   avatar: v.string(),
   old: v.optional(v.boolean()),
 });

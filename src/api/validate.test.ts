@@ -42,9 +42,14 @@ it('keeps members the app does not know and adds none', async () => {
 
 it.each<[string, unknown, string]>([
   ['a text body', 'OK', '(body): expected Object, got string'],
+  ['a list where a record belongs', [offlineTest], '(body): failed custom, got list'],
   ['a missing slug', { ...offlineTest, slug: 7 }, 'slug: expected string, got number'],
   ['a tag without a name', { ...offlineTest, tags: [{ _id: 't', slug: 's' }] }, 'tags.0.name'],
-  ['an unreadable opening time', { ...offlineTest, openingTime: 'soon' }, 'openingTime'],
+  [
+    'an unreadable opening time',
+    { ...offlineTest, openingTime: 'soon' },
+    'openingTime: failed check',
+  ],
   ['an avatar of the wrong kind', { ...offlineTest, owner: { avatar: 'a.png' } }, 'owner.avatar'],
 ])('turns a 2xx body with %s into a failure that keeps status and body', async (_n, body, why) => {
   server.on('GET', INFO, typeof body === 'string' ? { text: body } : { json: body });

@@ -15,8 +15,14 @@ function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
     .slice(0, 3)
     .map((issue) => {
       const path = (issue.path ?? []).map((item) => String(item.key)).join('.');
-      const received = issue.input === null ? 'null' : typeof issue.input;
-      return `${path || '(body)'}: expected ${issue.expected ?? issue.kind}, got ${received}`;
+      const received =
+        issue.input === null ? 'null' : Array.isArray(issue.input) ? 'list' : typeof issue.input;
+      // Messages of checks may quote the input, so only the kind of a failed check is named.
+      const wanted =
+        issue.kind === 'schema' && issue.type !== 'custom'
+          ? `expected ${issue.expected}`
+          : `failed ${issue.type}`;
+      return `${path || '(body)'}: ${wanted}, got ${received}`;
     })
     .join('; ');
 }
@@ -42,9 +48,20 @@ export async function checked<T>(
   };
 }
 
+/**
+ * A record with the given members checked and every other member kept. Lists are refused:
+ * valibot's object shapes would read one as a record.
+ */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>((input) => !Array.isArray(input)),
+    v.looseObject(entries),
+  );
+}
+
 /** The body of every paged list endpoint, with each record checked. */
 export function pageOf<T>(item: Shape<T>): Shape<PageResult<T>> {
-  return v.looseObject({ docs: v.array(item), total: v.number() });
+  return looseRecord({ docs: v.array(item), total: v.number() });
 }
 
 /** A date-time text the app can compute with (ISO 8601 from the gateway). */
