@@ -142,6 +142,8 @@ export const NAMED_TESTS = {
   openPassword: 'online-password',
   closedPending: 'online-closed-pending',
   closedResults: 'online-closed-results',
+  /** Found by a keyword with Vietnamese letters, spaces, "&", "#" and "%": "phở & bánh mì #1 100%". */
+  symbols: 'pho-banh-mi-symbols',
 } as const;
 
 const BASE_DATE = Date.UTC(2025, 0, 6, 8, 0, 0);
@@ -761,6 +763,17 @@ export function generateSeed(): SeedData {
   playlists.slice(0, 12).forEach((p, i) => {
     if (!p.tagIds.some((id) => aliceTags.includes(id)))
       p.tagIds.push(aliceTags[i % aliceTags.length]);
+  });
+
+  // Added after everything else that draws from the random sequence, so the rest of the seed stays
+  // as it was.
+  addTest({
+    slug: NAMED_TESTS.symbols,
+    title: 'Phở & bánh mì #1: 100% ẩm thực Việt',
+    type: 'OFFLINE',
+    owner: others[3],
+    tagNames: ['Văn hóa'],
+    questionCount: 4,
   });
 
   const searchHistory = ['ielts', 'react native', 'toán', 'lịch sử', 'javascript'].map(
