@@ -88,6 +88,9 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/profile/SettingsPrivacyScreen'),
     (m) => m.SettingsPrivacyScreen,
   ),
-  [PROFILE.SETTINGS.PROFILE]: PlaceholderScreen,
+  [PROFILE.SETTINGS.PROFILE]: lazyScreen(
+    () => import('../screens/profile/SettingsProfileScreen'),
+    (m) => m.SettingsProfileScreen,
+  ),
   [routeNames.INTRODUCTION]: PlaceholderScreen,
 };

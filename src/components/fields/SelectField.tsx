@@ -1,0 +1,91 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Pressable, View, type ViewStyle } from 'react-native';
+
+import { ThemedText } from '../kit';
+import { SHAPE, TEXT } from '../theme';
+import { SelectBox } from './SelectBox';
+import { labelOf, pickerEntries, reportChoice, type SelectFieldProps } from './SelectField.types';
+
+export type { SelectFieldProps, SelectItem } from './SelectField.types';
+
+/** iOS: the system wheel in a sheet; the choice counts once "Done" is pressed. */
+export function SelectField(props: SelectFieldProps) {
+  const { items, value, placeholder, style, accessibilityLabel, onUpArrow, onDownArrow } = props;
+  const testID = props.testID ?? 'select-field';
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState(value ?? '');
+  const label = labelOf(items, value);
+  const name = accessibilityLabel ?? placeholder ?? '';
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${name}, ${label}` : name}
+        onPress={() => {
+          setChosen(value ?? '');
+          setOpen(true);
+        }}
+      >
+        <SelectBox label={label} placeholder={placeholder} style={style} testID={testID} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <Pressable style={$backdrop} onPress={() => setOpen(false)} accessible={false} />
+        <View style={$sheet} testID={`${testID}-picker`}>
+          <View style={$toolbar}>
+            <View style={$arrows}>
+              {onUpArrow ? <Arrow name="chevron-up" onPress={onUpArrow} /> : null}
+              {onDownArrow ? <Arrow name="chevron-down" onPress={onDownArrow} /> : null}
+            </View>
+            <Pressable
+              testID={`${testID}-done`}
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              hitSlop={8}
+              onPress={() => {
+                setOpen(false);
+                reportChoice(props, chosen);
+              }}
+            >
+              <ThemedText types="primary fontBold">Done</ThemedText>
+            </Pressable>
+          </View>
+          <Picker
+            testID={`${testID}-wheel`}
+            selectedValue={chosen}
+            onValueChange={(next) => setChosen(String(next))}
+          >
+            {pickerEntries(items, placeholder).map((item) => (
+              <Picker.Item key={item.value} label={item.label} value={item.value} />
+            ))}
+          </Picker>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function Arrow({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} hitSlop={8}>
+      <FontAwesome5 name={name} size={16} color={TEXT.DARK_GRAY} style={$arrow} />
+    </Pressable>
+  );
+}
+
+const $backdrop: ViewStyle = { flex: 1 };
+const $sheet: ViewStyle = { backgroundColor: SHAPE.WHITE, paddingBottom: 24 };
+const $toolbar: ViewStyle = {
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  paddingHorizontal: 16,
+  paddingVertical: 12,
+  backgroundColor: SHAPE.GRAYLIGHT,
+  borderTopWidth: 1,
+  borderTopColor: SHAPE.GRAYMEDIUM,
+};
+const $arrows: ViewStyle = { flexDirection: 'row' };
+const $arrow = { marginRight: 16 } as const;
