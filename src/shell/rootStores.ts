@@ -1,5 +1,6 @@
 import { AuthStore } from '../stores/authStore';
 import { SearchStore } from '../stores/searchStore';
+import { UserStore } from '../stores/userStore';
 import { CommonStore } from './commonStore';
 import { LocaleStore } from './localeStore';
 import { StatusBarStore } from './statusBarStore';
@@ -9,6 +10,7 @@ export function createRootStores() {
   return {
     authStore: new AuthStore(),
     localeStore: new LocaleStore(),
+    userStore: new UserStore(),
     searchStore: new SearchStore(),
     statusBarStore: new StatusBarStore(),
     commonStore: new CommonStore(),
