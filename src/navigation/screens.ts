@@ -40,7 +40,10 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
   [AUTH.FORGOT_PASSWORD]: ForgotPasswordScreen,
   [AUTH.CHANGE_PASSWORD]: ChangePasswordScreen,
   [routeNames.WELCOME]: WelcomeScreen,
-  [routeNames.HOME]: PlaceholderScreen,
+  [routeNames.HOME]: lazyScreen(
+    () => import('../screens/home/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
   [TAGS.SELECT_CATEGORIES]: PlaceholderScreen,
   [TAGS.SELECT_TAGS]: PlaceholderScreen,
   [TAGS.FOLLOW_SUCCESS]: PlaceholderScreen,
@@ -71,7 +74,10 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
   [TEST.PLAY_TEST]: PlaceholderScreen,
   [TEST.VIEW_HISTORY]: PlaceholderScreen,
   [PLAYLIST.VIEW]: PlaceholderScreen,
-  [PLAYLIST.TEST_LIST]: PlaceholderScreen,
+  [PLAYLIST.TEST_LIST]: lazyScreen(
+    () => import('../screens/playlist/view/PlaylistTestListScreen'),
+    (m) => m.PlaylistTestListScreen,
+  ),
   [PROFILE.PRIVATE]: PlaceholderScreen,
   [PROFILE.PUBLIC]: PlaceholderScreen,
   [PROFILE.TEST_CREATED]: PlaceholderScreen,

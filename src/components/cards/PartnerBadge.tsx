@@ -26,16 +26,17 @@ export function PartnerBadge({
   testID = 'partner-badge',
 }: PartnerBadgeProps) {
   const badge = useRef<View>(null);
-  const [tooltipAt, setTooltipAt] = useState<{ x: number; y: number } | null>(null);
+  const [isOpen, setOpen] = useState(false);
+  const [tooltipAt, setTooltipAt] = useState({ x: 0, y: 0 });
 
   const open = useCallback(() => {
-    const node = badge.current;
-    if (!node) return;
-    node.measureInWindow((x, y, _width, height) => {
+    setOpen(true);
+    // Opens at once; the note moves under the badge as soon as the badge's place is known.
+    badge.current?.measureInWindow((x, y, _width, height) => {
       setTooltipAt({ x, y: y + height + TOOLTIP_GAP });
     });
   }, []);
-  const close = useCallback(() => setTooltipAt(null), []);
+  const close = useCallback(() => setOpen(false), []);
 
   if (isPartner !== true) return null;
   const label = t('profile.isPartner');
@@ -53,7 +54,7 @@ export function PartnerBadge({
         <FontAwesome5 name="check-circle" solid size={size} color={color} />
       </Pressable>
       <Modal
-        visible={tooltipAt !== null}
+        visible={isOpen}
         transparent
         animationType="none"
         onRequestClose={close}
@@ -66,14 +67,12 @@ export function PartnerBadge({
           accessibilityRole="button"
           accessibilityLabel={label}
         >
-          {tooltipAt ? (
-            <View
-              testID={`${testID}-tooltip`}
-              style={[$tooltip, { left: Math.max(8, tooltipAt.x - 8), top: tooltipAt.y }]}
-            >
-              <ThemedText types="fontMedium white">{label}</ThemedText>
-            </View>
-          ) : null}
+          <View
+            testID={`${testID}-tooltip`}
+            style={[$tooltip, { left: Math.max(8, tooltipAt.x - 8), top: tooltipAt.y }]}
+          >
+            <ThemedText types="fontMedium white">{label}</ThemedText>
+          </View>
         </Pressable>
       </Modal>
     </>

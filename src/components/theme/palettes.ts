@@ -35,3 +35,27 @@ export const OVERLAY = {
   HALF_WHITE: 'rgba(255,255,255,0.6)',
   TOOLTIP: TEXT.BLACK,
 } as const;
+
+/** The drawings of the home screen: its greeting skies and feature tiles. */
+export const ARTWORK = {
+  MORNING_SKY: '#FFF4D6',
+  MORNING_SUN: '#FDCB6E',
+  AFTERNOON_SKY: '#74B9FF',
+  AFTERNOON_SUN: '#F6A623',
+  EVENING_SKY: '#2F3542',
+  EVENING_MOON: '#FFEAA7',
+  HILL_NEAR: '#55EFC4',
+  HILL_FAR: '#00B894',
+  HILL_NIGHT: '#1D1D1F',
+  BULB: '#FDCB6E',
+  BULB_BASE: '#636E72',
+  ROCKET: '#FF7675',
+  ROCKET_WINDOW: '#74B9FF',
+  FLAME: '#F6A623',
+  FOLDER: '#0984E3',
+  FOLDER_BACK: '#74B9FF',
+  TAG: '#A076C5',
+  TAG_BACK: '#6c5ce7',
+  LENS: '#1DCE6C',
+  INK: '#FFFFFF',
+} as const;

@@ -1,0 +1,246 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
+import {
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Avatar, type AvatarRecord } from '../../components/Avatar';
+import { AutoSizeImage } from '../../components/AutoSizeImage';
+import { ShadowCard } from '../../components/cards/ShadowCard';
+import { FadeInView } from '../../components/FadeInView';
+import { ThemedText } from '../../components/kit';
+import { LargeHeader } from '../../components/LargeHeader';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Fonts, OVERLAY, SHADOW_SPEC, SHAPE, TEXT, UI } from '../../components/theme';
+import { t, type TranslationKey } from '../../i18n';
+import { routeNames } from '../../navigation/routeNames';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useStores } from '../../shell/StoresContext';
+import {
+  FolderDrawing,
+  LightBulbDrawing,
+  RocketDrawing,
+  SearchDrawing,
+  TagsDrawing,
+} from './artwork/TileDrawings';
+import { FeatureTile } from './FeatureTile';
+import { GreetingSplash } from './GreetingSplash';
+import { greetingName } from './greetingName';
+import { GREETING_KEYS, getTimeOfDay, ifiPhone5 } from './timeOfDay';
+
+const PATTERN = require('../../assets/img/pattern-1.png');
+
+/** The splash shows alone this long before the home content is drawn under it. */
+export const SHOW_HOME_AFTER_MS = 1000;
+
+type Navigation = ReturnType<typeof useAppNavigation>;
+
+export interface HomeTile {
+  key: string;
+  label: TranslationKey;
+  /** The user's avatar stands in for a drawing on the profile tile. */
+  Icon: ComponentType<any> | 'avatar';
+  open: (navigation: Navigation) => void;
+}
+
+export const HOME_TILES: readonly HomeTile[] = [
+  {
+    key: 'forYou',
+    label: 'common.home.features.forYou',
+    Icon: LightBulbDrawing,
+    open: ({ navigate }) => navigate(routeNames.FOR_YOU),
+  },
+  {
+    key: 'community',
+    label: 'common.home.features.community',
+    Icon: RocketDrawing,
+    open: ({ navigate }) => navigate(routeNames.COMMUNITY),
+  },
+  {
+    key: 'playlist',
+    label: 'common.home.features.playlist',
+    Icon: FolderDrawing,
+    open: ({ navigate }) => navigate(routeNames.FOR_YOU, { currentTab: 'playlist' }),
+  },
+  {
+    key: 'tags',
+    label: 'common.home.features.tags',
+    Icon: TagsDrawing,
+    open: ({ navigate }) => navigate(routeNames.TAGS.FOLLOWED_TAGS, { back: true }),
+  },
+  {
+    key: 'search',
+    label: 'common.home.features.search',
+    Icon: SearchDrawing,
+    open: ({ navigate }) => navigate(routeNames.SEARCH_MODAL, { back: true }),
+  },
+  {
+    key: 'profile',
+    label: 'common.home.features.profile',
+    Icon: 'avatar',
+    open: ({ navigate }) => navigate(routeNames.PROFILE.PRIVATE, { back: true }),
+  },
+];
+
+const QUOTES = [
+  ['common.home.quotes.quote1.content', 'common.home.quotes.quote1.author'],
+  ['common.home.quotes.quote2.content', 'common.home.quotes.quote2.author'],
+  ['common.home.quotes.quote3.content', 'common.home.quotes.quote3.author'],
+] as const satisfies readonly (readonly [TranslationKey, TranslationKey])[];
+
+export function tileColumns(isIPhone5: boolean): number {
+  return isIPhone5 ? 2 : 3;
+}
+
+export const HomeScreen = observer(function HomeScreen() {
+  const navigation = useAppNavigation();
+  const { authStore } = useStores();
+  const { width } = useWindowDimensions();
+  const [good, setGood] = useState(false);
+  const [showHome, setShowHome] = useState(false);
+  const [quote] = useState(() => QUOTES[Math.floor(Math.random() * QUOTES.length)]);
+  const [splashTime] = useState(getTimeOfDay);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShowHome(true), SHOW_HOME_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const me = authStore.me;
+  const tileWidth = (width - 32) / tileColumns(ifiPhone5);
+
+  return (
+    <FadeInView style={$screen} testID={`screen-${routeNames.HOME}`}>
+      <View
+        style={$pattern}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <AutoSizeImage source={PATTERN} width={width} testID="home-pattern" />
+      </View>
+      {showHome ? (
+        <ScreenContainer
+          safeViewTopStyle={$transparent}
+          safeViewBottomStyle={$transparent}
+          style={$transparent}
+        >
+          <LargeHeader
+            title="mirovale"
+            backgroundColor={OVERLAY.TRANSPARENT}
+            testID="home-header"
+          />
+          <ScrollView contentContainerStyle={$scroll} testID="home-scroll">
+            <View style={$greetingPanel}>
+              <ThemedText types="defaultTitle" testID="home-greeting">
+                {t(GREETING_KEYS[getTimeOfDay()])}, {greetingName(me)}!
+              </ThemedText>
+              <ThemedText types="darkGray" style={$subtitle}>
+                {t('common.home.label')}
+              </ThemedText>
+            </View>
+            <ShadowCard
+              ios={SHADOW_SPEC.HOME_TILES}
+              android={{ cardElevation: 5, cardMaxElevation: 24, cornerRadius: 8 }}
+              style={$tilesCard}
+            >
+              <View style={$tiles} testID="home-tiles">
+                {HOME_TILES.map((tile) => (
+                  <FeatureTile
+                    key={tile.key}
+                    testID={`home-tile-${tile.key}`}
+                    label={t(tile.label)}
+                    Icon={tile.Icon === 'avatar' ? Avatar : tile.Icon}
+                    iconProps={
+                      tile.Icon === 'avatar'
+                        ? {
+                            image: (me?.avatar as AvatarRecord | null | undefined) ?? null,
+                            username: me?.username,
+                            size: 48,
+                          }
+                        : undefined
+                    }
+                    onPress={() => tile.open(navigation)}
+                    style={{ width: tileWidth }}
+                  />
+                ))}
+              </View>
+            </ShadowCard>
+            <View style={$quotePanel} testID="home-quote">
+              <FontAwesome5 name="quote-left" size={24} color={TEXT.DARK_GRAY_2} aria-hidden />
+              <ThemedText types="quote" style={$quoteText}>
+                {t(quote[0])}
+              </ThemedText>
+              <View style={$author}>
+                <View style={$authorBar} />
+                <ThemedText types="darkGray" style={$authorName}>
+                  {t(quote[1])}
+                </ThemedText>
+                <FontAwesome5 name="quote-right" size={16} color={TEXT.DARK_GRAY_2} aria-hidden />
+              </View>
+            </View>
+          </ScrollView>
+        </ScreenContainer>
+      ) : null}
+      {good ? null : <GreetingSplash time={splashTime} onFinish={() => setGood(true)} />}
+    </FadeInView>
+  );
+});
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const $transparent: ViewStyle = { backgroundColor: OVERLAY.TRANSPARENT };
+const $pattern: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  top: 0,
+  justifyContent: 'flex-end',
+};
+const $scroll: ViewStyle = { paddingHorizontal: 16, paddingBottom: 32 };
+const $greetingPanel: ViewStyle = {
+  backgroundColor: SHAPE.GRAYLIGHT,
+  borderRadius: 16,
+  padding: 16,
+  marginBottom: 16,
+};
+const $subtitle: TextStyle = { marginTop: 4 };
+const $tilesCard: ViewStyle = { borderRadius: 16, marginBottom: 16 };
+const $tiles: ViewStyle = {
+  backgroundColor: SHAPE.WHITE,
+  borderRadius: 16,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  paddingVertical: 8,
+};
+const $quotePanel: ViewStyle = {
+  backgroundColor: OVERLAY.HALF_WHITE,
+  borderRadius: 16,
+  padding: 16,
+};
+const $quoteText: TextStyle = {
+  fontFamily: Fonts.quote,
+  fontSize: 22,
+  lineHeight: 30,
+  textAlign: 'center',
+  marginVertical: 8,
+};
+const $author: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+};
+const $authorBar: ViewStyle = {
+  width: 24,
+  height: 3,
+  backgroundColor: SHAPE.GRAYTEXT,
+  marginRight: 8,
+};
+const $authorName: TextStyle = { marginRight: 8 };
