@@ -104,7 +104,8 @@ describe('HOME greeting', () => {
       timeout: 4000,
     });
     expect(screen.getByTestId('home-tiles')).toBeTruthy();
-  });
+    // A second of splash alone, two of greeting and the fade: longer than a test's default time.
+  }, 10_000);
 });
 
 describe('HOME tiles', () => {
