@@ -54,7 +54,6 @@ export {
   type UserStatics,
 } from './userApi';
 export {
-  MALFORMED_ANSWER,
   searchApi,
   type KeywordEntry,
   type SearchAnswer,

@@ -2,79 +2,56 @@ import * as v from 'valibot';
 
 import { getApi } from './config';
 import { httpClient } from './httpClient';
-import type { ApiResult } from './types';
+import { PlaylistShape } from './playlistApi';
+import { TestRecordShape } from './testApi';
 import { query } from './url';
+import { checked, looseRecord } from './validate';
 
-// Loose objects: fields the app does not read are kept as the gateway sent them. A list is not a
-// record, though valibot's object schemas would take one.
-function record<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>((input) => !Array.isArray(input)),
-    v.looseObject(entries),
-  );
-}
+const KeywordEntryShape = looseRecord({ keyword: v.string() });
 
-const KeywordEntrySchema = v.looseObject({ keyword: v.string() });
-
-const SuggestionsSchema = record({
-  history: v.optional(v.array(KeywordEntrySchema)),
-  suggest: v.optional(v.array(KeywordEntrySchema)),
+const SuggestionsShape = looseRecord({
+  history: v.optional(v.array(KeywordEntryShape)),
+  suggest: v.optional(v.array(KeywordEntryShape)),
 });
 
-const HistorySchema = v.array(KeywordEntrySchema);
+const HistoryShape = v.array(KeywordEntryShape);
 
-const RecordSchema = v.looseObject({ _id: v.string() });
-
-const SearchResultSchema = record({
-  testList: v.optional(v.array(RecordSchema)),
-  playlists: v.optional(v.array(RecordSchema)),
+// `users` and `tags` are part of the answer but no screen shows them, so they are not checked.
+const SearchAnswerShape = looseRecord({
+  testList: v.optional(v.array(TestRecordShape)),
+  playlists: v.optional(v.array(PlaylistShape)),
   users: v.optional(v.array(v.unknown())),
   tags: v.optional(v.array(v.unknown())),
   time: v.optional(v.number()),
   length: v.optional(v.number()),
 });
 
-const HotKeywordsSchema = v.array(v.string());
+const HotKeywordsShape = v.array(v.string());
 
-export type KeywordEntry = v.InferOutput<typeof KeywordEntrySchema>;
+export type KeywordEntry = v.InferOutput<typeof KeywordEntryShape>;
 /** Suggestions for a keyword: the user's own past searches first, then other keywords. */
-export type SearchSuggestions = v.InferOutput<typeof SuggestionsSchema>;
-export type SearchAnswer = v.InferOutput<typeof SearchResultSchema>;
-
-/** Message code of a 2xx answer whose body is not what the endpoint promises. */
-export const MALFORMED_ANSWER = 'common:response.malformed';
-
-/** A 2xx body that fails its shape becomes a failure, so callers only ever test `success`. */
-async function checked<S extends v.GenericSchema>(
-  request: Promise<ApiResult<unknown>>,
-  schema: S,
-): Promise<ApiResult<v.InferOutput<S>>> {
-  const result = await request;
-  if (!result.success) return result;
-  const parsed = v.safeParse(schema, result.data);
-  if (parsed.success) return { ...result, data: parsed.output };
-  return { data: { message: MALFORMED_ANSWER }, status: result.status, error: true };
-}
+export type SearchSuggestions = v.InferOutput<typeof SuggestionsShape>;
+export type SearchAnswer = v.InferOutput<typeof SearchAnswerShape>;
 
 const SEARCH = getApi().search;
 
 export const searchApi = {
   historySearch: async (keyword: string) =>
     checked(
+      SuggestionsShape,
       httpClient.get(`${SEARCH}/search/suggest/history${query({ keyword })}`),
-      SuggestionsSchema,
     ),
 
   saveKeyword: async (keyword: string) =>
     httpClient.post(`${SEARCH}/search/save-keyword`, { keyword }),
 
-  initAutoComplete: async () => checked(httpClient.get(`${SEARCH}/search/history`), HistorySchema),
+  initAutoComplete: async () => checked(HistoryShape, httpClient.get(`${SEARCH}/search/history`)),
 
   search: async (keyword: string) =>
-    checked(httpClient.get(`${SEARCH}/search${query({ keyword })}`), SearchResultSchema),
+    checked(SearchAnswerShape, httpClient.get(`${SEARCH}/search${query({ keyword })}`)),
 
   keywords: {
-    hot: async () => checked(httpClient.get(`${SEARCH}/keyword/hot`), HotKeywordsSchema),
+    hot: async () => checked(HotKeywordsShape, httpClient.get(`${SEARCH}/keyword/hot`)),
   },
 
   collection: {

@@ -60,8 +60,16 @@ function answerSuggestions(delays: Record<string, number>) {
   });
 }
 
-const testRecord = (n: number) => ({ _id: `t${n}`, slug: `test-${n}`, title: `Test ${n}` });
-const playlistRecord = (n: number) => ({ _id: `p${n}`, slug: `playlist-${n}`, title: `List ${n}` });
+const testRecord = (n: number) => ({
+  _id: `t${n}`,
+  slug: `test-${n}`,
+  title: `Test ${n}`,
+  time: 10,
+  totalQuestions: 5,
+  type: 'OFFLINE',
+  tags: [],
+});
+const playlistRecord = (n: number) => ({ _id: `p${n}`, title: `List ${n}`, tags: [] });
 const answerFor = (keyword: string) => ({
   testList: [{ ...testRecord(1), title: keyword }],
   playlists: [playlistRecord(1)],

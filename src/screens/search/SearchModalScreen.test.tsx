@@ -24,8 +24,17 @@ const h = setUpAuthScreenHarness({
 
 // Cards are drawn only for records whose owner has a name and an avatar member.
 const owner = { _id: 'u9', username: 'minh', avatar: null };
-const testRecord = (n: number) => ({ _id: `t${n}`, slug: `test-${n}`, title: `Test ${n}`, owner });
-const playlistRecord = (n: number) => ({ _id: `p${n}`, title: `List ${n}`, owner });
+const testRecord = (n: number) => ({
+  _id: `t${n}`,
+  slug: `test-${n}`,
+  title: `Test ${n}`,
+  time: 10,
+  totalQuestions: 5,
+  type: 'OFFLINE',
+  tags: [],
+  owner,
+});
+const playlistRecord = (n: number) => ({ _id: `p${n}`, title: `List ${n}`, tags: [], owner });
 const TEST_CARD = /^test-card-test-\d+$/;
 const PLAYLIST_CARD = /^playlist-card-p\d+$/;
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);

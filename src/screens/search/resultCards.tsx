@@ -2,18 +2,17 @@ import type { ViewStyle } from 'react-native';
 
 import { PlaylistItem } from '../../components/cards/PlaylistItem';
 import { TestItem } from '../../components/cards/TestItem';
-import type { PlaylistCardRecord, TestCardRecord } from '../../components/cards/cardRecords';
 import type { SearchResult } from '../../stores/searchStore';
 
 export type FoundTest = SearchResult['testList'][number];
 export type FoundPlaylist = SearchResult['playlists'][number];
 
 export function FoundTestCard({ test }: { test: FoundTest }) {
-  return <TestItem data={test as TestCardRecord} style={$card} />;
+  return <TestItem data={test} style={$card} />;
 }
 
 export function FoundPlaylistCard({ playlist }: { playlist: FoundPlaylist }) {
-  return <PlaylistItem data={playlist as PlaylistCardRecord} style={$card} />;
+  return <PlaylistItem data={playlist} style={$card} />;
 }
 
 const $card: ViewStyle = { marginHorizontal: 16, marginBottom: 16 };
