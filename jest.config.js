@@ -16,7 +16,8 @@ module.exports = {
         '<rootDir>/platform/',
       ],
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      // After the test framework, so the console guard in it can fail a test in afterEach.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
       displayName: 'platform',

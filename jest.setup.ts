@@ -24,3 +24,53 @@ jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
   Settings: { initializeSDK: jest.fn() },
 }));
+// jest-expo switches LogBox off, but every Modal still mounts its notification container in
+// development, which redraws itself on a timer outside act(); with LogBox off it has nothing to show.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
+// A test fails on a console.error or console.warn it did not ask for: React's act() warnings,
+// prop-type and key warnings and the app's own warning lines all point at something to fix. A
+// test that expects one spies on the console method (jest.spyOn(console, 'warn')) and asserts on
+// it. Noise known to be harmless is let through by the rules below, each saying why.
+const KNOWN_CONSOLE_NOISE: readonly { why: string; matches: RegExp }[] = [
+  {
+    // The HOME tab holds the HOME stack whose first screen is HOME, as the route names are fixed;
+    // navigation to each works by its full path, which the navigator tests check.
+    why: 'React Navigation notes the HOME route inside the HOME tab',
+    matches:
+      /^Found screens with the same name nested inside one another\. Check:\s+[^]*HOME > HOME\b/,
+  },
+];
+
+const unexpectedConsole: string[] = [];
+
+for (const method of ['error', 'warn'] as const) {
+  console[method] = (...args: unknown[]) => {
+    const text = require('node:util').format(...args) as string;
+    if (KNOWN_CONSOLE_NOISE.some((noise) => noise.matches.test(text))) return;
+    const during = expect.getState().currentTestName ?? 'outside any test';
+    const from = (new Error().stack ?? '')
+      .split('\n')
+      .filter((line) => /^\s+at /.test(line) && !/node_modules|jest\.setup/.test(line))
+      .slice(0, 3)
+      .join('\n');
+    unexpectedConsole.push(
+      `console.${method} (during "${during}"):\n${text}${from ? `\n${from}` : ''}`,
+    );
+  };
+}
+
+function failOnUnexpectedConsole(): void {
+  if (unexpectedConsole.length === 0) return;
+  const calls = unexpectedConsole.splice(0);
+  throw new Error(
+    `Unexpected console output, which fails the test (spy on the console method if the test ` +
+      `expects it; known harmless noise is listed in jest.setup.ts):\n\n${calls.join('\n\n')}`,
+  );
+}
+
+afterEach(failOnUnexpectedConsole);
+afterAll(failOnUnexpectedConsole);

@@ -155,6 +155,8 @@ describe('registration', () => {
     await completeWizard('alice');
     await waitFor(() => expect(wizard.message()).toBe(T().form.username.errors.exist));
     await wizard.typeText('frank_b');
+    // The gateway is asked about the new name too; its "free" must not clear the message.
+    await wizard.settle();
     expect(wizard.message()).toBe(T().form.username.errors.invalid);
     expect(confirmations()).toEqual([]);
   });

@@ -392,6 +392,8 @@ describe('in Vietnamese', () => {
     await openRoute(routeNames.AUTH.REGISTER);
     expect(wizard.question()).toBe(vi.auth.register.form.email.label);
     await wizard.typeText('abc');
+    // The gateway is asked about the e-mail too; its answer must not clear the message.
+    await wizard.settle();
     expect(wizard.message()).toBe(vi.auth.register.form.email.errors.invalid);
     expect(screen.getByTestId('register-next').props.accessibilityLabel).toBe(
       vi.auth.register.next,

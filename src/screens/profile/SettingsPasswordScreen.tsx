@@ -98,7 +98,7 @@ export function SettingsPasswordScreen() {
       result = await authApi.updatePassword({ oldPassword, newPassword });
     } catch (failure) {
       // No answer: nothing changed on the gateway, so what was typed stays for another try.
-      log.warn('updatePassword: no answer', errorText(failure));
+      log.info('updatePassword: no answer', errorText(failure));
       showAlert(t('common.system.networkError.title'), t(NETWORK_HINT_KEY));
       return;
     }
