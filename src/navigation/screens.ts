@@ -73,7 +73,10 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
   [TEST.RATINGS]: PlaceholderScreen,
   [TEST.PLAY_TEST]: PlaceholderScreen,
   [TEST.VIEW_HISTORY]: PlaceholderScreen,
-  [PLAYLIST.VIEW]: PlaceholderScreen,
+  [PLAYLIST.VIEW]: lazyScreen(
+    () => import('../screens/playlist/view/PlaylistViewScreen'),
+    (m) => m.PlaylistViewScreen,
+  ),
   [PLAYLIST.TEST_LIST]: lazyScreen(
     () => import('../screens/playlist/view/PlaylistTestListScreen'),
     (m) => m.PlaylistTestListScreen,
