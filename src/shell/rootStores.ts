@@ -1,5 +1,8 @@
 import { AuthStore } from '../stores/authStore';
+import { PlaylistStore } from '../stores/playlistStore';
 import { SearchStore } from '../stores/searchStore';
+import { TagsStore } from '../stores/tagsStore';
+import { TestListStore } from '../stores/testListStore';
 import { UserStore } from '../stores/userStore';
 import { CommonStore } from './commonStore';
 import { LocaleStore } from './localeStore';
@@ -10,6 +13,9 @@ export function createRootStores() {
   return {
     authStore: new AuthStore(),
     localeStore: new LocaleStore(),
+    tagsStore: new TagsStore(),
+    testListStore: new TestListStore(),
+    playlistStore: new PlaylistStore(),
     userStore: new UserStore(),
     searchStore: new SearchStore(),
     statusBarStore: new StatusBarStore(),
