@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { categoryApi } from '../api/categoryApi';
-import { tagApi, type Category, type Tag, type TagsByCategory } from '../api/tagApi';
+import { tagApi, type Category, type Tag } from '../api/tagApi';
 import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
 
