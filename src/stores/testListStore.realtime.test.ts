@@ -1,0 +1,108 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the platform's address is set */
+import { clients, startPlatformPerFile } from '../../platform/testing/harness';
+import { installNodeFetch } from '../api/testing/loopback';
+
+jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
+
+type StoreModule = typeof import('./testListStore');
+type UserRecord = import('../api/userApi').UserRecord;
+
+const box = startPlatformPerFile();
+const { dev } = clients(box);
+let mod: StoreModule;
+let alice: UserRecord;
+let restoreFetch: () => void;
+
+beforeAll(async () => {
+  process.env.EXPO_PUBLIC_REAL_TIME_TEST = box.platform.urls.realtime;
+  jest.isolateModules(() => {
+    mod = require('./testListStore');
+    require('../services/log').setLogSink(() => {});
+  });
+  restoreFetch = installNodeFetch();
+  alice = (await dev('POST', '/login', { email: 'alice@mirovale.test' })).data.user;
+});
+
+afterAll(() => {
+  restoreFetch();
+  delete process.env.EXPO_PUBLIC_REAL_TIME_TEST;
+});
+
+beforeEach(async () => {
+  await box.platform.reset();
+});
+
+async function eventually(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+const presences = async () => (await dev('GET', '/presences')).data as unknown[];
+
+/** What the test page does for an ONLINE test: connect, then announce the player once. */
+async function visit(store: InstanceType<StoreModule['TestListStore']>, testKey: string) {
+  await store.socketConnect();
+  await store.socketEmit(mod.CHANGE_STATUS, mod.presencePayload(testKey, alice));
+}
+
+it('announces the player once, with the presence record', async () => {
+  const store = new mod.TestListStore();
+  await visit(store, 'online-open');
+  await eventually(async () => expect(await presences()).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+
+  expect(await presences()).toEqual([
+    {
+      testKey: 'online-open',
+      auth: {
+        _id: alice._id,
+        username: 'alice',
+        fullName: 'Alice Nguyen',
+        email: 'alice@mirovale.test',
+        avatar: alice.avatar,
+      },
+      authority: 'player',
+      status: 'ONLINE',
+    },
+  ]);
+  store.socketDisconnect();
+});
+
+it('keeps one connection open over two visits and closes it on leaving', async () => {
+  const store = new mod.TestListStore();
+  await visit(store, 'online-open');
+  const first = store.socket;
+  await eventually(() => expect(first?.connected).toBe(true));
+
+  await visit(store, 'online-open-results');
+  const second = store.socket;
+  expect(second).not.toBe(first);
+  expect(first?.active).toBe(false);
+  await eventually(() => expect(second?.connected).toBe(true));
+  await eventually(async () => expect(await presences()).toHaveLength(2));
+
+  store.socketDisconnect();
+  expect(store.socket).toBe(second);
+  expect(second?.connected).toBe(false);
+  expect(second?.active).toBe(false);
+
+  await store.socketEmit(mod.CHANGE_STATUS, mod.presencePayload('online-open', alice));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(await presences()).toHaveLength(2);
+});
+
+it('opens nothing when the page is left before the client has loaded', async () => {
+  const store = new mod.TestListStore();
+  const connecting = store.socketConnect();
+  store.socketDisconnect();
+  await connecting;
+  expect(store.socket).toBeNull();
+});
