@@ -64,7 +64,7 @@ const LISTING: [namespace: string, members: string][] = [
   ],
   [
     'profile',
-    'viewPublicProfile; overview; playlistCreated; testCreated; emptyTestCreated.{owner.{title, description}, guest.{title}}; testPlayed; emptyTestPlayed.{owner.{title, description, button}, guest.{title}}; isPartner; followers; following; accountSettings; updateProfile; changeLanguage; updatePassword; privacy; tagsFollowed; logout; test; tests; playlist; playlists; people; follow; followed; addFriend; updatePasswordForm.{labels.{oldPassword, newPassword, confirmPassword}, placeholders.{oldPassword, newPassword, confirmPassword}, errors.{oldPassword.{required, wrong}, newPassword.{required, minLength}, confirmPassword.{notMatch}, server}, submit, success}; updatePrivacyForm.{description, fields.{activity, playlist, testCreated, testPlayed, tagsFollowed}}; updateProfileForm.{labels.{fullName, gender, phone, birthday, introduction}, placeholders.{fullName, gender, phone, birthday, introduction}, errors.{fullName.{required}, gender.{required}, phone.{required}, birthday.{required}, introduction.{required}}, submit, success}',
+    'viewPublicProfile; overview; playlistCreated; testCreated; emptyTestCreated.{owner.{title, description}, guest.{title}}; testPlayed; emptyTestPlayed.{owner.{title, description, button}, guest.{title}}; isPartner; followers; following; accountSettings; updateProfile; changeLanguage; updatePassword; privacy; tagsFollowed; logout; test; tests; playlist; playlists; people; follow; followed; addFriend; notFound; loadFailed; retry; updatePasswordForm.{labels.{oldPassword, newPassword, confirmPassword}, placeholders.{oldPassword, newPassword, confirmPassword}, errors.{oldPassword.{required, wrong}, newPassword.{required, minLength}, confirmPassword.{notMatch}, server}, submit, success}; updatePrivacyForm.{description, fields.{activity, playlist, testCreated, testPlayed, tagsFollowed}}; updateProfileForm.{labels.{fullName, gender, phone, birthday, introduction}, placeholders.{fullName, gender, phone, birthday, introduction}, errors.{fullName.{required}, gender.{required}, phone.{required}, birthday.{required}, introduction.{required}}, submit, success}',
   ],
   [
     'search',
@@ -86,7 +86,7 @@ const COUNTS: [namespace: string, english: number, vietnamese: number][] = [
   ['launchScreen', 12, 12],
   ['welcome', 5, 5],
   ['followTags', 16, 15],
-  ['profile', 67, 67],
+  ['profile', 70, 70],
   ['search', 14, 14],
 ];
 

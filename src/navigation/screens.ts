@@ -81,8 +81,14 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/playlist/view/PlaylistTestListScreen'),
     (m) => m.PlaylistTestListScreen,
   ),
-  [PROFILE.PRIVATE]: PlaceholderScreen,
-  [PROFILE.PUBLIC]: PlaceholderScreen,
+  [PROFILE.PRIVATE]: lazyScreen(
+    () => import('../screens/profile/PrivateProfileScreen'),
+    (m) => m.PrivateProfileScreen,
+  ),
+  [PROFILE.PUBLIC]: lazyScreen(
+    () => import('../screens/profile/PublicProfileScreen'),
+    (m) => m.PublicProfileScreen,
+  ),
   [PROFILE.TEST_CREATED]: PlaceholderScreen,
   [PROFILE.TEST_PLAYED]: PlaceholderScreen,
   [PROFILE.SETTINGS.LANGUAGE]: lazyScreen(

@@ -43,6 +43,9 @@ export const profile = {
   follow: 'Follow',
   followed: 'Followed',
   addFriend: 'Add friend',
+  notFound: 'This user does not exist',
+  loadFailed: 'The profile could not be loaded',
+  retry: 'Try again',
   updatePasswordForm: {
     labels: {
       oldPassword: 'Old password',

@@ -43,6 +43,9 @@ export const profile: typeof en = {
   follow: 'Theo dõi',
   followed: 'Đã theo dõi',
   addFriend: 'Kết bạn',
+  notFound: 'Người dùng này không tồn tại',
+  loadFailed: 'Không thể tải trang cá nhân',
+  retry: 'Thử lại',
   updatePasswordForm: {
     labels: {
       oldPassword: 'Mật khẩu cũ',

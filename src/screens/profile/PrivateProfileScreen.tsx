@@ -1,0 +1,155 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Avatar } from '../../components/Avatar';
+import { BackHeader } from '../../components/BackHeader';
+import { MenuRow } from '../../components/MenuRow';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { PartnerBadge } from '../../components/cards';
+import { ThemedText } from '../../components/kit';
+import { appTheme, SHAPE, TEXT } from '../../components/theme';
+import { t, type TranslationKey } from '../../i18n';
+import { routeNames, type RouteName } from '../../navigation/routeNames';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useStores } from '../../shell/StoresContext';
+import { ProfileOverview } from './ProfileOverview';
+
+const { PROFILE, TAGS } = routeNames;
+
+interface SettingsEntry {
+  key: string;
+  icon: string;
+  title: TranslationKey;
+  route: RouteName;
+  params?: object;
+}
+
+const SETTINGS: readonly SettingsEntry[] = [
+  { key: 'profile', icon: 'user', title: 'profile.updateProfile', route: PROFILE.SETTINGS.PROFILE },
+  {
+    key: 'language',
+    icon: 'language',
+    title: 'profile.changeLanguage',
+    route: PROFILE.SETTINGS.LANGUAGE,
+  },
+  {
+    key: 'password',
+    icon: 'lock',
+    title: 'profile.updatePassword',
+    route: PROFILE.SETTINGS.PASSWORD,
+  },
+  { key: 'privacy', icon: 'lock', title: 'profile.privacy', route: PROFILE.SETTINGS.PRIVACY },
+  {
+    key: 'tags',
+    icon: 'tags',
+    title: 'profile.tagsFollowed',
+    route: TAGS.SELECT_CATEGORIES,
+    params: { back: true },
+  },
+];
+
+function SectionHeading({ title }: { title: string }) {
+  return (
+    <ThemedText types="fontBold darkGray upperCase" style={$heading} accessibilityRole="header">
+      {title}
+    </ThemedText>
+  );
+}
+
+export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
+  const { authStore } = useStores();
+  const { navigate, push } = useAppNavigation();
+  const me = authStore.me;
+  // Signing out leaves the screen before `me` is cleared; a frame in between draws nothing.
+  if (!me) return <ScreenContainer testID={`screen-${PROFILE.PRIVATE}`} />;
+  const userParams = { username: me.username, userID: me._id };
+  const open = (route: RouteName, params?: object) =>
+    (navigate as (name: RouteName, params?: object) => boolean)(route, {
+      ...userParams,
+      ...params,
+    });
+  const logout = () => {
+    // The guest stack first, so no signed-in screen is drawn with an empty `me`.
+    navigate(routeNames.APP.GUEST);
+    authStore.logout();
+  };
+  const statics = me.statics ?? {};
+  return (
+    <ScreenContainer testID={`screen-${PROFILE.PRIVATE}`}>
+      <BackHeader
+        title={`@${me.username}`}
+        handleBack={() => navigate(routeNames.HOME)}
+        testID="private-profile-header"
+      />
+      <ScrollView contentContainerStyle={$content}>
+        <Pressable
+          testID="private-profile-identity"
+          accessibilityRole="button"
+          accessibilityLabel={`${me.fullName ?? me.username}, ${t('profile.viewPublicProfile')}`}
+          onPress={() => push(PROFILE.PUBLIC, userParams)}
+          style={$identity}
+        >
+          <Avatar
+            image={me.avatar}
+            username={me.username}
+            size={40}
+            testID="private-profile-avatar"
+          />
+          <View style={$identityTexts}>
+            <View style={$nameRow}>
+              <ThemedText types="fontMedium" numberOfLines={1} testID="private-profile-name">
+                {me.fullName ?? me.username}
+              </ThemedText>
+              <PartnerBadge isPartner={me.isPartner} style={$badge} />
+            </View>
+            <ThemedText types="darkGray small">{t('profile.viewPublicProfile')}</ThemedText>
+          </View>
+          <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+        </Pressable>
+
+        <SectionHeading title={t('profile.overview')} />
+        <ProfileOverview
+          username={me.username}
+          userID={me._id}
+          totalTestCreated={statics.totalTestCreated}
+          totalTestPlayed={statics.totalTestPlayed}
+          totalFollowers={statics.totalFollowers}
+          totalFollowing={statics.totalFollowing}
+          privacy={me.privacy}
+        />
+
+        <SectionHeading title={t('profile.accountSettings')} />
+        {SETTINGS.map((entry) => (
+          <MenuRow
+            key={entry.key}
+            testID={`private-profile-settings-${entry.key}`}
+            iconName={entry.icon}
+            title={t(entry.title)}
+            onPress={() => open(entry.route, entry.params)}
+          />
+        ))}
+        <MenuRow
+          testID="private-profile-logout"
+          iconName="sign-out-alt"
+          iconBG={SHAPE.RED}
+          title={t('profile.logout')}
+          last
+          onPress={logout}
+        />
+      </ScrollView>
+    </ScreenContainer>
+  );
+});
+
+const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
+const $identity: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 };
+const $identityTexts: ViewStyle = { flex: 1, marginHorizontal: 16 };
+const $nameRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const $badge: ViewStyle = { marginLeft: 4 };
+const $heading: TextStyle = {
+  marginTop: 16,
+  marginBottom: 4,
+  fontSize: appTheme.fontSizes.small,
+  color: TEXT.DARK_GRAY,
+};

@@ -1,0 +1,221 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useState } from 'react';
+import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { errorText, messageCode } from '../../api/types';
+import { userApi, type UserRecord } from '../../api/userApi';
+import { Avatar } from '../../components/Avatar';
+import { BackHeader } from '../../components/BackHeader';
+import { FadeInView } from '../../components/FadeInView';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { PartnerBadge } from '../../components/cards';
+import { ThemedButton, ThemedText } from '../../components/kit';
+import { ListError } from '../../components/list/ListError';
+import { SHAPE, TEXT } from '../../components/theme';
+import { useBackoffRetry } from '../../components/useBackoffRetry';
+import { t } from '../../i18n';
+import { routeNames } from '../../navigation/routeNames';
+import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
+import { createLogger } from '../../services/log';
+import { FollowUserButton } from './FollowUserButton';
+import { countOf, ProfileOverview } from './ProfileOverview';
+
+const log = createLogger('PublicProfileScreen');
+const ROUTE = routeNames.PROFILE.PUBLIC;
+
+/** What the screen holds for the shown name: the record, or why there is none. */
+type Phase =
+  | { kind: 'fetching' }
+  | { kind: 'shown'; profile: UserRecord }
+  | { kind: 'notFound' }
+  | { kind: 'failed' }
+  | { kind: 'unanswered' };
+
+function isUserRecord(value: unknown): value is UserRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as UserRecord)._id === 'string' &&
+    typeof (value as UserRecord).username === 'string'
+  );
+}
+
+function Identity({ profile }: { profile: UserRecord }) {
+  const handle = `@${profile.username}`;
+  return (
+    <View style={$card} testID="public-profile-card">
+      <Avatar image={profile.avatar} username={profile.username} size={80} />
+      <View style={$titleRow}>
+        <ThemedText types="mediumTitle" testID="public-profile-title" style={$centred}>
+          {profile.fullName ? profile.fullName : handle}
+        </ThemedText>
+        <PartnerBadge isPartner={profile.isPartner} size={24} style={$badge} />
+      </View>
+      {profile.fullName ? (
+        <ThemedText types="darkGray" testID="public-profile-handle">
+          {handle}
+        </ThemedText>
+      ) : null}
+      {profile.introduction ? (
+        <>
+          <View style={$dots} accessible={false}>
+            {[0, 1, 2].map((dot) => (
+              <View key={dot} style={$dot} />
+            ))}
+          </View>
+          <ThemedText style={$centred} testID="public-profile-introduction">
+            {profile.introduction}
+          </ThemedText>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** One request for the profile of `name`, told as what the screen then shows. */
+async function loadProfile(name: string): Promise<Phase> {
+  try {
+    const result = await userApi.publicProfile(name);
+    if (result.success && isUserRecord(result.data)) return { kind: 'shown', profile: result.data };
+    if (result.error && messageCode(result.data) === 'common:user.notFound') {
+      return { kind: 'notFound' };
+    }
+    return { kind: 'failed' };
+  } catch (error) {
+    log.info('publicProfile: no answer', errorText(error));
+    return { kind: 'unanswered' };
+  }
+}
+
+export function PublicProfileScreen() {
+  const params = useRouteParams<typeof ROUTE>();
+  const username = typeof params?.username === 'string' ? params.username : '';
+  const { goBack } = useAppNavigation();
+  const backoff = useBackoffRetry();
+  // Each try has its own key; what came back for an older try (another name) is not shown.
+  const [tries, setTries] = useState(0);
+  const [answer, setAnswer] = useState<{ key: string; phase: Phase } | null>(null);
+  const key = `${tries}:${username}`;
+  const phase: Phase = answer?.key === key ? answer.phase : { kind: 'fetching' };
+
+  useEffect(() => {
+    // An empty name fetches nothing: the screen stays in its loading state.
+    if (username === '') return;
+    let live = true;
+    void loadProfile(username).then((next) => {
+      if (!live) return;
+      setAnswer({ key, phase: next });
+      if (next.kind === 'unanswered') backoff.schedule(() => setTries((n) => n + 1));
+      else backoff.reset();
+    });
+    return () => {
+      live = false;
+    };
+  }, [username, key, backoff]);
+
+  // Another name starts the pauses again.
+  useEffect(() => () => backoff.reset(), [username, backoff]);
+
+  const retryNow = () => {
+    backoff.cancel();
+    setTries((n) => n + 1);
+  };
+
+  const testID = `screen-${ROUTE}`;
+  if (phase.kind === 'fetching') {
+    return (
+      <ScreenContainer testID={testID}>
+        <BackHeader showBackTitle testID="public-profile-header" />
+        <LoadingOverlay testID="public-profile-loading" />
+      </ScreenContainer>
+    );
+  }
+  return (
+    <ScreenContainer testID={testID}>
+      <BackHeader showBackTitle testID="public-profile-header" />
+      {phase.kind === 'shown' ? (
+        <FadeInView style={$fill}>
+          <ScrollView contentContainerStyle={$content}>
+            <Identity profile={phase.profile} />
+            <ProfileOverview
+              isPublic
+              username={phase.profile.username}
+              userID={phase.profile._id}
+              totalTestCreated={countOf(phase.profile.statics?.totalTestCreated)}
+              totalTestPlayed={countOf(phase.profile.statics?.totalTestPlayed)}
+              totalFollowers={countOf(phase.profile.statics?.totalFollowers)}
+              totalFollowing={countOf(phase.profile.statics?.totalFollowing)}
+              privacy={{
+                activity: phase.profile.privacy?.activity === true,
+                playedTest: phase.profile.privacy?.playedTest === true,
+              }}
+            />
+            <FollowUserButton key={phase.profile._id} user={phase.profile} />
+          </ScrollView>
+        </FadeInView>
+      ) : phase.kind === 'unanswered' ? (
+        <ListError centred onRetry={retryNow} idPrefix="public-profile" />
+      ) : (
+        <View style={$message} testID={`public-profile-${phase.kind}`}>
+          <FontAwesome5
+            name={phase.kind === 'notFound' ? 'user-slash' : 'exclamation-circle'}
+            size={32}
+            color={TEXT.DARK_GRAY}
+          />
+          <ThemedText types="darkGray" style={$messageText}>
+            {phase.kind === 'notFound' ? t('profile.notFound') : t('profile.loadFailed')}
+          </ThemedText>
+          {phase.kind === 'notFound' ? (
+            <ThemedButton
+              types="circle"
+              testID="public-profile-back"
+              title={t('common.header.back')}
+              onPress={goBack}
+            />
+          ) : (
+            <ThemedButton
+              types="circle"
+              testID="public-profile-retry"
+              title={t('profile.retry')}
+              onPress={retryNow}
+            />
+          )}
+        </View>
+      )}
+    </ScreenContainer>
+  );
+}
+
+const $fill: ViewStyle = { flex: 1 };
+const $content: ViewStyle = { padding: 16 };
+const $card: ViewStyle = {
+  alignItems: 'center',
+  padding: 24,
+  marginBottom: 16,
+  borderRadius: 16,
+  backgroundColor: SHAPE.GRAYMORELIGHT,
+};
+const $titleRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginTop: 12,
+};
+const $badge: ViewStyle = { marginLeft: 6 };
+const $centred: TextStyle = { textAlign: 'center' };
+const $dots: ViewStyle = { flexDirection: 'row', marginVertical: 12 };
+const $dot: ViewStyle = {
+  width: 4,
+  height: 4,
+  borderRadius: 2,
+  marginHorizontal: 3,
+  backgroundColor: TEXT.DARK_GRAY,
+};
+const $message: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+};
+const $messageText: TextStyle = { marginVertical: 16, textAlign: 'center' };
