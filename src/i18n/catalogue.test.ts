@@ -111,13 +111,13 @@ describe('catalogue keys', () => {
   it('English holds every listed key except the Vietnamese-only ones', () => {
     const expected = listed.filter((key) => !VIETNAMESE_ONLY.includes(key));
     expect(sorted(englishTexts.keys())).toEqual(sorted(expected));
-    expect(englishTexts.size).toBe(312);
+    expect(englishTexts.size).toBe(315);
   });
 
   it('Vietnamese holds every listed key except the English-only ones', () => {
     const expected = listed.filter((key) => !ENGLISH_ONLY.includes(key));
     expect(sorted(vietnameseTexts.keys())).toEqual(sorted(expected));
-    expect(vietnameseTexts.size).toBe(311);
+    expect(vietnameseTexts.size).toBe(314);
   });
 
   it.each(COUNTS)('%s has %i English and %i Vietnamese keys', (namespace, english, vietnamese) => {
