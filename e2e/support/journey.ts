@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { expectAccessible, type AuditOptions } from './a11y';
 import { storeToken } from './app';
 import { newPhoneContext } from './browser';
 import { e2eEnv } from './env';
@@ -19,8 +20,10 @@ export interface Journey {
   context: BrowserContext;
   platform: PlatformControl;
   guard: PageGuard;
-  /** Saves test-results/screenshots/<journey>/<NN>-<step>.png. */
+  /** Saves test-results/screenshots/<journey>/<NN>-<step>.png, then audits the page (a11y.ts). */
   shot(step: string): Promise<void>;
+  /** The accessibility audit alone, for a state no screenshot shows. */
+  audit(step: string): Promise<void>;
 }
 
 export interface JourneyOptions {
@@ -29,9 +32,11 @@ export interface JourneyOptions {
   timeoutMs?: number;
   /** Runs before the page is created: seed storage, inject faults. */
   setUp?: (j: JourneySetUp) => Promise<void>;
+  /** Rules the accessibility audit leaves out for this journey, each with its reason. */
+  audit?: AuditOptions;
 }
 
-export type JourneySetUp = Omit<Journey, 'page' | 'shot'>;
+export type JourneySetUp = Omit<Journey, 'page' | 'shot' | 'audit'>;
 
 /** Options of a journey that starts signed in: the user's token is stored before the app loads. */
 export function signedInAs(
@@ -92,8 +97,10 @@ export function journey(
         step += 1;
         const file = join(dir, `${String(step).padStart(2, '0')}-${slug(label)}.png`);
         await current.screenshot({ path: file });
+        await audit(label);
       };
-      await run({ page: current, context, platform: control, guard, shot });
+      const audit = (label: string) => expectAccessible(current, label, opts.audit);
+      await run({ page: current, context, platform: control, guard, shot, audit });
       guard.check();
     } catch (error) {
       await page?.screenshot({ path: join(dir, 'failure.png') }).catch(() => undefined);

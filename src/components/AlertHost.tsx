@@ -25,6 +25,8 @@ export function AlertHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => cancelAlert(current.id)}
+      // On the web the modal is the dialog element itself, which screen readers announce by name.
+      aria-label={current.title || current.message}
     >
       <View style={$backdrop}>
         <Pressable

@@ -108,11 +108,15 @@ export function AutoSizeImage({
     : (bundledSize(source) ?? FALLBACK_SIZE);
   // Until the size is known the fallback ratio keeps room for the placeholder.
   const size = fitSize(natural ?? FALLBACK_SIZE, width, height);
+  // Without a label the picture is decoration, which screen readers skip.
+  const described = !!accessibilityLabel;
   return (
     <Image
       testID={testID}
-      accessibilityRole="image"
+      accessibilityRole={described ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
+      accessible={described}
+      aria-hidden={!described}
       source={source}
       defaultSource={defaultSource}
       style={[size, style]}

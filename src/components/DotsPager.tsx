@@ -88,7 +88,11 @@ export function DotsPager({
         testID={testID}
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel ?? `${index + 1} / ${count}`}
-        accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+        // The aria-* form reaches the web as the slider's value; the accessibilityValue form does not.
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={index + 1}
+        focusable
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={handleAction}
         showsHorizontalScrollIndicator={false}

@@ -38,7 +38,7 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[$bar, { paddingBottom: insets.bottom }]}>
-      <View testID="main-tab-bar" style={$row}>
+      <View testID="main-tab-bar" accessibilityRole="tablist" style={$row}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const look = TAB_LOOKS[route.name];

@@ -1,25 +1,97 @@
-import { Suspense, lazy, type ComponentType } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { ThemedButton, ThemedText } from '../components/kit';
+import { t } from '../i18n';
 import type { ScreenComponent } from './screens';
+
+/** A screen table entry whose code is fetched on first use; `preload` starts that fetch early. */
+export type LazyScreenComponent = ScreenComponent & { preload: () => Promise<unknown> };
+
+type LoadState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; Screen: ComponentType<any> };
 
 /**
  * A screen whose code loads the first time its route is shown, so the first screen's bundle
  * carries only itself. On native the module is already in the bundle and resolves at once.
+ * Once loaded, every later mount draws the screen in its first render. A chunk that fails to
+ * arrive (offline, a deploy replaced it) shows a retry rather than an empty screen.
  */
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<any>,
-): ScreenComponent {
-  const Lazy = lazy(() => load().then((module) => ({ default: pick(module) })));
+): LazyScreenComponent {
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<ComponentType<any>> | null = null;
+
+  function fetchScreen(): Promise<ComponentType<any>> {
+    pending ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        // Forgotten, so the next attempt asks the network again instead of replaying the failure.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
   function LazyScreen(props: object) {
+    const [state, setState] = useState<LoadState>(() =>
+      loaded ? { kind: 'ready', Screen: loaded } : { kind: 'loading' },
+    );
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let current = true;
+      fetchScreen().then(
+        (Screen) => current && setState({ kind: 'ready', Screen }),
+        () => current && setState({ kind: 'failed' }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [attempt]);
+
+    if (state.kind === 'ready') return <state.Screen {...props} />;
+    if (state.kind === 'loading') return <View style={$fill} testID="lazy-screen-loading" />;
     return (
-      <Suspense fallback={<View style={$fallback} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenLoadFailed
+        onRetry={() => {
+          setState({ kind: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
-  return LazyScreen;
+
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
 }
 
-const $fallback: ViewStyle = { flex: 1 };
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[$fill, $centre]} testID="lazy-screen-failed">
+      <ThemedText types="fontBold" style={$title} accessibilityRole="header">
+        {t('common.system.screenLoad.title')}
+      </ThemedText>
+      <ThemedText types="darkGray" style={$message}>
+        {t('common.system.screenLoad.message')}
+      </ThemedText>
+      <ThemedButton
+        testID="lazy-screen-retry"
+        types="circle"
+        title={t('common.system.screenLoad.retry')}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+const $fill: ViewStyle = { flex: 1 };
+const $centre: ViewStyle = { alignItems: 'center', justifyContent: 'center', padding: 24 };
+const $title: TextStyle = { textAlign: 'center', marginBottom: 8 };
+const $message: TextStyle = { textAlign: 'center', marginBottom: 24 };

@@ -1,12 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../screens/auth/ChangePasswordScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LaunchScreen } from '../screens/auth/LaunchScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterFacebookScreen } from '../screens/auth/RegisterFacebookScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { routeNames, type RouteName } from './routeNames';
@@ -31,15 +24,38 @@ export type ScreenComponent = ComponentType<any>;
 /**
  * The component of every screen route. A route shows the placeholder until its screen is built;
  * swapping one in is a one-line change here, and every navigator holding the route picks it up.
+ * Screens are registered through `lazyScreen`, never imported here, so each start (guest or
+ * signed in) loads only the code of the screens it draws.
  */
 export const screens: Record<ScreenRouteName, ScreenComponent> = {
-  [routeNames.LAUNCH_SCREEN]: LaunchScreen,
-  [AUTH.LOGIN]: LoginScreen,
-  [AUTH.REGISTER]: RegisterScreen,
-  [AUTH.REGISTER_FACEBOOK]: RegisterFacebookScreen,
-  [AUTH.FORGOT_PASSWORD]: ForgotPasswordScreen,
-  [AUTH.CHANGE_PASSWORD]: ChangePasswordScreen,
-  [routeNames.WELCOME]: WelcomeScreen,
+  [routeNames.LAUNCH_SCREEN]: lazyScreen(
+    () => import('../screens/auth/LaunchScreen'),
+    (m) => m.LaunchScreen,
+  ),
+  [AUTH.LOGIN]: lazyScreen(
+    () => import('../screens/auth/LoginScreen'),
+    (m) => m.LoginScreen,
+  ),
+  [AUTH.REGISTER]: lazyScreen(
+    () => import('../screens/auth/RegisterScreen'),
+    (m) => m.RegisterScreen,
+  ),
+  [AUTH.REGISTER_FACEBOOK]: lazyScreen(
+    () => import('../screens/auth/RegisterFacebookScreen'),
+    (m) => m.RegisterFacebookScreen,
+  ),
+  [AUTH.FORGOT_PASSWORD]: lazyScreen(
+    () => import('../screens/auth/ForgotPasswordScreen'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  [AUTH.CHANGE_PASSWORD]: lazyScreen(
+    () => import('../screens/auth/ChangePasswordScreen'),
+    (m) => m.ChangePasswordScreen,
+  ),
+  [routeNames.WELCOME]: lazyScreen(
+    () => import('../screens/auth/WelcomeScreen'),
+    (m) => m.WelcomeScreen,
+  ),
   [routeNames.HOME]: lazyScreen(
     () => import('../screens/home/HomeScreen'),
     (m) => m.HomeScreen,

@@ -24,6 +24,8 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
       <TextInput
         ref={ref}
         accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
+        // A locked field is announced as unavailable (and drawn faded), not as one to type in.
+        aria-disabled={rest.editable === false || undefined}
         placeholderTextColor={
           placeholderTextColor ?? (look.placeholder.color as string | undefined)
         }

@@ -132,7 +132,7 @@ export const LoginScreen = observer(function LoginScreen() {
             secureTextEntry
             autoCorrect={false}
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={handlePress}
             containerStyle={$field}
