@@ -6,7 +6,9 @@ import { AutoSizeImage } from './AutoSizeImage';
 const remote = { uri: 'https://media.example/picture.png' };
 
 function drawnSize() {
-  const { width, height } = StyleSheet.flatten(screen.getByTestId('auto-size-image').props.style);
+  const { width, height } = StyleSheet.flatten(
+    screen.getByTestId('auto-size-image', { includeHiddenElements: true }).props.style,
+  );
   return { width, height };
 }
 
@@ -88,5 +90,16 @@ describe('AutoSizeImage', () => {
     await waitFor(() => expect(drawnSize()).toEqual({ width: 100, height: 50 }));
     act(() => answers.get(remote.uri)!(10, 40));
     expect(drawnSize()).toEqual({ width: 100, height: 50 });
+  });
+
+  it.each([
+    ['without a label is decoration, skipped by screen readers', undefined, null],
+    ['with a label is a picture read by its label', 'Cover of the test', 'Cover of the test'],
+  ])('a picture %s', (_, label, spoken) => {
+    answer(800, 400);
+    render(<AutoSizeImage source={remote} width={100} accessibilityLabel={label} />);
+    const picture = screen.queryByRole('image');
+    if (spoken === null) expect(picture).toBeNull();
+    else expect(picture).toHaveAccessibleName(spoken);
   });
 });

@@ -40,8 +40,8 @@ describe('lazyScreen', () => {
   });
 
   it.each([
-    ['en', 'Try again'],
-    ['vi', 'Thử lại'],
+    ['en', 'Check again'],
+    ['vi', 'Kiểm tra lại'],
   ])('names the retry for screen readers in %s', async (language, name) => {
     applyLanguage(language);
     const Screen = lazyScreen(flakyChunk(1), (m) => m.Loaded);

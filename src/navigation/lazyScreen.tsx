@@ -75,16 +75,14 @@ export function lazyScreen<M>(
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[$fill, $centre]} testID="lazy-screen-failed">
+      {/* A screen's code fails to arrive when the connection does, so the texts are the offline ones. */}
       <ThemedText types="fontBold" style={$title} accessibilityRole="header">
-        {t('common.system.screenLoad.title')}
-      </ThemedText>
-      <ThemedText types="darkGray" style={$message}>
-        {t('common.system.screenLoad.message')}
+        {t('common.system.networkError.title')}
       </ThemedText>
       <ThemedButton
         testID="lazy-screen-retry"
         types="circle"
-        title={t('common.system.screenLoad.retry')}
+        title={t('common.system.networkError.button')}
         onPress={onRetry}
       />
     </View>
@@ -93,5 +91,4 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 const $fill: ViewStyle = { flex: 1 };
 const $centre: ViewStyle = { alignItems: 'center', justifyContent: 'center', padding: 24 };
-const $title: TextStyle = { textAlign: 'center', marginBottom: 8 };
-const $message: TextStyle = { textAlign: 'center', marginBottom: 24 };
+const $title: TextStyle = { textAlign: 'center', marginBottom: 24 };

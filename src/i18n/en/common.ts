@@ -208,11 +208,6 @@ export const common = {
       },
       button: 'Check again',
     },
-    screenLoad: {
-      title: 'This screen could not be loaded',
-      message: 'Check your connection, then try again.',
-      retry: 'Try again',
-    },
   },
   countdown: {
     days: 'days',

@@ -214,11 +214,6 @@ export const common: CommonTexts = {
       },
       button: 'Kiểm tra lại',
     },
-    screenLoad: {
-      title: 'Không tải được màn hình này',
-      message: 'Hãy kiểm tra kết nối rồi thử lại.',
-      retry: 'Thử lại',
-    },
   },
   countdown: {
     days: 'ngày',

@@ -16,7 +16,9 @@ async function showLaunch() {
   await screen.findByTestId('screen-LAUNCH_SCREEN');
 }
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// The pattern is decoration, hidden from screen readers, so the lookup includes hidden elements.
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 afterEach(() => {
   setWindow(initialWindow.width, initialWindow.height);
