@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { applyLanguage } from '../i18n';
@@ -68,7 +68,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load, (m) => m.Loaded);
     const preloading = Screen.preload();
     render(<Screen greeting="hello" />);
-    await preloading;
+    await act(() => preloading);
     expect(await screen.findByText('hello')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
