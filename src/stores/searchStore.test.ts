@@ -20,6 +20,8 @@ serveLoopbackGateway((started) => {
   server = started;
   jest.isolateModules(() => {
     mod = require('./searchStore');
+    // Answers are written to the diagnostic log; these tests read the store, not the log.
+    require('../services/log').setLogSink(() => {});
   });
 });
 
