@@ -113,6 +113,7 @@ describe('PLAYLIST.VIEW', () => {
   });
 
   it('asks again by itself after a pause when nobody answers, and offers a retry meanwhile', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let calls = 0;
     h.server.on('GET', '/api/playlist/admin/abc', () => {
       calls += 1;
@@ -125,9 +126,14 @@ describe('PLAYLIST.VIEW', () => {
     expect(calls).toBe(1);
     expect(await screen.findByTestId('playlist-card-pl-1', {}, { timeout: 3000 })).toBeTruthy();
     expect(calls).toBe(2);
+    expect(warn).toHaveBeenCalledWith(
+      '[PlaylistViewScreen] screens/playlist/view/intro_Error',
+      expect.any(String),
+    );
   });
 
   it('the retry control asks at once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     let calls = 0;
     h.server.on('GET', '/api/playlist/admin/abc', () => {
       calls += 1;

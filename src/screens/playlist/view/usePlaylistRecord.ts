@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { playlistApi, type Playlist } from '../../../api/playlistApi';
+import { errorText } from '../../../api/types';
 import { UnsafePathSegmentError } from '../../../api/url';
 import { createLogger } from '../../../services/log';
 import { retryDelayMs } from '../../../services/retryDelay';
@@ -73,7 +74,7 @@ export function usePlaylistRecord(
           setFetching(false);
           return;
         }
-        log.warn('screens/playlist/view/intro_Error', reason);
+        log.warn('screens/playlist/view/intro_Error', errorText(reason));
         setFailure('noAnswer');
         setAttempt(tries + 1);
         timer.current = setTimeout(() => fetchItem(playlistKey, tries + 1), retryDelayMs(tries));
