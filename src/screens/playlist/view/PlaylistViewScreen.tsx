@@ -56,8 +56,11 @@ export function PlaylistViewScreen() {
     params?.playlistKey,
   );
 
-  if (!playlistData && failure) return <WithoutRecord failure={failure} retry={retry} />;
-  if (isFetchingPlaylist || !playlistData) {
+  if (!playlistData && (failure || !isFetchingPlaylist)) {
+    return <WithoutRecord failure={failure ?? 'refused'} retry={retry} />;
+  }
+  // A record in hand stays readable while a request for it goes unanswered.
+  if (!playlistData || (isFetchingPlaylist && failure !== 'noAnswer')) {
     return (
       <View style={$fill} testID={SCREEN_ID}>
         <LoadingOverlay testID="playlist-view-loading" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { playlistApi, type Playlist } from '../../../api/playlistApi';
 import { errorText } from '../../../api/types';
@@ -8,7 +8,7 @@ import { retryDelayMs } from '../../../services/retryDelay';
 
 const log = createLogger('PlaylistViewScreen');
 
-/** Why the page has no record to show: the gateway said no, or nobody answered (yet). */
+/** Why the page may have no record to show: the gateway said no, or nobody answered (yet). */
 export type PlaylistFailure = 'refused' | 'noAnswer' | null;
 
 export interface PlaylistRecordState {
@@ -24,6 +24,14 @@ export function playlistKeyOf(value: unknown): string {
   return typeof value === 'string' ? value.split(/[?#]/)[0].trim() : '';
 }
 
+interface Attempt {
+  key: string;
+  /** How many requests for this key went unanswered before this one. */
+  tries: number;
+  /** A new number for every request, so asking again for the same key runs the effect again. */
+  id: number;
+}
+
 /**
  * The record of the playlist page: the one handed over by a card at once, or the one loaded by
  * its key. A request that gets no answer is asked again after a pause that doubles each time.
@@ -36,38 +44,30 @@ export function usePlaylistRecord(
   const [playlistData, setPlaylistData] = useState(initial);
   const [isFetchingPlaylist, setFetching] = useState(key !== '');
   const [failure, setFailure] = useState<PlaylistFailure>(null);
-  const [attempt, setAttempt] = useState(0);
-  // Every fetch gets a number; an answer for an older one (a previous key, an unmounted page) is dropped.
-  const generation = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const hasRecord = useRef(initial !== undefined);
-  hasRecord.current = playlistData !== undefined;
+  const [attempt, setAttempt] = useState<Attempt>({ key, tries: 0, id: 0 });
 
-  const cancelTimer = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const fetchItem = useCallback((playlistKey: string, tries: number) => {
-    cancelTimer();
-    if (playlistKey === '') return;
-    const mine = ++generation.current;
-    setFetching(true);
+  // A new key from the route starts over, in the same render that saw it.
+  if (attempt.key !== key) {
+    setAttempt({ key, tries: 0, id: attempt.id + 1 });
+    setFetching(key !== '');
     setFailure(null);
-    playlistApi.admin.getDetail(playlistKey).then(
+  }
+
+  useEffect(() => {
+    if (attempt.key === '') return;
+    // Cleared when the key changes, the page closes or another request starts: a late answer
+    // belongs to a page that no longer waits for it.
+    let current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    playlistApi.admin.getDetail(attempt.key).then(
       (result) => {
-        if (mine !== generation.current) return;
-        if (result.success) {
-          setPlaylistData(result.data);
-          setFailure(null);
-        } else if (!hasRecord.current) {
-          setFailure('refused');
-        }
-        setAttempt(0);
+        if (!current) return;
+        if (result.success) setPlaylistData(result.data);
+        setFailure(result.success ? null : 'refused');
         setFetching(false);
       },
       (reason: unknown) => {
-        if (mine !== generation.current) return;
+        if (!current) return;
         if (reason instanceof UnsafePathSegmentError) {
           // A key like ".." can never name a playlist; asking again would not change that.
           setFailure('refused');
@@ -76,22 +76,23 @@ export function usePlaylistRecord(
         }
         log.warn('screens/playlist/view/intro_Error', errorText(reason));
         setFailure('noAnswer');
-        setAttempt(tries + 1);
-        timer.current = setTimeout(() => fetchItem(playlistKey, tries + 1), retryDelayMs(tries));
+        timer = setTimeout(
+          () => setAttempt((was) => ({ key: was.key, tries: was.tries + 1, id: was.id + 1 })),
+          retryDelayMs(attempt.tries),
+        );
       },
     );
-  }, []);
-
-  useEffect(() => {
-    setAttempt(0);
-    fetchItem(key, 0);
     return () => {
-      generation.current += 1;
-      cancelTimer();
+      current = false;
+      if (timer) clearTimeout(timer);
     };
-  }, [key, fetchItem]);
+  }, [attempt]);
 
-  const retry = useCallback(() => fetchItem(key, attempt), [fetchItem, key, attempt]);
+  const retry = useCallback(() => {
+    setFetching(true);
+    setFailure(null);
+    setAttempt((was) => ({ key: was.key, tries: was.tries + 1, id: was.id + 1 }));
+  }, []);
 
   return { playlistData, isFetchingPlaylist, failure, retry };
 }
