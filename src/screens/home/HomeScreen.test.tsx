@@ -100,11 +100,12 @@ describe('HOME greeting', () => {
 
   it('the splash goes once it has faded out', async () => {
     await openHome();
-    await waitFor(() => expect(screen.queryByTestId('home-greeting-splash')).toBeNull(), {
-      timeout: 4000,
-    });
+    // The splash holds for two seconds, then fades; the home content is there after one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(screen.getByTestId('home-greeting-splash')).toBeTruthy();
     expect(screen.getByTestId('home-tiles')).toBeTruthy();
-    // A second of splash alone, two of greeting and the fade: longer than a test's default time.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(screen.queryByTestId('home-greeting-splash')).toBeNull();
   }, 10_000);
 });
 
