@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KEYBOARD_AVOIDING_BEHAVIOR } from './platform';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../services/platform';
 
 export interface KeyboardAvoidingContainerProps {
   style?: StyleProp<ViewStyle>;

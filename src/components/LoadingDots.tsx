@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './platform';
+import { USE_NATIVE_DRIVER } from '../services/platform';
 import { TEXT } from './theme';
 
 const DOT_COUNT = 3;

@@ -4,7 +4,7 @@ import noConnection from '../assets/img/no-connection.json';
 import { t } from '../i18n';
 import { LottieAnimation } from './animation/LottieAnimation';
 import { ThemedButton, ThemedText } from './kit';
-import { NETWORK_HINT_KEY } from './platform';
+import { NETWORK_HINT_KEY } from '../services/platform';
 import { ScreenContainer } from './ScreenContainer';
 import { createLogger } from '../services/log';
 

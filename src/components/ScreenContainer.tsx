@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
-import { safeStripHeights } from './platform';
+import { safeStripHeights } from '../services/platform';
 import { UI } from './theme';
 
 export interface ScreenContainerProps {

@@ -1,6 +1,6 @@
 import { t } from '../i18n';
 import { getAlertQueue, showAlert } from './alert';
-import { NETWORK_HINT_KEY } from './platform';
+import { NETWORK_HINT_KEY } from '../services/platform';
 
 function showOnce(title: string, message: string): void {
   if (getAlertQueue().some((alert) => alert.title === title && alert.message === message)) return;

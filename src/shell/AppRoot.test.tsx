@@ -19,7 +19,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
   jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
 );
-jest.mock('./platform', () => ({ ...jest.requireActual('./platform'), USE_NATIVE_DRIVER: false }));
+jest.mock('../services/platform', () => ({
+  ...jest.requireActual('../services/platform'),
+  USE_NATIVE_DRIVER: false,
+}));
 // The shell is under test here; the real navigators are drawn in App.test.tsx.
 const mockNavigatorMounts = jest.fn();
 jest.mock('../navigation/AppNavigator', () => {

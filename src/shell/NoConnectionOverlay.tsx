@@ -10,7 +10,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 
 import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
 import { t } from '../i18n';
-import { USE_NATIVE_DRIVER } from './platform';
+import { USE_NATIVE_DRIVER } from '../services/platform';
 import { UI } from '../components/theme';
 import { createLogger } from '../services/log';
 

@@ -8,7 +8,10 @@ import { TOAST_FADE_OUT_MS, TOAST_SHOW_MS, ToastHost, type ToastHostHandle } fro
 jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
   jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
 );
-jest.mock('./platform', () => ({ ...jest.requireActual('./platform'), USE_NATIVE_DRIVER: false }));
+jest.mock('../services/platform', () => ({
+  ...jest.requireActual('../services/platform'),
+  USE_NATIVE_DRIVER: false,
+}));
 
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));

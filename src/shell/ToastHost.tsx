@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { AccessibilityInfo, Animated, Text, View } from 'react-native';
 
 import type { Toast } from './commonStore';
-import { ANNOUNCE_TOASTS, USE_NATIVE_DRIVER } from './platform';
+import { ANNOUNCE_TOASTS, USE_NATIVE_DRIVER } from '../services/platform';
 import { TEXT } from '../components/theme';
 
 export const TOAST_SHOW_MS = 2000;

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
 import { authApi, type LoginBody, type RegisterBody, type SignInAnswer } from '../api/authApi';
 import type { FacebookProfile } from '../api/facebookGraph';
@@ -15,6 +14,7 @@ import {
 import { analytics } from '../services/analytics';
 import { AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
 import { createLogger, redact } from '../services/log';
+import { PLATFORM_NAME } from '../services/platform';
 
 const log = createLogger('authStore');
 
@@ -140,7 +140,7 @@ export class AuthStore {
   async updateTokenPlatforms(): Promise<void> {
     const me = this.me;
     if (!me) return;
-    const platform: string = Platform.OS;
+    const platform = PLATFORM_NAME;
     try {
       const installationId = await analytics.getInstallationId();
       const entry = (me.tokenPlatforms ?? []).find((item) => item.platform === platform);

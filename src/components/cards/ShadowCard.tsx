@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SHADOW_KIND } from '../platform';
+import { SHADOW_KIND } from '../../services/platform';
 import { SHADOW_SPEC } from '../theme/palettes';
 import { shadow } from './shadow';
 

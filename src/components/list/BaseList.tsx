@@ -21,7 +21,7 @@ import { t } from '../../i18n';
 import { EmptyData } from './EmptyData';
 import { ListLoader } from './ListLoader';
 import { FadeInView } from '../FadeInView';
-import { USE_NATIVE_DRIVER } from '../platform';
+import { USE_NATIVE_DRIVER } from '../../services/platform';
 import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
 import { UI } from '../theme';
 

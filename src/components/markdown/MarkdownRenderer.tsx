@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MONOSPACE_FONT } from '../platform';
+import { MONOSPACE_FONT } from '../../services/platform';
 import { useRemoteImageSize } from '../remoteImageSize';
 import { BORDER, SHAPE, TEXT } from '../theme/colors';
 import { Fonts } from '../theme/fonts';

@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
@@ -25,6 +25,7 @@ import { SHAPE } from '../../components/theme';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
 import { routeNames, type RouteParams } from '../../navigation/routeNames';
+import { useRouteParams } from '../../navigation/useAppNavigation';
 import { analytics } from '../../services/analytics';
 import { useStores } from '../../shell/StoresContext';
 import { AUTH_EVENT } from '../../stores/authStore';
@@ -102,7 +103,7 @@ function PasswordField({
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const { authStore } = useStores();
   const { width } = useWindowDimensions();
-  const params = useRoute().params as RouteParams[typeof routeNames.AUTH.CHANGE_PASSWORD];
+  const params = useRouteParams<typeof routeNames.AUTH.CHANGE_PASSWORD>();
   const isFocused = useIsFocused();
   const routeCode = codeFrom(params);
   const [code, setCode] = useState(routeCode);

@@ -16,7 +16,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { Fonts, UI } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
-import { navigate } from '../../navigation/navigationService';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';
 import { analytics } from '../../services/analytics';
 import { AUTH_EVENT } from '../../stores/authStore';
@@ -62,6 +62,7 @@ export function topRowMargin(windowHeight: number): number {
 }
 
 export function LaunchScreen() {
+  const { navigate } = useAppNavigation();
   const window = useWindowDimensions();
   const imageHeight = slideImageHeight(window);
   const startLabel = t('launchScreen.startNow');

@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
 import { t } from '../../i18n';
-import { navigate } from '../../navigation/navigationService';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';
 import { analytics } from '../../services/analytics';
 import { useStores } from '../../shell/StoresContext';
@@ -44,6 +44,7 @@ function TextLink({
 
 export const LoginScreen = observer(function LoginScreen() {
   const { authStore } = useStores();
+  const { navigate } = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailInput = useRef<TextInput>(null);

@@ -8,7 +8,7 @@ import { HeaderAvatar } from '../../components/HeaderAvatar';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { t } from '../../i18n';
-import { navigate } from '../../navigation/navigationService';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';
 import { useStores } from '../../shell/StoresContext';
 import { UI } from '../../components/theme';
@@ -23,6 +23,7 @@ export function greeting(fullName: string | null | undefined): string {
 /** The first screen of the onboarding: a greeting, then on to picking categories. */
 export const WelcomeScreen = observer(function WelcomeScreen() {
   const { authStore } = useStores();
+  const { navigate } = useAppNavigation();
   const { width } = useWindowDimensions();
   const animationSize = width * 1.5;
   const handleStartNow = () => {

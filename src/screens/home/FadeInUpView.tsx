@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../components/platform';
+import { USE_NATIVE_DRIVER } from '../../services/platform';
 
 export interface FadeInUpViewProps {
   style?: StyleProp<ViewStyle>;

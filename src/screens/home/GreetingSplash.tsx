@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../components/kit';
-import { USE_NATIVE_DRIVER } from '../../components/platform';
+import { USE_NATIVE_DRIVER } from '../../services/platform';
 import { Fonts, TEXT } from '../../components/theme';
 import { t } from '../../i18n';
 import { useStores } from '../../shell/StoresContext';

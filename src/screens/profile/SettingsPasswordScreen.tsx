@@ -10,7 +10,7 @@ import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingCont
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showAlert } from '../../components/alert';
 import { ThemedButton } from '../../components/kit';
-import { NETWORK_HINT_KEY } from '../../components/platform';
+import { NETWORK_HINT_KEY } from '../../services/platform';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { createLogger } from '../../services/log';

@@ -13,7 +13,7 @@ import { showAlert } from '../../components/alert';
 import { DateField } from '../../components/fields/DateField';
 import { SelectField } from '../../components/fields/SelectField';
 import { ThemedButton, ThemedText } from '../../components/kit';
-import { NETWORK_HINT_KEY } from '../../components/platform';
+import { NETWORK_HINT_KEY } from '../../services/platform';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { createLogger } from '../../services/log';

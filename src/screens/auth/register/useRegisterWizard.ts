@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { showAlert } from '../../../components/alert';
 import { t, type TranslationKey } from '../../../i18n';
-import { navigate } from '../../../navigation/navigationService';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { routeNames } from '../../../navigation/routeNames';
 import { isServerFaultCode, NETWORK_ERROR } from '../../../stores/authStore';
 import { createCheckSequence } from './checkSequence';
@@ -52,6 +52,7 @@ export function useRegisterWizard({
   failureCode,
   onVerdict,
 }: RegisterWizardOptions) {
+  const { navigate } = useAppNavigation();
   const form = useForm<RegisterValues>({ defaultValues });
   const { getValues, setError, clearErrors } = form;
   const [currentStep, setCurrentStep] = useState(1);
@@ -120,7 +121,7 @@ export function useRegisterWizard({
     }
     const key = registrationErrorKey(code, kind);
     showAlert(t('auth.register.errors.title'), key ? t(key) : '');
-  }, [failureCode, getValues, isSending, kind, send]);
+  }, [failureCode, getValues, isSending, kind, navigate, send]);
 
   const submit = useCallback(async () => {
     const step = currentStep;

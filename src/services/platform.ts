@@ -2,9 +2,13 @@ import { Platform } from 'react-native';
 
 import type { TranslationKey } from '../i18n';
 
-// The one place where widgets learn which platform they draw on.
+// The one place where the app learns which platform it runs on: values that differ by platform.
+// Modules that differ are platform twins (`name.web.ts`) instead.
 export const IS_IOS = Platform.OS === 'ios';
 export const IS_ANDROID = Platform.OS === 'android';
+
+/** The platform's name as the gateway records it beside an installation identifier. */
+export const PLATFORM_NAME: string = Platform.OS;
 
 interface Insets {
   top: number;
@@ -41,3 +45,6 @@ export const SHADOW_KIND: 'ios' | 'android' | 'web' =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 
 export const MONOSPACE_FONT = Platform.OS === 'ios' ? 'Menlo' : 'monospace';
+
+/** iOS ignores live regions, so a toast has to be announced explicitly there. */
+export const ANNOUNCE_TOASTS = IS_IOS;
