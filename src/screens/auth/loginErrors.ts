@@ -1,4 +1,5 @@
 import { t, type TranslationKey } from '../../i18n';
+import { messageKey } from '../../i18n/messageKey';
 
 /** The sign-in message codes the gateway sends that have a text of their own. */
 export const LOGIN_ERROR_MESSAGES: Readonly<Record<string, TranslationKey>> = {
@@ -12,13 +13,7 @@ export const LOGIN_ERROR_FALLBACK: TranslationKey = 'auth.login.errors.failed';
 
 /** The key of the sign-in text for a gateway message code. */
 export function getErrorMessageKey(code: string | null | undefined): TranslationKey {
-  if (
-    typeof code === 'string' &&
-    Object.prototype.hasOwnProperty.call(LOGIN_ERROR_MESSAGES, code)
-  ) {
-    return LOGIN_ERROR_MESSAGES[code];
-  }
-  return LOGIN_ERROR_FALLBACK;
+  return messageKey(LOGIN_ERROR_MESSAGES, code) ?? LOGIN_ERROR_FALLBACK;
 }
 
 /** The translated sign-in text for a gateway message code, in the language in force. */

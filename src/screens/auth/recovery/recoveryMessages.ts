@@ -1,10 +1,5 @@
 import { t, type TranslationKey } from '../../../i18n';
-
-function lookUp<V>(table: Readonly<Record<string, V>>, code: unknown): V | undefined {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)
-    ? table[code]
-    : undefined;
-}
+import { messageKey } from '../../../i18n/messageKey';
 
 /** Gateway codes of the reset-mail request that get a line under the e-mail input. */
 export const FORGOT_PASSWORD_MESSAGES: Readonly<Record<string, TranslationKey>> = {
@@ -14,7 +9,7 @@ export const FORGOT_PASSWORD_MESSAGES: Readonly<Record<string, TranslationKey>> 
 
 /** The line under the e-mail input for a gateway code; empty (no line) for any other code. */
 export function forgotPasswordError(code: unknown): string {
-  const key = lookUp(FORGOT_PASSWORD_MESSAGES, code);
+  const key = messageKey(FORGOT_PASSWORD_MESSAGES, code);
   return key === undefined ? '' : t(key);
 }
 
@@ -40,7 +35,7 @@ export const RESET_PASSWORD_MESSAGES: Readonly<Record<string, ResetMessage>> = {
 
 /** The message of the reset "Error" alert; empty for any other code. */
 export function resetPasswordError(code: unknown, hasCode: boolean): string {
-  const entry = lookUp(RESET_PASSWORD_MESSAGES, code);
+  const entry = messageKey(RESET_PASSWORD_MESSAGES, code);
   if (entry === undefined) return '';
   return t(hasCode ? entry.withCode : entry.withoutCode);
 }

@@ -1,5 +1,6 @@
 import type { FacebookHandOver } from '../../../stores/authStore';
 import type { TranslationKey } from '../../../i18n';
+import { messageKey } from '../../../i18n/messageKey';
 import { FIELD_MESSAGES, type RegisterField, type RegisterValues } from './fieldChecks';
 
 export type WizardKind = 'email' | 'facebook';
@@ -117,8 +118,5 @@ export function registrationErrorKey(
   code: string | null | undefined,
   kind: WizardKind,
 ): TranslationKey | null {
-  if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(REGISTRATION_ERRORS, code)) {
-    return REGISTRATION_ERRORS[code];
-  }
-  return REGISTRATION_FALLBACK[kind];
+  return messageKey(REGISTRATION_ERRORS, code) ?? REGISTRATION_FALLBACK[kind];
 }
