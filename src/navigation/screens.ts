@@ -60,10 +60,22 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/home/HomeScreen'),
     (m) => m.HomeScreen,
   ),
-  [TAGS.SELECT_CATEGORIES]: PlaceholderScreen,
-  [TAGS.SELECT_TAGS]: PlaceholderScreen,
-  [TAGS.FOLLOW_SUCCESS]: PlaceholderScreen,
-  [TAGS.FOLLOWED_TAGS]: PlaceholderScreen,
+  [TAGS.SELECT_CATEGORIES]: lazyScreen(
+    () => import('../screens/tags/SelectCategoriesScreen'),
+    (m) => m.SelectCategoriesScreen,
+  ),
+  [TAGS.SELECT_TAGS]: lazyScreen(
+    () => import('../screens/tags/SelectTagsScreen'),
+    (m) => m.SelectTagsScreen,
+  ),
+  [TAGS.FOLLOW_SUCCESS]: lazyScreen(
+    () => import('../screens/tags/FollowTagSuccessScreen'),
+    (m) => m.FollowTagSuccessScreen,
+  ),
+  [TAGS.FOLLOWED_TAGS]: lazyScreen(
+    () => import('../screens/tags/FollowedTagsScreen'),
+    (m) => m.FollowedTagsScreen,
+  ),
   [routeNames.SEARCH_MODAL]: lazyScreen(
     () => import('../screens/search/SearchModalScreen'),
     (m) => m.SearchModalScreen,

@@ -83,15 +83,18 @@ export class TagsStore {
     );
   }
 
-  async fetchCategories(): Promise<void> {
+  /** Resolves false when the request got no answer at all, so a screen can offer to ask again. */
+  async fetchCategories(): Promise<boolean> {
     this.loadingState.isFetchingCategories = true;
     try {
       const result = await categoryApi.getTagCategories();
       runInAction(() => {
         if (result.success) this.categories = result.data;
       });
+      return true;
     } catch (error) {
       log.info('fetchCategories: no answer', errorText(error));
+      return false;
     } finally {
       runInAction(() => {
         this.loadingState.isFetchingCategories = false;
@@ -99,7 +102,8 @@ export class TagsStore {
     }
   }
 
-  async fetchSelectedTags(): Promise<void> {
+  /** Resolves false when the request got no answer at all, so a screen can offer to ask again. */
+  async fetchSelectedTags(): Promise<boolean> {
     this.loadingState.isFetchingSelectedTags = true;
     try {
       // Only the first page is read: a user following more than 100 tags has the first 100 here.
@@ -107,8 +111,10 @@ export class TagsStore {
       runInAction(() => {
         if (result.success) this.selectedTags = result.data.docs;
       });
+      return true;
     } catch (error) {
       log.info('fetchSelectedTags: no answer', errorText(error));
+      return false;
     } finally {
       runInAction(() => {
         this.loadingState.isFetchingSelectedTags = false;
