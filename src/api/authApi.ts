@@ -1,8 +1,11 @@
+import * as v from 'valibot';
+
 import { getApi } from './config';
 import { getFbMe } from './facebookGraph';
 import { httpClient } from './httpClient';
 import { segment } from './url';
-import type { UserRecord } from './userApi';
+import { UserRecordShape, type UserRecord } from './userApi';
+import { checked, looseRecord, type Shape } from './validate';
 
 export interface LoginBody {
   email: string;
@@ -40,30 +43,40 @@ export interface PasswordChange {
   newPassword: string;
 }
 
+const SignInAnswerShape: Shape<SignInAnswer> = looseRecord({
+  token: v.pipe(v.string(), v.nonEmpty()),
+  user: UserRecordShape,
+});
+
+const ExistenceShape: Shape<{ isExist: boolean }> = looseRecord({ isExist: v.boolean() });
+
 const AUTH = getApi().auth;
 
 export const authApi = {
-  login: async (body: LoginBody) => httpClient.post<SignInAnswer>(`${AUTH}/login`, body),
+  login: async (body: LoginBody) =>
+    checked(SignInAnswerShape, httpClient.post(`${AUTH}/login`, body)),
 
-  register: async (body: RegisterBody) => httpClient.post<SignInAnswer>(`${AUTH}/register`, body),
+  register: async (body: RegisterBody) =>
+    checked(SignInAnswerShape, httpClient.post(`${AUTH}/register`, body)),
 
   checkExistUsername: async (username: string) =>
-    httpClient.get<{ isExist: boolean }>(
-      `${AUTH}/${segment(username.trim())}/check-exist-username`,
+    checked(
+      ExistenceShape,
+      httpClient.get(`${AUTH}/${segment(username.trim())}/check-exist-username`),
     ),
 
   checkExistEmail: async (email: string) =>
-    httpClient.get<{ isExist: boolean }>(`${AUTH}/${segment(email.trim())}/check-exist-email`),
+    checked(ExistenceShape, httpClient.get(`${AUTH}/${segment(email.trim())}/check-exist-email`)),
 
-  me: async () => httpClient.get<UserRecord>(`${AUTH}/me`),
+  me: async () => checked(UserRecordShape, httpClient.get(`${AUTH}/me`)),
 
   updatePassword: async (body: PasswordChange) => httpClient.put(`${AUTH}/me/password`, body),
 
   socialCheckLogin: async (body: SocialCheckLoginBody) =>
-    httpClient.post<SignInAnswer>(`${AUTH}/social/check-login`, body),
+    checked(SignInAnswerShape, httpClient.post(`${AUTH}/social/check-login`, body)),
 
   socialConfirm: async (body: SocialConfirmBody) =>
-    httpClient.post<SignInAnswer>(`${AUTH}/social/confirm`, body),
+    checked(SignInAnswerShape, httpClient.post(`${AUTH}/social/confirm`, body)),
 
   sendActivationCode: async (body: Record<string, unknown>) =>
     httpClient.post(`${AUTH}/send-activation-code`, body),

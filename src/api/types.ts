@@ -48,11 +48,12 @@ export function messageCode(data: unknown): string | undefined {
  * Whether a failed answer is the service's own fault rather than a refusal the gateway explains: a
  * 5xx status, or an error status whose body carries no message code (an HTML error page, an empty
  * 502). Such an answer says nothing about what the user sent, so no screen may read it as a verdict
- * on it ("wrong password"). A 2xx whose body is not what was asked for is the same kind of fault;
- * only the caller, which knows the shape, can tell that one.
+ * on it ("wrong password"). A 2xx whose body is not what was asked for is the same kind of fault:
+ * a checked endpoint marks it `invalid`.
  */
 export function isServerFault(result: ApiResult<unknown>): boolean {
   if (result.success) return false;
+  if (result.invalid !== undefined) return true;
   return result.status >= 500 || messageCode(result.data) === undefined;
 }
 

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query } from './url';
-import { looseRecord, type Shape } from './validate';
+import { checked, looseRecord, type Shape } from './validate';
 
 export interface UserAvatar {
   /** The picture's full URL or, when `old` is true, its file name on the media host. */
@@ -60,6 +60,34 @@ export interface UserRecord {
   introduction?: string;
 }
 
+const TagEntryShape: Shape<FollowedTag> = looseRecord({ _id: v.string(), name: v.string() });
+
+export const UserRecordShape: Shape<UserRecord> = looseRecord({
+  _id: v.string(),
+  username: v.string(),
+  fullName: v.optional(v.string()),
+  email: v.optional(v.string()),
+  avatar: v.optional(UserAvatarShape),
+  isPartner: v.optional(v.boolean()),
+  statics: v.optional(
+    looseRecord({
+      totalTestCreated: v.optional(v.number()),
+      totalTestPlayed: v.optional(v.number()),
+      totalFollowers: v.optional(v.number()),
+      totalFollowing: v.optional(v.number()),
+    }),
+  ),
+  privacy: v.optional(
+    looseRecord({ activity: v.optional(v.boolean()), playedTest: v.optional(v.boolean()) }),
+  ),
+  firstLogin: v.optional(v.boolean()),
+  followedTags: v.optional(v.array(TagEntryShape)),
+  tokenPlatforms: v.optional(v.array(looseRecord({ platform: v.string(), token: v.string() }))),
+  birthday: v.optional(v.string()),
+  gender: v.optional(v.picklist(['male', 'female'])),
+  introduction: v.optional(v.string()),
+});
+
 export interface ProfileChange {
   fullName?: string;
   birthday?: string | null;
@@ -77,20 +105,29 @@ export interface ChangePasswordRequestAnswer {
   message?: string;
 }
 
+const ChangePasswordRequestShape: Shape<ChangePasswordRequestAnswer> = looseRecord({
+  success: v.optional(v.boolean()),
+  message: v.optional(v.string()),
+});
+
+const PasswordResetShape: Shape<{ email: string }> = looseRecord({ email: v.string() });
+
+const FollowCheckShape: Shape<{ isFollowed: boolean }> = looseRecord({ isFollowed: v.boolean() });
+
 const USER = getApi().user;
 
 export const userApi = {
   updateFirstLogin: async (firstLogin: boolean) =>
-    httpClient.put<UserRecord>(`${USER}/player/first-login`, { firstLogin }),
+    checked(UserRecordShape, httpClient.put(`${USER}/player/first-login`, { firstLogin })),
 
   sentChangePasswordRequest: async (email: string) =>
-    httpClient.post<ChangePasswordRequestAnswer>(`${USER}/player/create-code`, { email }),
+    checked(ChangePasswordRequestShape, httpClient.post(`${USER}/player/create-code`, { email })),
 
   forgotPassword: async (body: ForgotPasswordBody) =>
-    httpClient.put<{ email: string }>(`${USER}/player/forgot-password`, body),
+    checked(PasswordResetShape, httpClient.put(`${USER}/player/forgot-password`, body)),
 
   publicProfile: async (username: string) =>
-    httpClient.get<UserRecord>(`${USER}/public${query({ username })}`),
+    checked(UserRecordShape, httpClient.get(`${USER}/public${query({ username })}`)),
 
   changeCover: async (body: Record<string, unknown>) =>
     httpClient.put(`${USER}/player/change-cover`, body),
@@ -99,7 +136,7 @@ export const userApi = {
     httpClient.put(`${USER}/player/change-avatar`, body),
 
   changeProfile: async (body: ProfileChange) =>
-    httpClient.put<UserRecord>(`${USER}/player/change-info`, body),
+    checked(UserRecordShape, httpClient.put(`${USER}/player/change-info`, body)),
 
   changePrivacy: async (privacy: UserPrivacy) =>
     httpClient.put(`${USER}/player/change-privacy`, privacy),
@@ -110,8 +147,8 @@ export const userApi = {
   follow: async (userId: string) => httpClient.put(`${USER}/player/follow`, { userId }),
 
   checkFollow: async (userId: string) =>
-    httpClient.post<{ isFollowed: boolean }>(`${USER}/player/check-follow`, { userId }),
+    checked(FollowCheckShape, httpClient.post(`${USER}/player/check-follow`, { userId })),
 
   updateTokenPlatforms: async (body: TokenPlatform) =>
-    httpClient.put<UserRecord>(`${USER}/player/update-token-platforms`, body),
+    checked(UserRecordShape, httpClient.put(`${USER}/player/update-token-platforms`, body)),
 } as const;

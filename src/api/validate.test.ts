@@ -100,3 +100,62 @@ it('reads a nested category tree', async () => {
   const result = await api.categoryApi.getTagCategories();
   expect(result.error && result.invalid).toMatch(/^0\.children\.0\.tags\.0\.name/);
 });
+
+describe('account answers', () => {
+  const user = { _id: 'u1', username: 'alice', createdAt: '2026-01-01' };
+  const register = {
+    email: 'e',
+    fullName: 'F',
+    password: 'p',
+    confirmPassword: 'p',
+    username: 'u',
+  };
+
+  it.each<[string, (a: Api) => Promise<unknown>, string, string, unknown]>([
+    [
+      'a sign-in without a token',
+      (a) => a.authApi.login({ email: 'e', password: 'p' }),
+      'POST',
+      '/api/auth/login',
+      { token: '', user },
+    ],
+    [
+      'a sign-in without a user',
+      (a) => a.authApi.register(register),
+      'POST',
+      '/api/auth/register',
+      { token: 't' },
+    ],
+    [
+      'a user of an unknown gender',
+      (a) => a.authApi.me(),
+      'GET',
+      '/api/auth/me',
+      { ...user, gender: 'x' },
+    ],
+    [
+      'a user without a handle',
+      (a) => a.userApi.publicProfile('alice'),
+      'GET',
+      '/api/user/public',
+      { _id: 'u1' },
+    ],
+    [
+      'an existence check without its flag',
+      (a) => a.authApi.checkExistEmail('a@b.test'),
+      'GET',
+      '/api/auth/a%40b.test/check-exist-email',
+      {},
+    ],
+  ])('refuses %s', async (_name, call, method, pathname, body) => {
+    server.on(method, pathname, { json: body });
+    const result = await call(api);
+    expect(server.requests).toHaveLength(1);
+    expect(result).toMatchObject({ error: true, status: 200, invalid: expect.any(String) });
+  });
+
+  it('keeps a user record as the gateway sent it', async () => {
+    server.on('GET', '/api/auth/me', { json: user });
+    await expect(api.authApi.me()).resolves.toEqual({ data: user, status: 200, success: true });
+  });
+});

@@ -60,20 +60,8 @@ export interface FacebookRegistration {
 
 const LOGOUT_SETTLE_MS = 300;
 
-function isUserRecord(value: unknown): value is UserRecord {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as UserRecord)._id === 'string'
-  );
-}
-
 function wholePrivacy(privacy: UserPrivacy): Required<UserPrivacy> {
   return { activity: privacy.activity ?? false, playedTest: privacy.playedTest ?? false };
-}
-
-function isSignInAnswer(value: unknown): value is SignInAnswer {
-  if (typeof value !== 'object' || value === null) return false;
-  const { token, user } = value as Partial<SignInAnswer>;
-  return typeof token === 'string' && token !== '' && isUserRecord(user);
 }
 
 const SERVER_FAULT_CODE = /^HTTP \d{3}$/;
@@ -124,7 +112,7 @@ export class AuthStore {
   async saveTokenPlatform(entry: TokenPlatform): Promise<void> {
     try {
       const result = await userApi.updateTokenPlatforms(entry);
-      if (result.success && isUserRecord(result.data)) {
+      if (result.success) {
         const user = result.data;
         runInAction(() => {
           // A sign-out (or another account) while the request ran must not be undone by it.
@@ -192,7 +180,7 @@ export class AuthStore {
         this.loadingState.isFetchingMe = true;
       });
       const result = await authApi.me();
-      if (!result.success || !isUserRecord(result.data)) {
+      if (!result.success) {
         runInAction(() => {
           this.errors.me = failureCode(result);
           this.loadingState.isFetchingMe = false;
@@ -264,13 +252,13 @@ export class AuthStore {
       [password],
     );
     if (!result) return false;
-    const answer = result.data;
     return runInAction(() => {
       this.loadingState.isLoginLoading = false;
-      if (!result.success || !isSignInAnswer(answer)) {
+      if (!result.success) {
         this.errors.login = failureCode(result);
         return false;
       }
+      const answer = result.data;
       this.userLoginWithData(answer);
       this.errors.login = null;
       this.errors.me = null;
@@ -290,14 +278,14 @@ export class AuthStore {
       [body.password, body.confirmPassword],
     );
     if (!result) return false;
-    const answer = result.data;
     return runInAction(() => {
       this.loadingState.isRegisterLoading = false;
-      if (!result.success || !isSignInAnswer(answer)) {
+      if (!result.success) {
         this.errors.register = failureCode(result);
         track(AUTH_EVENT.REGISTER_FAILED);
         return false;
       }
+      const answer = result.data;
       this.userLoginWithData(answer);
       this.errors.register = null;
       track(AUTH_EVENT.REGISTER_SUCCESS);
@@ -355,8 +343,8 @@ export class AuthStore {
     this.loadingState.isFbLoginLoading = true;
     try {
       const result = await authApi.socialCheckLogin({ social: 'facebook', token: accessToken });
-      const answer = result.data;
-      if (result.success && isSignInAnswer(answer)) {
+      if (result.success) {
+        const answer = result.data;
         runInAction(() => {
           this.userLoginWithData(answer);
           this.loadingState.isFbLoginLoading = false;
@@ -422,8 +410,8 @@ export class AuthStore {
     if (!result) return false;
     const answer = result.data;
     return runInAction(() => {
-      if (result.success && isSignInAnswer(answer)) {
-        this.userLoginWithData(answer);
+      if (result.success) {
+        this.userLoginWithData(result.data);
         this.errors.registerFb = null;
         this.loadingState.isFbRegisterLoading = false;
         track(AUTH_EVENT.REGISTER_SUCCESS);
