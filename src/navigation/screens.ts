@@ -117,8 +117,14 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/profile/PublicProfileScreen'),
     (m) => m.PublicProfileScreen,
   ),
-  [PROFILE.TEST_CREATED]: PlaceholderScreen,
-  [PROFILE.TEST_PLAYED]: PlaceholderScreen,
+  [PROFILE.TEST_CREATED]: lazyScreen(
+    () => import('../screens/profile/TestCreatedScreen'),
+    (m) => m.TestCreatedScreen,
+  ),
+  [PROFILE.TEST_PLAYED]: lazyScreen(
+    () => import('../screens/profile/TestPlayedScreen'),
+    (m) => m.TestPlayedScreen,
+  ),
   [PROFILE.SETTINGS.LANGUAGE]: lazyScreen(
     () => import('../screens/profile/SettingsLanguageScreen'),
     (m) => m.SettingsLanguageScreen,
