@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { applyLanguage } from '../../i18n';
 import { vi } from '../../i18n/vi';
@@ -40,4 +40,6 @@ it('"Start now" opens the category choice', async () => {
   await showWelcome();
   await act(async () => fireEvent.press(screen.getByTestId('welcome-start-now')));
   await expectFocused([routeNames.APP.FOLLOW_TAGS, routeNames.TAGS.SELECT_CATEGORIES]);
+  // The category screen fetches on arrival; let that settle inside the test.
+  await waitFor(() => expect(screen.queryByTestId('select-categories-loading')).toBeNull());
 });
