@@ -12,6 +12,7 @@ import { newPhoneContext } from './browser';
 import { e2eEnv } from './env';
 import { createKnownNoise, PageGuard, PageProblemsError } from './guard';
 import { PlatformControl } from './platformControl';
+import { forgetSecrets, SecretsWatch } from './secrets';
 
 export const JOURNEY_TIMEOUT_MS = 60_000;
 
@@ -87,6 +88,9 @@ export function journey(
     const guard = new PageGuard(env.appUrl, createKnownNoise(env.platform.gateway));
     const context = await newPhoneContext();
     guard.attach(context);
+    forgetSecrets();
+    const secrets = new SecretsWatch({ urls: env.platform, appUrl: env.appUrl });
+    secrets.attach(context);
     let page: Page | null = null;
     let step = 0;
     try {
@@ -102,6 +106,7 @@ export function journey(
       const audit = (label: string) => expectAccessible(current, label, opts.audit);
       await run({ page: current, context, platform: control, guard, shot, audit });
       guard.check();
+      await secrets.check(() => control.outbox());
     } catch (error) {
       await page?.screenshot({ path: join(dir, 'failure.png') }).catch(() => undefined);
       // What the page reported is often the cause of a failed step, so it travels with it.

@@ -2,6 +2,7 @@
 import type { SeedAccount } from '../../platform';
 import type { OutboxMessage } from '../../platform/context';
 import type { PlatformUrls } from './env';
+import { noteSecret, resetCodeOf } from './secrets';
 
 export type { SeedAccount };
 // The journeys run against the platform as the runner starts it: with its default password.
@@ -66,9 +67,16 @@ export class PlatformControl {
     await this.call('DELETE', '/faults');
   }
 
+  /** Lifts only the faults set with this path expression; others' faults stay. */
+  async liftFault(path: string): Promise<void> {
+    await this.call('DELETE', `/faults?path=${encodeURIComponent(path)}`);
+  }
+
   /** E-mails the platform would have sent, newest last. */
-  outbox(): Promise<OutboxMail[]> {
-    return this.call('GET', '/outbox');
+  async outbox(): Promise<OutboxMail[]> {
+    const mails = await this.call<OutboxMail[]>('GET', '/outbox');
+    for (const mail of mails) noteSecret('reset code', resetCodeOf(mail.link ?? ''));
+    return mails;
   }
 
   /** Polls the outbox until a mail matches; the platform sends mail after answering the request. */
@@ -105,6 +113,7 @@ export class PlatformControl {
   /** A token for a seeded user without going through the sign-in screens. */
   async tokenFor(email: string): Promise<string> {
     const { token } = await this.call<{ token: string }>('POST', '/login', { email });
+    noteSecret('token', token);
     return token;
   }
 
@@ -113,6 +122,7 @@ export class PlatformControl {
     const { accessToken } = await this.call<{ accessToken: string }>('POST', '/facebook/token', {
       account,
     });
+    noteSecret('Facebook token', accessToken);
     return accessToken;
   }
 

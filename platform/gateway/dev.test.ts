@@ -47,6 +47,18 @@ describe('faults', () => {
     await expect(api('GET', '/auth/me')).rejects.toThrow();
   });
 
+  it('lifts only the faults of one expression when asked with ?path=', async () => {
+    await dev('POST', '/faults', { path: '^/elastic/keyword/hot$', status: 500 });
+    await dev('POST', '/faults', { path: '^/auth/me$', status: 503 });
+    const lifted = await dev(
+      'DELETE',
+      `/faults?path=${encodeURIComponent('^/elastic/keyword/hot$')}`,
+    );
+    expect(lifted).toMatchObject({ data: { removed: 1 } });
+    expect((await api('GET', '/elastic/keyword/hot')).status).toBe(200);
+    expect((await api('GET', '/auth/me')).status).toBe(503);
+  });
+
   it('stops after the given number of times', async () => {
     await dev('POST', '/faults', { path: '^/elastic/keyword/hot$', status: 500, times: 2 });
     const statuses = [];

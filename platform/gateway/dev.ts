@@ -42,9 +42,14 @@ export function devRouter(ctx: PlatformContext): GatewayRouter {
       ctx.faults.push(fault);
       return { status: 201, body: { success: true, count: ctx.faults.length } };
     })
-    .add('DELETE', '/faults', 'none', () => {
-      ctx.faults.length = 0;
-      return { body: { success: true } };
+    .add('DELETE', '/faults', 'none', ({ query }) => {
+      // `?path=` lifts only the faults set with that expression, so tests that run side by side,
+      // each on its own request, leave one another's faults alone.
+      const path = query.get('path');
+      const kept = path === null ? [] : ctx.faults.filter((f) => f.source !== path);
+      const removed = ctx.faults.length - kept.length;
+      ctx.faults.splice(0, ctx.faults.length, ...kept);
+      return { body: { success: true, removed } };
     })
     .add('GET', '/outbox', 'none', () => ({ body: ctx.outbox }))
     .add('GET', '/presences', 'none', () => ({ body: ctx.presences }))
