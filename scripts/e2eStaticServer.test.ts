@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { resolveUnderRoot, startStaticServer, type StaticServer } from './e2eStaticServer';
 
@@ -100,6 +101,55 @@ describe('the static server of the web build', () => {
 
   it('refuses other methods', async () => {
     expect((await ask(server.url, '/', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('the static server, compressing as a real host does', () => {
+  let dir: string;
+  let server: StaticServer;
+  const script = 'run();'.repeat(200);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'static-server-gzip-'));
+    writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(dir, 'app.js'), script);
+    writeFileSync(join(dir, 'logo.png'), 'not really a png');
+    server = await startStaticServer(dir, { compress: true });
+  });
+
+  afterAll(async () => {
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  function fetchRaw(path: string, encoding?: string) {
+    return new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+      get(
+        `${server.url}${path}`,
+        { headers: encoding ? { 'Accept-Encoding': encoding } : {} },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        },
+      ).on('error', fail);
+    });
+  }
+
+  it('sends a script gzipped to a browser that accepts it', async () => {
+    const answer = await fetchRaw('/app.js', 'gzip, deflate, br');
+    expect(answer.encoding).toBe('gzip');
+    expect(answer.body.length).toBeLessThan(script.length);
+    expect(gunzipSync(answer.body).toString()).toBe(script);
+  });
+
+  it.each([
+    ['a client that accepts no encoding', '/app.js', undefined],
+    ['a picture, compressed already', '/logo.png', 'gzip'],
+  ])('leaves uncompressed: %s', async (_, path, encoding) => {
+    expect((await fetchRaw(path, encoding)).encoding).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +28,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types a real host compresses; pictures, wasm and WOFF2 are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
 
 export interface StaticServer {
   url: string;
@@ -73,12 +88,18 @@ function send(res: ServerResponse, status: number, text: string) {
   res.end(text);
 }
 
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
 export async function startStaticServer(
   rootDir: string,
-  opts: { host?: string; port?: number } = {},
+  opts: { host?: string; port?: number; compress?: boolean } = {},
 ): Promise<StaticServer> {
   const root = resolve(rootDir);
   const indexFile = resolve(root, 'index.html');
+  // The build does not change while it is served, so each file is compressed once.
+  const compressed = new Map<string, Buffer>();
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
@@ -95,10 +116,29 @@ export async function startStaticServer(
       send(res, 404, 'not found');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const ext = extname(file).toLowerCase();
+    const headers: Record<string, string | number> = {
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    });
+    };
+    if (opts.compress && COMPRESSIBLE.has(ext)) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req)) {
+        let body = compressed.get(file);
+        if (!body) {
+          body = gzipSync(await fs.readFile(file));
+          compressed.set(file, body);
+        }
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
