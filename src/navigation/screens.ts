@@ -80,8 +80,14 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/search/SearchModalScreen'),
     (m) => m.SearchModalScreen,
   ),
-  [routeNames.FOR_YOU]: PlaceholderScreen,
-  [routeNames.COMMUNITY]: PlaceholderScreen,
+  [routeNames.FOR_YOU]: lazyScreen(
+    () => import('../screens/feeds/ForYouScreen'),
+    (m) => m.ForYouScreen,
+  ),
+  [routeNames.COMMUNITY]: lazyScreen(
+    () => import('../screens/feeds/CommunityScreen'),
+    (m) => m.CommunityScreen,
+  ),
   [routeNames.VIEW_CATEGORY]: PlaceholderScreen,
   [routeNames.VIEW_TEST_LIST_BY_TAG]: PlaceholderScreen,
   [SEARCH_RESULT.SUMMARY]: lazyScreen(

@@ -1,0 +1,132 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { Pressable, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+
+import { t } from '../i18n';
+import { registerStyleTypes, ThemedTextInput } from './kit';
+import { OVERLAY, SHAPE, TEXT } from './theme';
+
+// The search field's own look, registered with the themed kit once, when the bar is first loaded.
+registerStyleTypes('textInput', {
+  search: {
+    container: { borderBottomWidth: 0, marginVertical: 0, marginTop: 0, marginBottom: 0 },
+    input: {
+      backgroundColor: OVERLAY.TRANSPARENT,
+      height: 40,
+      minHeight: 40,
+      borderRadius: 20,
+      paddingHorizontal: 16,
+      marginVertical: 0,
+      marginHorizontal: 0,
+      marginLeft: 0,
+      borderWidth: 0,
+    },
+  },
+});
+
+declare module './kit/typeNames' {
+  interface TextInputTypeNames {
+    search: true;
+  }
+}
+
+export interface SearchBarProps {
+  value?: string;
+  onChange?: (text: string) => void;
+  onSubmit?: () => void;
+  onFocus?: () => void;
+  /** Called when the field loses focus while it is empty. */
+  onBlur?: () => void;
+  /** The field cannot be edited; the host lays its own touch target over it. */
+  isFake?: boolean;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface SearchBarHandle {
+  focus(): void;
+  blur(): void;
+  isFocused(): boolean;
+}
+
+export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function SearchBar(
+  {
+    value = '',
+    onChange,
+    onSubmit,
+    onFocus,
+    onBlur,
+    isFake = false,
+    autoFocus = false,
+    style,
+    testID = 'search-bar',
+  },
+  ref,
+) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      isFocused: () => input.current?.isFocused() ?? false,
+    }),
+    [],
+  );
+
+  const clear = useCallback(() => {
+    onChange?.('');
+    input.current?.focus();
+  }, [onChange]);
+
+  const placeholder = t('search.input.placeholder');
+  return (
+    <View style={[$row, style]} testID={testID} pointerEvents={isFake ? 'none' : 'auto'}>
+      <FontAwesome5 name="search" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
+      <ThemedTextInput
+        ref={input}
+        types="search"
+        testID={`${testID}-input`}
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        onFocus={onFocus}
+        onBlur={() => {
+          if (onBlur && value === '') onBlur();
+        }}
+        editable={!isFake}
+        focusable={!isFake}
+        autoFocus={autoFocus}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        spellCheck={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        containerStyle={$inputContainer}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={t('search.cancel')}
+          hitSlop={8}
+          onPress={clear}
+        >
+          <FontAwesome5 name="times" size={20} color={TEXT.DARK_GRAY_2} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const $row: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: SHAPE.GRAYMORELIGHT,
+  borderRadius: 24,
+  paddingHorizontal: 16,
+  minHeight: 48,
+};
+const $inputContainer: ViewStyle = { flex: 1 };
