@@ -70,7 +70,6 @@ export function FollowUserButton({ user }: { user: Pick<UserRecord, '_id'> }) {
         testID="follow-user-button"
         types={isFollowed ? 'circle light' : 'circle primary'}
         title={label}
-        accessibilityState={{ selected: isFollowed }}
         onPress={() => void onPress()}
       />
     </FadeInView>

@@ -39,9 +39,9 @@ const CategoryRow = observer(function CategoryRow({
   return (
     <Pressable
       testID={`category-${category._id}`}
-      accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-label={name}
+      aria-checked={selected}
       onPress={onPress}
       style={[$row, !last && $separator]}
     >

@@ -10,6 +10,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { showAlert } from '../../components/alert';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
+import { TEXT } from '../../components/theme';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
@@ -117,6 +118,8 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
           types="circle success"
           testID="select-tags-complete"
           title={completeLabel}
+          // White on the success green reads at 2.1:1; the dark label keeps the green and reads.
+          labelStyle={$completeLabel}
           onPress={() => void onPressComplete()}
         />
       </View>
@@ -127,4 +130,5 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
 const $fill: ViewStyle = { flex: 1 };
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 16 };
 const $prompt: TextStyle = { marginBottom: 4 };
+const $completeLabel: TextStyle = { color: TEXT.BLACK };
 const $foot: ViewStyle = { alignItems: 'center', paddingVertical: 16 };

@@ -5,6 +5,7 @@ import { SHAPE, TEXT } from '../../components/theme';
 
 export interface TagChipProps {
   label: string;
+  /** A follow switch (a checkbox); without it the chip is a plain button. */
   selected?: boolean;
   /** Medium weight, as the followed-tags list shows its chips. */
   medium?: boolean;
@@ -13,19 +14,14 @@ export interface TagChipProps {
 }
 
 /** A rounded tag button, at least half the row wide; the primary colour when selected. */
-export function TagChip({
-  label,
-  selected = false,
-  medium = false,
-  onPress,
-  testID,
-}: TagChipProps) {
+export function TagChip({ label, selected, medium = false, onPress, testID }: TagChipProps) {
+  const toggles = selected !== undefined;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      role={toggles ? 'checkbox' : 'button'}
+      aria-label={label}
+      aria-checked={toggles ? selected : undefined}
       onPress={onPress}
       style={[$chip, selected ? $selected : $plain]}
     >

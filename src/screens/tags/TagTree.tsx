@@ -40,7 +40,7 @@ export function TagGroup({
         testID={`tag-group-${key}-heading`}
         accessibilityRole="button"
         accessibilityLabel={category.name}
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         onPress={() => toggleCollapseState(key)}
         style={$heading}
       >

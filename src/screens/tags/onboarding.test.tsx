@@ -109,9 +109,7 @@ describe('picking categories', () => {
     expect(screen.getByTestId('category-c-eng')).toHaveTextContent(/ielts, toeic/);
     await press('category-c-eng');
     expect(screen.getByTestId('category-c-eng-check')).toBeTruthy();
-    expect(screen.getByTestId('category-c-eng').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByTestId('category-c-eng')).toBeChecked();
     await press('category-c-eng');
     expect(screen.queryByTestId('category-c-eng-check')).toBeNull();
   });
