@@ -46,6 +46,7 @@ describe('masking a text', () => {
       '{ "code" : "123456", "message": "OK" }',
       '{ "code" : "***", "message": "OK" }',
     ],
+    ['a numeric JSON reset code', '{"code":123456,"count":2}', '{"code":"***","count":2}'],
     [
       'an Authorization header',
       'sent Authorization: Bearer eyJ.abc.def to the gateway',

@@ -28,8 +28,8 @@ const SECRET_TEXT: readonly RegExp[] = [
   /(\/auth\/change-password\/)[^/?#\s"']+/gi,
   // Query or fragment parameters: ?code=…, #access_token=…, &password=…
   /([?&#](?:code|token|access_token|id_token|refresh_token|password)=)[^&#\s"']+/gi,
-  // A JSON text with a secret-named member: "token":"…", "newPassword": "…"
-  /("(?:[^"\\]*(?:token|password|secret|authorization)[^"\\]*|code)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+  // A JSON text with a secret-named member: "token":"…", "newPassword": "…", "code": 123456
+  /("(?:[^"\\]*(?:token|password|secret|authorization)[^"\\]*|code)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|\d+)/gi,
   // A header written out: Authorization: Bearer …, authorization=…
   /(\bauthorization\s*[:=]\s*)(?:(?:bearer|basic|token)\s+)?[^\s,;"'}]+/gi,
   /(\bbearer\s+)[A-Za-z0-9._~+/=-]+/gi,
