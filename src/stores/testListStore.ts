@@ -157,7 +157,8 @@ export class TestListStore {
     const isCurrent = this.requests.startFetch(feed);
     this.page[feed] = 1;
     this.loadingState[keys.fetching] = true;
-    this.loadingState[keys.loadMore] = keys.loadMore === keys.fetching;
+    // A load-more still on its way is void now; the by-tag feed's one flag is the one set above.
+    if (keys.loadMore !== keys.fetching) this.loadingState[keys.loadMore] = false;
     this[keys.allow] = false;
     this.errors[feed] = null;
     if (clear) this[feed] = [];
