@@ -22,7 +22,8 @@ export function LoadingOverlay({
       accessibilityState={{ busy: true }}
       style={isOverlay ? [$overlay, { backgroundColor }] : $plain}
     >
-      <ActivityIndicator size="large" style={$indicator} />
+      {/* The wrapper is the named progress bar; the spinner would be a second, nameless one. */}
+      <ActivityIndicator size="large" style={$indicator} aria-hidden />
     </View>
   );
 }

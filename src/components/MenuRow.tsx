@@ -39,7 +39,7 @@ export function MenuRow({
   const right = RightComponent ?? (onPress ? <Chevron /> : null);
   const body = (
     <>
-      <View style={[$disc, { backgroundColor: iconBG }]} accessible={false}>
+      <View style={[$disc, { backgroundColor: iconBG }]} accessible={false} aria-hidden>
         <FontAwesome5 name={iconName} solid size={18} color={SHAPE.WHITE} />
       </View>
       <View style={[$texts, isRow && $textsInRow]}>
@@ -71,7 +71,7 @@ export function MenuRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={description ? `${title}, ${description}` : title}
+      // Named by the texts it shows, so the spoken name is what a sighted user reads.
       onPress={onPress}
       style={rowStyle}
     >
@@ -82,7 +82,7 @@ export function MenuRow({
 
 function Chevron() {
   return (
-    <View accessible={false} importantForAccessibility="no-hide-descendants">
+    <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
       <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
     </View>
   );

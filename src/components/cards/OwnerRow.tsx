@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';
@@ -17,20 +17,24 @@ export interface OwnerRowProps {
 export const OwnerRow = memo(function OwnerRow({ owner, testID }: OwnerRowProps) {
   const { push } = useAppNavigation();
   const username = typeof owner.username === 'string' ? owner.username : '';
+  // The badge is a control of its own (it opens its note), so it sits beside the row's button
+  // rather than inside it: a button inside a button cannot be reached by keyboard or screen reader.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={username}
-      onPress={() => push(routeNames.PROFILE.PUBLIC, ownerParams(owner))}
-      style={$row}
-    >
-      <Avatar image={owner.avatar ?? null} username={username} size={24} />
-      <ThemedText types="darkGray" numberOfLines={1} style={$name}>
-        {username}
-      </ThemedText>
+    <View style={$row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={username}
+        onPress={() => push(routeNames.PROFILE.PUBLIC, ownerParams(owner))}
+        style={$row}
+      >
+        <Avatar image={owner.avatar ?? null} username={username} size={24} />
+        <ThemedText types="darkGray" numberOfLines={1} style={$name}>
+          {username}
+        </ThemedText>
+      </Pressable>
       <PartnerBadge isPartner={owner.isPartner} testID={`${testID}-partner`} />
-    </Pressable>
+    </View>
   );
 });
 

@@ -14,6 +14,8 @@ export interface PlaylistCoverProps {
   src?: string | null;
   /** The playlist's title: the picture's description, and the text of a generated cover. */
   alt?: string;
+  /** What the cover's button is announced as; the title when not given (a title may be empty). */
+  label?: string;
   onPress?: () => void;
   testID?: string;
 }
@@ -54,7 +56,13 @@ function PictureCover({ uri, alt, width }: { uri: string; alt: string; width: nu
  * change of its inputs does not redraw it.
  */
 export const PlaylistCover = memo(
-  function PlaylistCover({ src, alt, onPress, testID = 'playlist-cover' }: PlaylistCoverProps) {
+  function PlaylistCover({
+    src,
+    alt,
+    label,
+    onPress,
+    testID = 'playlist-cover',
+  }: PlaylistCoverProps) {
     const { width } = useWindowDimensions();
     const [first] = useState(() => ({
       src: typeof src === 'string' ? src.trim() : '',
@@ -65,7 +73,7 @@ export const PlaylistCover = memo(
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={first.alt}
+        accessibilityLabel={label || first.alt}
         onPress={onPress}
         style={$cover}
       >

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { memo, useCallback } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withNamespace } from '../../i18n';
+import { t, withNamespace } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
@@ -54,6 +54,8 @@ export const PlaylistItem = memo(function PlaylistItem({
   if (!hasCardOwner(data)) return null;
   const id = playlistCardId(data);
   const testCount = Array.isArray(data.testList) ? data.testList.length : 0;
+  // A playlist may have an empty title; its controls still need a name to be announced by.
+  const name = data.title || t('common.playlist');
   const title = (
     <ThemedText
       types="mediumTitle"
@@ -72,6 +74,7 @@ export const PlaylistItem = memo(function PlaylistItem({
           <PlaylistCover
             src={data.featuredImage}
             alt={data.title ?? ''}
+            label={name}
             onPress={open}
             testID={`${id}-cover`}
           />
@@ -82,7 +85,7 @@ export const PlaylistItem = memo(function PlaylistItem({
               <Pressable
                 testID={`${id}-title`}
                 accessibilityRole="button"
-                accessibilityLabel={data.title ?? ''}
+                accessibilityLabel={name}
                 onPress={open}
               >
                 {title}

@@ -158,7 +158,8 @@ export function BaseList<T>({
     maxToRenderPerBatch: 10,
     windowSize: 11,
     removeClippedSubviews: REMOVE_CLIPPED_SUBVIEWS,
-    accessibilityRole: 'list' as const,
+    // No list role: the platform list puts the header, footer and empty view beside the rows,
+    // and a list may hold only list items.
     testID,
     ...rest,
   };

@@ -38,8 +38,7 @@ export function KeywordItem({
         size={20}
         color={TEXT.DARK_GRAY_2}
         style={$icon}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
       />
       <ThemedText numberOfLines={1} style={$keyword}>
         {keyword}

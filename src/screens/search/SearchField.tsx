@@ -32,7 +32,7 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
   };
   return (
     <View style={[$row, style]}>
-      <FontAwesome5 name="search" size={20} color={TEXT.DARK_GRAY_2} />
+      <FontAwesome5 name="search" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
       <TextInput
         ref={ref}
         testID="search-input"
