@@ -147,5 +147,8 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/profile/SettingsProfileScreen'),
     (m) => m.SettingsProfileScreen,
   ),
-  [routeNames.INTRODUCTION]: PlaceholderScreen,
+  [routeNames.INTRODUCTION]: lazyScreen(
+    () => import('../screens/introduction/IntroductionScreen'),
+    (m) => m.IntroductionScreen,
+  ),
 };

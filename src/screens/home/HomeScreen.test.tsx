@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '../../navigation/navigationService';
 import { routeNames } from '../../navigation/routeNames';
 import { renderApp, setUpAuthScreenHarness } from '../auth/testing/authScreenHarness';
-import { tileColumns } from './HomeScreen';
+import { tileColumns } from './timeOfDay';
 
 const h = setUpAuthScreenHarness({ showing: [routeNames.HOME] });
 
@@ -107,6 +107,17 @@ describe('HOME greeting', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
     expect(screen.queryByTestId('home-greeting-splash')).toBeNull();
   }, 10_000);
+});
+
+describe('HOME categories', () => {
+  it('asks for the categories each time it is created, whatever the answer', async () => {
+    h.server.on('GET', '/api/category/tag', { status: 500, json: {} });
+    await openHome();
+    await waitFor(() =>
+      expect(h.server.requests.filter((r) => r.pathname === '/api/category/tag')).toHaveLength(1),
+    );
+    expect(await screen.findByTestId('home-tiles', {}, { timeout: 3000 })).toBeTruthy();
+  });
 });
 
 describe('HOME tiles', () => {

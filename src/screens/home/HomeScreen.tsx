@@ -31,7 +31,7 @@ import {
 import { FeatureTile } from './FeatureTile';
 import { GreetingSplash } from './GreetingSplash';
 import { greetingName } from './greetingName';
-import { GREETING_KEYS, getTimeOfDay, ifiPhone5 } from './timeOfDay';
+import { GREETING_KEYS, getTimeOfDay, ifiPhone5, tileColumns } from './timeOfDay';
 
 const PATTERN = require('../../assets/img/pattern-1.png');
 
@@ -93,18 +93,19 @@ const QUOTES = [
   ['common.home.quotes.quote3.content', 'common.home.quotes.quote3.author'],
 ] as const satisfies readonly (readonly [TranslationKey, TranslationKey])[];
 
-export function tileColumns(isIPhone5: boolean): number {
-  return isIPhone5 ? 2 : 3;
-}
-
 export const HomeScreen = observer(function HomeScreen() {
   const navigation = useAppNavigation();
-  const { authStore } = useStores();
+  const { authStore, tagsStore } = useStores();
   const { width } = useWindowDimensions();
   const [good, setGood] = useState(false);
   const [showHome, setShowHome] = useState(false);
   const [quote] = useState(() => QUOTES[Math.floor(Math.random() * QUOTES.length)]);
   const [splashTime] = useState(getTimeOfDay);
+
+  useEffect(() => {
+    // The community grid reads these; home refreshes them each time it is created.
+    void tagsStore.fetchCategories();
+  }, [tagsStore]);
 
   useEffect(() => {
     const timer = setTimeout(() => setShowHome(true), SHOW_HOME_AFTER_MS);

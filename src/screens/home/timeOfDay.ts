@@ -27,3 +27,8 @@ export function isIPhone5Height(height: number): boolean {
 
 /** Read once, when the app starts. */
 export const ifiPhone5 = isIPhone5Height(Dimensions.get('window').height);
+
+/** Tiles to a row: two on the short iPhone 5 window, three elsewhere. */
+export function tileColumns(isIPhone5: boolean): number {
+  return isIPhone5 ? 2 : 3;
+}
