@@ -51,6 +51,15 @@ async function openSearchFromHome(page: Page) {
   return expectScreen(page, SEARCH_MODAL);
 }
 
+/** Home's Community tile, then the search row at the top of Community. */
+async function openSearchFromCommunity(page: Page) {
+  await expectScreen(page, 'HOME');
+  await page.getByTestId('home-tile-community').click();
+  const community = await expectScreen(page, 'COMMUNITY');
+  await community.getByTestId('community-search').click();
+  return expectScreen(page, SEARCH_MODAL);
+}
+
 const cardTitles = (scope: Locator) =>
   scope.locator('[data-testid^="test-card-"][data-testid$="-title"]');
 const playlistTitles = (scope: Locator) =>
@@ -62,7 +71,7 @@ for (const language of LANGUAGES) {
     async ({ page, platform, shot }) => {
       const sent = watchKeywords(page);
       await openApp(page);
-      const search = await openSearchFromHome(page);
+      const search = await openSearchFromCommunity(page);
       await search.getByTestId('search-trending').waitFor();
       await search.getByTestId('search-histories').waitFor();
       await expectText(search.getByTestId('search-histories'), 'ielts');
@@ -156,7 +165,7 @@ for (const language of LANGUAGES) {
     `search (${language}): no match, and a search that gets no answer`,
     async ({ page, platform, guard, shot }) => {
       await openApp(page);
-      const search = await openSearchFromHome(page);
+      const search = await openSearchFromCommunity(page);
       await search.getByTestId('search-input').fill('zzqxw');
       await search.getByTestId('search-input').press('Enter');
       const empty = search.getByTestId('search-no-results');
@@ -183,7 +192,7 @@ for (const language of LANGUAGES) {
       await settledShot(page, shot, 'results after retry');
 
       await page.keyboard.press('Escape');
-      await expectScreen(page, 'HOME');
+      await expectScreen(page, 'COMMUNITY');
     },
     aliceIn(language),
   );

@@ -110,11 +110,12 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
         <Pressable
           testID={`${testID}-clear`}
           accessibilityRole="button"
-          accessibilityLabel={t('search.cancel')}
+          // Not "Cancel": the search screen's own cancel control sits right beside it.
+          accessibilityLabel={t('search.clear')}
           hitSlop={8}
           onPress={clear}
         >
-          <FontAwesome5 name="times" size={20} color={TEXT.DARK_GRAY_2} />
+          <FontAwesome5 name="times" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
         </Pressable>
       ) : null}
     </View>

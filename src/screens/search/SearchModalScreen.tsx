@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../components/kit';
+import { SearchBar, type SearchBarHandle } from '../../components/SearchBar';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SHAPE } from '../../components/theme';
 import { useEscapeKey } from '../../components/useEscapeKey';
@@ -19,7 +13,6 @@ import { createLogger } from '../../services/log';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
 import { AutocompleteList } from './AutocompleteList';
-import { SearchField } from './SearchField';
 import { SearchHistorySection } from './SearchHistorySection';
 import { SearchResultSummary } from './SearchResultSummary';
 import { TrendingSection } from './TrendingSection';
@@ -30,7 +23,7 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
   const { searchStore } = useStores();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<SearchBarHandle>(null);
 
   useEffect(() => {
     void searchStore.fetchSearchHistories();
@@ -71,8 +64,9 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
     <ScreenContainer testID={`screen-${routeNames.SEARCH_MODAL}`} style={$screen}>
       <View style={$topBar}>
         <View style={$topRow}>
-          <SearchField
+          <SearchBar
             ref={inputRef}
+            testID="search"
             value={keyword}
             onChange={onChange}
             onSubmit={handleOnSubmit}
