@@ -1,0 +1,373 @@
+// Every request the screens make, answered with every fault of the matrix (see
+// support/faultMatrix.ts); prints the table and fails on any cell that does not hold. One row per
+// request: adding a request is adding a row to ROWS.
+//
+//   npm run test:e2e -- e2e/faultMatrix.e2e.ts
+//   E2E_MATRIX_WORKERS=6 (browser contexts side by side, default 4), E2E_MATRIX_ONLY=<text> (rows
+//   whose screen or request contains it)
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { expectScreen, openApp, openDeepLink, storeToken } from './support/app';
+import { e2eEnv } from './support/env';
+import { answerFacebookDialog, FACEBOOK_ACCOUNTS } from './support/facebook';
+import {
+  both,
+  connectionFailed,
+  failuresOf,
+  matrixTable,
+  reaches,
+  runMatrix,
+  serviceFailed,
+  shows,
+  SLOW_MS,
+  staysQuiet,
+  type Cell,
+  type MatrixRow,
+  type Outcome,
+} from './support/faultMatrix';
+import { PlatformControl, SEED_PASSWORD, SEEDED } from './support/platformControl';
+import { forgetSecrets } from './support/secrets';
+
+const form = en.auth.register.form;
+const NEW_PASSWORD = 'matrix-pass-42';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const emailOf = (cell: Cell) => `fm${cell.unique}@mirovale.test`;
+const usernameOf = (cell: Cell) => `fm${cell.unique}`;
+
+async function openLogin(page: Page): Promise<Locator> {
+  await openApp(page);
+  await (await expectScreen(page, 'LAUNCH_SCREEN')).getByTestId('launch-start-now').click();
+  return expectScreen(page, 'LOGIN');
+}
+
+async function openRegister(page: Page): Promise<Locator> {
+  const login = await openLogin(page);
+  await login.getByTestId('login-register').click();
+  return expectScreen(page, 'REGISTER');
+}
+
+async function expectQuestion(wizard: Locator, text: string, timeoutMs?: number) {
+  await wizard
+    .getByTestId('register-question')
+    .filter({ hasText: text })
+    .waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+async function answer(wizard: Locator, text: string, next: string) {
+  await wizard.getByTestId('register-input').fill(text);
+  await wizard.getByTestId('register-next').click();
+  await expectQuestion(wizard, next);
+}
+
+/** The e-mail wizard up to its last step, with the cell's own e-mail. */
+async function registerUpToUsername(cell: Cell): Promise<Locator> {
+  const wizard = await openRegister(cell.page);
+  await expectQuestion(wizard, form.email.label);
+  await answer(wizard, emailOf(cell), form.fullName.label);
+  await answer(wizard, 'Matrix Cell', form.password.label);
+  await answer(wizard, 'abcdef', form.confirmPassword.label);
+  await answer(wizard, 'abcdef', form.username.label);
+  return wizard;
+}
+
+/** A fresh account with an unused reset code, made through the gateway before any fault is set. */
+async function accountWithResetCode(platform: PlatformControl, name: string): Promise<string> {
+  const email = `${name}@mirovale.test`;
+  const post = (path: string, body: unknown) =>
+    fetch(`${platform.urls.gateway}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(async (response) => {
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    });
+  await post('/auth/register', {
+    email,
+    fullName: 'Matrix Reset',
+    password: 'abcdef',
+    confirmPassword: 'abcdef',
+    username: name,
+  });
+  await post('/user/player/create-code', { email });
+  const mail = await platform.waitForMail((m) => m.to === email);
+  return new URL(mail.link).pathname.split('/').pop() ?? '';
+}
+
+async function openResetLink(cell: Cell, code: string): Promise<Locator> {
+  await openDeepLink(cell.page, `/auth/change-password/${code}`, 'reload');
+  const screen = await expectScreen(cell.page, 'CHANGE_PASSWORD');
+  await cell.type(screen.getByTestId('change-new-password'), NEW_PASSWORD);
+  await cell.type(screen.getByTestId('change-confirm-password'), NEW_PASSWORD);
+  await screen.getByTestId('change-submit').click();
+  return screen;
+}
+
+/** The wizard's input still holds `value` on the step whose question is `question`. */
+const keepsStep =
+  (question: string, value: (cell: Cell) => string): Outcome =>
+  async (cell) => {
+    const wizard = cell.page.getByTestId(/^screen-REGISTER/).filter({ visible: true });
+    await expectQuestion(wizard, question);
+    const kept = await wizard.getByTestId('register-input').inputValue();
+    if (kept !== value(cell)) throw new Error(`the wizard holds ${JSON.stringify(kept)}`);
+  };
+
+/** A checked value the answer did not judge: the wizard goes on to the next step, with no alert. */
+const movesOn =
+  (question: string, timeoutMs?: number): Outcome =>
+  async (cell) => {
+    const wizard = cell.page.getByTestId(/^screen-REGISTER/).filter({ visible: true });
+    await expectQuestion(wizard, question, timeoutMs);
+    await staysQuiet('REGISTER')(cell);
+  };
+
+/**
+ * Types a value whose check goes out as it is typed, waits for that check to end, then presses
+ * "Next" unless the check's failure already shows an alert (it covers the button).
+ */
+async function typeCheckedAndNext(cell: Cell, wizard: Locator, value: string, check: RegExp) {
+  // Not `cell.type`: the wizard's one input shows the next step's value once the step moves on;
+  // the outcomes that keep the step check the value themselves.
+  await whileRequestEnds(cell.page, check, () => wizard.getByTestId('register-input').fill(value));
+  if (await cell.page.getByTestId('alert-modal').isVisible()) return;
+  await wizard.getByTestId('register-next').click();
+}
+
+/** Waits for the request to the path to end, answered or not, while `open` runs. */
+async function whileRequestEnds(page: Page, path: RegExp, open: () => Promise<void>) {
+  const ended = new Promise<void>((done) => {
+    const finish = (request: { url(): string }) => {
+      if (path.test(request.url())) done();
+    };
+    page.on('requestfinished', finish);
+    page.on('requestfailed', finish);
+  });
+  await open();
+  await Promise.race([
+    ended,
+    new Promise((_, fail) =>
+      setTimeout(() => fail(new Error(`no request to ${path}`)), SLOW_MS + 10_000),
+    ),
+  ]);
+}
+
+const loginCodes: string[] = [];
+let resetCode = '';
+
+const ROWS: MatrixRow[] = [
+  {
+    screen: 'LOGIN',
+    request: 'POST /auth/login',
+    method: 'POST',
+    path: '^/auth/login$',
+    async act(cell) {
+      const login = await openLogin(cell.page);
+      await cell.type(login.getByTestId('login-email'), SEEDED.alice);
+      await cell.type(login.getByTestId('login-password'), SEED_PASSWORD);
+      await login.getByTestId('login-submit').click();
+    },
+    serverFault: serviceFailed('LOGIN'),
+    noAnswer: connectionFailed('LOGIN'),
+    slow: reaches('HOME'),
+  },
+  {
+    screen: 'CHANGE_PASSWORD (panel)',
+    request: 'POST /auth/login',
+    method: 'POST',
+    path: '^/auth/login$',
+    async before(platform) {
+      for (let i = 0; i < 6; i += 1) {
+        loginCodes.push(
+          await accountWithResetCode(platform, `fmlogin${Date.now().toString(36)}${i}`),
+        );
+      }
+    },
+    async act(cell) {
+      await openResetLink(cell, loginCodes.shift() ?? 'no-code-left');
+      await cell.page.getByTestId('change-go-home').click();
+    },
+    serverFault: both(serviceFailed('CHANGE_PASSWORD'), shows('change-go-home')),
+    noAnswer: both(connectionFailed('CHANGE_PASSWORD'), shows('change-go-home')),
+    slow: reaches('HOME'),
+  },
+  {
+    screen: 'LOGIN',
+    request: 'POST /auth/social/check-login',
+    method: 'POST',
+    path: '^/auth/social/check-login$',
+    lane: 'facebook',
+    async act(cell) {
+      const login = await openLogin(cell.page);
+      await cell.type(login.getByTestId('login-email'), 'typed.before@mirovale.test');
+      await answerFacebookDialog(cell.page, FACEBOOK_ACCOUNTS.known, cell.guard);
+    },
+    serverFault: serviceFailed('LOGIN'),
+    noAnswer: connectionFailed('LOGIN'),
+    slow: reaches('HOME'),
+  },
+  {
+    screen: 'REGISTER_FACEBOOK',
+    request: 'POST /auth/social/confirm',
+    method: 'POST',
+    path: '^/auth/social/confirm$',
+    // The wizard starts from the Facebook check; the slow cell, last, links the account for good.
+    lane: 'facebook',
+    async act(cell) {
+      await openLogin(cell.page);
+      await answerFacebookDialog(cell.page, FACEBOOK_ACCOUNTS.noEmail, cell.guard);
+      const wizard = await expectScreen(cell.page, 'REGISTER_FACEBOOK');
+      await answer(wizard, emailOf(cell), form.fullName.label);
+      await wizard.getByTestId('register-next').click();
+      await expectQuestion(wizard, form.username.label);
+      await cell.type(wizard.getByTestId('register-input'), usernameOf(cell));
+      await wizard.getByTestId('register-next').click();
+    },
+    serverFault: serviceFailed('REGISTER_FACEBOOK'),
+    noAnswer: connectionFailed('REGISTER_FACEBOOK'),
+    slow: reaches('WELCOME'),
+    busy: ['register-loading'],
+  },
+  {
+    screen: 'REGISTER',
+    request: 'GET /auth/{email}/check-exist-email',
+    method: 'GET',
+    path: (cell) => `^/auth/${escapeRegExp(encodeURIComponent(emailOf(cell)))}/check-exist-email$`,
+    async act(cell) {
+      const wizard = await openRegister(cell.page);
+      await expectQuestion(wizard, form.email.label);
+      await typeCheckedAndNext(cell, wizard, emailOf(cell), /\/check-exist-email$/);
+    },
+    // An answer without `isExist` judges nothing; the registration itself has the last word.
+    serverFault: movesOn(form.fullName.label),
+    noAnswer: both(connectionFailed('REGISTER'), keepsStep(form.email.label, emailOf)),
+    // The check of the typing, then the check of the press: two slow answers.
+    slow: movesOn(form.fullName.label, SLOW_MS * 3),
+  },
+  {
+    screen: 'REGISTER',
+    request: 'GET /auth/{username}/check-exist-username',
+    method: 'GET',
+    path: (cell) => `^/auth/${escapeRegExp(usernameOf(cell))}/check-exist-username$`,
+    lane: 'register',
+    async act(cell) {
+      const wizard = await registerUpToUsername(cell);
+      await typeCheckedAndNext(cell, wizard, usernameOf(cell), /\/check-exist-username$/);
+    },
+    serverFault: reaches('WELCOME'),
+    noAnswer: both(connectionFailed('REGISTER'), keepsStep(form.username.label, usernameOf)),
+    slow: reaches('WELCOME', SLOW_MS * 3),
+    busy: ['register-loading'],
+  },
+  {
+    screen: 'REGISTER',
+    request: 'POST /auth/register',
+    method: 'POST',
+    path: '^/auth/register$',
+    lane: 'register',
+    async act(cell) {
+      const wizard = await registerUpToUsername(cell);
+      await cell.type(wizard.getByTestId('register-input'), usernameOf(cell));
+      await wizard.getByTestId('register-next').click();
+    },
+    serverFault: serviceFailed('REGISTER'),
+    noAnswer: connectionFailed('REGISTER'),
+    slow: reaches('WELCOME'),
+    busy: ['register-loading'],
+  },
+  {
+    screen: 'FORGOT_PASSWORD',
+    request: 'POST /user/player/create-code',
+    method: 'POST',
+    path: '^/user/player/create-code$',
+    async act(cell) {
+      const login = await openLogin(cell.page);
+      await login.getByTestId('login-forgot-password').click();
+      const forgot = await expectScreen(cell.page, 'FORGOT_PASSWORD');
+      await cell.type(forgot.getByTestId('forgot-email'), SEEDED.bob);
+      await forgot.getByTestId('forgot-submit').click();
+    },
+    serverFault: serviceFailed('FORGOT_PASSWORD'),
+    noAnswer: connectionFailed('FORGOT_PASSWORD'),
+    slow: shows('forgot-sent'),
+    busy: ['forgot-sending'],
+  },
+  {
+    screen: 'CHANGE_PASSWORD',
+    request: 'PUT /user/player/forgot-password',
+    method: 'PUT',
+    path: '^/user/player/forgot-password$',
+    async before(platform) {
+      resetCode = await accountWithResetCode(platform, `fmreset${Date.now().toString(36)}`);
+    },
+    async act(cell) {
+      // Only the slow cell reaches the gateway, which then spends the code.
+      await openResetLink(cell, cell.fault === 'slow' ? resetCode : `matrix-code-${cell.unique}`);
+    },
+    serverFault: serviceFailed('CHANGE_PASSWORD'),
+    noAnswer: connectionFailed('CHANGE_PASSWORD'),
+    slow: shows('change-success'),
+  },
+  {
+    screen: 'AUTH_LOADING',
+    request: 'GET /auth/me',
+    method: 'GET',
+    path: '^/auth/me$',
+    alone: true,
+    async prepare(cell) {
+      await storeToken(cell.context, await cell.platform.tokenFor(SEEDED.bob));
+    },
+    async act(cell) {
+      await cell.page.goto('/');
+    },
+    // The stored token stays for the next start; the guest screens are no claim of success.
+    serverFault: reaches('LAUNCH_SCREEN'),
+    noAnswer: reaches('LAUNCH_SCREEN'),
+    slow: reaches('HOME'),
+  },
+  {
+    screen: 'HOME (after start)',
+    request: 'PUT /user/player/update-token-platforms',
+    method: 'PUT',
+    path: '^/user/player/update-token-platforms$',
+    alone: true,
+    async prepare(cell) {
+      await storeToken(cell.context, await cell.platform.tokenFor(SEEDED.bob));
+    },
+    async act(cell) {
+      await whileRequestEnds(cell.page, /\/user\/player\/update-token-platforms$/, () =>
+        openApp(cell.page),
+      );
+    },
+    serverFault: staysQuiet('HOME'),
+    noAnswer: staysQuiet('HOME'),
+    slow: staysQuiet('HOME'),
+  },
+];
+
+const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? 4) || 4;
+const ONLY = process.env.E2E_MATRIX_ONLY;
+
+test(
+  'fault matrix: every request of every screen, every fault',
+  { timeout: 15 * 60_000 },
+  async () => {
+    const platform = new PlatformControl(e2eEnv().platform);
+    await platform.reset();
+    forgetSecrets();
+    const rows = ONLY ? ROWS.filter((r) => `${r.screen} ${r.request}`.includes(ONLY)) : ROWS;
+    const started = Date.now();
+    const results = await runMatrix(rows, platform, WORKERS);
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    process.stdout.write(
+      `\nfault matrix: ${results.length} cells, ${rows.length} requests, ${WORKERS} contexts side by side, ${seconds} s\n${matrixTable(rows, results)}\n\n`,
+    );
+    const failures = failuresOf(results);
+    if (failures.length > 0) {
+      throw new Error(`${failures.length} cell(s) do not hold:\n${failures.join('\n')}`);
+    }
+  },
+);
