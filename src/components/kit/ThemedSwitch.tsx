@@ -7,8 +7,8 @@ export type ThemedSwitchProps = SwitchProps;
 /** The kit's on/off control in the app's colours. */
 export function ThemedSwitch(props: ThemedSwitchProps) {
   return (
+    // The switch role is the control's own (on the web, its checkbox input carries it).
     <Switch
-      accessibilityRole="switch"
       trackColor={TRACK}
       thumbColor={SHAPE.WHITE}
       ios_backgroundColor={SHAPE.GRAYLIGHTMEDIUM}

@@ -44,8 +44,12 @@ function current() {
 it('titles with the handle and shows who the user is', async () => {
   await openProfile();
   expect(screen.getByTestId('private-profile-header')).toHaveTextContent(/@alice/);
-  expect(screen.getByTestId('private-profile-name')).toHaveTextContent('Alice Nguyen');
-  expect(screen.getByTestId('private-profile-identity')).toHaveTextContent(/View public profile/);
+  expect(
+    screen.getByTestId('private-profile-name', { includeHiddenElements: true }),
+  ).toHaveTextContent('Alice Nguyen');
+  expect(screen.getByTestId('private-profile-identity').props.accessibilityLabel).toBe(
+    'Alice Nguyen View public profile',
+  );
   expect(screen.getByTestId('partner-badge')).toBeTruthy();
 });
 

@@ -1,6 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Avatar } from '../../components/Avatar';
 import { BackHeader } from '../../components/BackHeader';
@@ -83,30 +90,47 @@ export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
         testID="private-profile-header"
       />
       <ScrollView contentContainerStyle={$content}>
-        <Pressable
-          testID="private-profile-identity"
-          accessibilityRole="button"
-          accessibilityLabel={`${me.fullName ?? me.username}, ${t('profile.viewPublicProfile')}`}
-          onPress={() => push(PROFILE.PUBLIC, userParams)}
-          style={$identity}
-        >
-          <Avatar
-            image={me.avatar}
-            username={me.username}
-            size={40}
-            testID="private-profile-avatar"
+        {/* The press target lies under the row, so the partner badge keeps a press of its own
+            without sitting inside another control. */}
+        <View style={$identity}>
+          <Pressable
+            testID="private-profile-identity"
+            accessibilityRole="button"
+            accessibilityLabel={`${me.fullName ?? me.username} ${t('profile.viewPublicProfile')}`}
+            onPress={() => push(PROFILE.PUBLIC, userParams)}
+            style={StyleSheet.absoluteFill}
           />
-          <View style={$identityTexts}>
-            <View style={$nameRow}>
-              <ThemedText types="fontMedium" numberOfLines={1} testID="private-profile-name">
-                {me.fullName ?? me.username}
-              </ThemedText>
-              <PartnerBadge isPartner={me.isPartner} style={$badge} />
+          <View style={$identityRow} pointerEvents="box-none">
+            <View aria-hidden pointerEvents="none">
+              <Avatar
+                image={me.avatar}
+                username={me.username}
+                size={40}
+                testID="private-profile-avatar"
+              />
             </View>
-            <ThemedText types="darkGray small">{t('profile.viewPublicProfile')}</ThemedText>
+            <View style={$identityTexts} pointerEvents="box-none">
+              <View style={$nameRow} pointerEvents="box-none">
+                <ThemedText
+                  types="fontMedium"
+                  numberOfLines={1}
+                  testID="private-profile-name"
+                  aria-hidden
+                  pointerEvents="none"
+                >
+                  {me.fullName ?? me.username}
+                </ThemedText>
+                <PartnerBadge isPartner={me.isPartner} style={$badge} />
+              </View>
+              <ThemedText types="darkGray small" aria-hidden pointerEvents="none">
+                {t('profile.viewPublicProfile')}
+              </ThemedText>
+            </View>
+            <View aria-hidden pointerEvents="none">
+              <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+            </View>
           </View>
-          <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
-        </Pressable>
+        </View>
 
         <SectionHeading title={t('profile.overview')} />
         <ProfileOverview
@@ -143,7 +167,8 @@ export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
 });
 
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
-const $identity: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 };
+const $identity: ViewStyle = { paddingVertical: 16 };
+const $identityRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $identityTexts: ViewStyle = { flex: 1, marginHorizontal: 16 };
 const $nameRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $badge: ViewStyle = { marginLeft: 4 };
