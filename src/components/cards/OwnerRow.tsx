@@ -24,11 +24,13 @@ export const OwnerRow = memo(function OwnerRow({ owner, testID }: OwnerRowProps)
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={username}
         onPress={() => push(routeNames.PROFILE.PUBLIC, ownerParams(owner))}
         style={$row}
       >
-        <Avatar image={owner.avatar ?? null} username={username} size={24} />
+        {/* Decoration beside the name: the button is named by the name it shows. */}
+        <View aria-hidden>
+          <Avatar image={owner.avatar ?? null} username={username} size={24} />
+        </View>
         <ThemedText types="darkGray" numberOfLines={1} style={$name}>
           {username}
         </ThemedText>
