@@ -88,8 +88,14 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/feeds/CommunityScreen'),
     (m) => m.CommunityScreen,
   ),
-  [routeNames.VIEW_CATEGORY]: PlaceholderScreen,
-  [routeNames.VIEW_TEST_LIST_BY_TAG]: PlaceholderScreen,
+  [routeNames.VIEW_CATEGORY]: lazyScreen(
+    () => import('../screens/tagLists/ViewCategoryScreen'),
+    (m) => m.ViewCategoryScreen,
+  ),
+  [routeNames.VIEW_TEST_LIST_BY_TAG]: lazyScreen(
+    () => import('../screens/tagLists/ViewTestListByTagScreen'),
+    (m) => m.ViewTestListByTagScreen,
+  ),
   [SEARCH_RESULT.SUMMARY]: lazyScreen(
     () => import('../screens/search/SearchResultSummary'),
     (m) => m.SearchResultSummaryScreen,

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { CardTag } from './cards';
+import { ThemedText } from './kit';
+import { SHAPE, TEXT } from './theme';
+
+export interface TagChipBarProps {
+  tagList: readonly CardTag[];
+  onPressTag: (tag: CardTag) => void;
+  /** The `slug` of the chip drawn as chosen. */
+  activeTagKey?: string;
+  isFetching?: boolean;
+  testID?: string;
+}
+
+/** A category's tags as a row of chips; the chosen one in the primary colour. */
+export const TagChipBar = memo(function TagChipBar({
+  tagList,
+  onPressTag,
+  activeTagKey,
+  isFetching = false,
+  testID = 'tag-chip-bar',
+}: TagChipBarProps) {
+  if (isFetching || tagList.length === 0) return <View style={$band} testID={`${testID}-empty`} />;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={$bar}
+      contentContainerStyle={$row}
+      testID={testID}
+    >
+      {tagList.map((tag, index) => {
+        const active = tag.slug === activeTagKey;
+        return (
+          <Pressable
+            key={tag._id}
+            testID={`${testID}-chip-${tag.slug ?? tag._id}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tag.name}
+            accessibilityState={{ selected: active }}
+            onPress={() => onPressTag(tag)}
+            style={[$chip, active && $chipActive, index > 0 && $gap]}
+          >
+            <ThemedText types="fontBold" style={active ? $labelActive : $label} numberOfLines={1}>
+              {tag.name}
+            </ThemedText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const $band: ViewStyle = { height: 48 };
+const $bar: ViewStyle = { minHeight: 48, flexGrow: 0 };
+const $row: ViewStyle = { paddingHorizontal: 16, alignItems: 'center', minHeight: 48 };
+const $chip: ViewStyle = {
+  height: 32,
+  borderRadius: 16,
+  paddingHorizontal: 16,
+  justifyContent: 'center',
+  backgroundColor: SHAPE.GRAYMEDIUM,
+};
+const $chipActive: ViewStyle = { backgroundColor: SHAPE.PRIMARY };
+const $gap: ViewStyle = { marginLeft: 8 };
+const $label: TextStyle = { color: TEXT.BLACK };
+const $labelActive: TextStyle = { color: TEXT.WHITE };
