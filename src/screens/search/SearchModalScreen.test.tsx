@@ -255,3 +255,14 @@ it('closes on Cancel and opens idle the next time', async () => {
   expect(screen.queryByTestId('search-summary')).toBeNull();
   await waitFor(() => expect(requestsTo(HISTORY)).toHaveLength(2));
 });
+
+it.each([
+  [SEARCH_RESULT.VIEW_ALL.TEST_LIST, 'empty-data', 'No Results'],
+  [SEARCH_RESULT.VIEW_ALL.PLAYLIST, 'search-all-playlists-empty', 'No playlist found'],
+])('%s says so when the last search found none of its kind', async (route, emptyId, title) => {
+  renderApp({ signIn: h.navigator.signedIn() });
+  await expectFocused([routeNames.APP.USER, routeNames.HOME, routeNames.HOME]);
+  await openRoute(route);
+  expect(await screen.findByTestId(emptyId)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+});
