@@ -4,14 +4,13 @@ import assert from 'node:assert/strict';
 import { vi } from '../src/i18n/vi';
 import { expectScreen, openApp, readStorage, STORAGE_KEYS, storeLocale } from './support/app';
 import { offlineRequests } from './support/guard';
-import { journey, signedInAs } from './support/journey';
-import { SEEDED } from './support/platformControl';
+import { journey } from './support/journey';
 
 // Longer than the no-connection overlay's fade-in, so its screenshot shows it in full.
 const OVERLAY_SETTLE_MS = 500;
 
-// Until the settings screen has its language control, the choice is put into storage the way the
-// app keeps it.
+// The choice is put into storage the way the app keeps it; choosing it on the settings screen is
+// the settings journey's.
 journey(
   'a stored Vietnamese choice is used at start and after a reload',
   async ({ page, context, guard, shot }) => {
@@ -35,26 +34,4 @@ journey(
     await context.setOffline(false);
   },
   { setUp: ({ context }) => storeLocale(context, 'vi') },
-);
-
-journey(
-  'choosing Vietnamese in the settings and reloading keeps Vietnamese',
-  async ({ page, shot }) => {
-    await openApp(page);
-    await expectScreen(page, 'HOME');
-    await page.getByTestId('header-avatar').click();
-    await page.getByTestId('profile-settings').click();
-    await page.getByTestId('settings-language-vi').click();
-    await expectScreen(page, 'HOME');
-    await shot('home in vietnamese');
-    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'vi');
-
-    await page.reload();
-    await expectScreen(page, 'HOME');
-    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'vi');
-    await shot('after reload');
-  },
-  signedInAs(SEEDED.alice, {
-    skip: 'the settings screen and its language control are not built yet (test ids assumed: header-avatar, profile-settings, settings-language-vi)',
-  }),
 );

@@ -31,7 +31,14 @@ export function readInputValue(text: string, minimumDate: Date, maximumDate: Dat
  */
 export function DatePicker(props: DatePickerProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      // On the web the modal is the dialog element itself, announced by this name.
+      aria-label={props.label}
+    >
       {/* Mounted per showing, so each one starts on the given day. */}
       {props.visible ? <Dialog {...props} /> : null}
     </Modal>
@@ -63,7 +70,7 @@ function Dialog({
   return (
     <View style={$backdrop}>
       <Pressable style={$backdropPress} onPress={onCancel} accessible={false} />
-      <View style={$dialog} testID={testID} accessibilityViewIsModal role="dialog">
+      <View style={$dialog} testID={testID}>
         <input
           ref={input}
           type="date"

@@ -1,0 +1,150 @@
+// The account settings: profile form with its pickers, password, and the app language.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { vi } from '../src/i18n/vi';
+import { expectScreen, openApp, readStorage, signInThroughUi, STORAGE_KEYS } from './support/app';
+import { me } from './support/gateway';
+import { journey, signedInAs } from './support/journey';
+import { SEED_PASSWORD, SEEDED } from './support/platformControl';
+
+async function openSettings(page: Page, entry: string, route: string) {
+  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
+  await (
+    await expectScreen(page, 'PRIVATE_PROFILE')
+  )
+    .getByTestId(`private-profile-settings-${entry}`)
+    .click();
+  return expectScreen(page, route);
+}
+
+journey(
+  'alice changes her full name, gender and birthday and sees them after a reload',
+  async ({ page, platform, shot }) => {
+    const token = await platform.tokenFor(SEEDED.alice);
+    await openApp(page);
+    const form = await openSettings(page, 'profile', 'SETTINGS.PROFILE');
+    assert.equal(
+      await form.getByTestId('settings-profile-birthday-text').innerText(),
+      '14-03-1998',
+    );
+    await shot('profile form');
+
+    await form.getByTestId('settings-profile-fullName').fill('Alice N. Tran');
+    await form.getByTestId('settings-profile-gender').selectOption('male');
+    await form.getByTestId('settings-profile-birthday').click();
+    const picker = page.getByTestId('settings-profile-birthday-picker');
+    await picker.waitFor();
+    // The browser's own date control, driven from the keyboard as a user would.
+    await picker.getByTestId('settings-profile-birthday-picker-input').fill('2000-02-29');
+    await shot('date picker');
+    await picker.getByTestId('settings-profile-birthday-picker-confirm').click();
+    await form
+      .getByTestId('settings-profile-birthday-text')
+      .filter({ hasText: '29-02-2000' })
+      .waitFor();
+    await form.getByTestId('settings-profile-submit').click();
+    await page
+      .getByTestId('toast')
+      .filter({ hasText: en.profile.updateProfileForm.success })
+      .waitFor();
+    await shot('profile saved');
+
+    const saved = await me(token);
+    assert.equal(saved.fullName, 'Alice N. Tran');
+    // Local midnight of the picked day in the browser's zone, written the app's way.
+    assert.match(saved.birthday ?? '', /^Tue Feb 29 2000 00:00:00 GMT[+-]\d{4}$/);
+
+    await page.reload();
+    const again = await openSettings(page, 'profile', 'SETTINGS.PROFILE');
+    assert.equal(
+      await again.getByTestId('settings-profile-fullName').inputValue(),
+      'Alice N. Tran',
+    );
+    assert.equal(
+      await again.getByTestId('settings-profile-birthday-text').innerText(),
+      '29-02-2000',
+    );
+    assert.equal(await again.getByTestId('settings-profile-gender').inputValue(), 'male');
+  },
+  signedInAs(SEEDED.alice),
+);
+
+journey(
+  'bob changes his password and signs in with the new one',
+  async ({ page, shot }) => {
+    const fresh = 'bob-new-pass-7';
+    await openApp(page);
+    const screen = await openSettings(page, 'password', 'SETTINGS.PASSWORD');
+    await shot('password form');
+
+    await screen.getByTestId('settings-password-oldPassword').fill('not-his-password');
+    await screen.getByTestId('settings-password-newPassword').fill(fresh);
+    await screen.getByTestId('settings-password-confirmPassword').fill(fresh);
+    await screen.getByTestId('settings-password-submit').click();
+    await page
+      .getByTestId('alert-message')
+      .filter({ hasText: en.profile.updatePasswordForm.errors.oldPassword.wrong })
+      .waitFor();
+    await shot('wrong old password');
+    await page.getByTestId('alert-button-0').click();
+    assert.equal(await screen.getByTestId('settings-password-oldPassword').inputValue(), '');
+
+    await screen.getByTestId('settings-password-oldPassword').fill(SEED_PASSWORD);
+    await screen.getByTestId('settings-password-newPassword').fill(fresh);
+    await screen.getByTestId('settings-password-confirmPassword').fill(fresh);
+    await screen.getByTestId('settings-password-submit').click();
+    await screen
+      .getByTestId('toast')
+      .filter({ hasText: en.profile.updatePasswordForm.success })
+      .waitFor();
+    await shot('password changed');
+
+    await screen.getByTestId('settings-password-header-back').click();
+    await (
+      await expectScreen(page, 'PRIVATE_PROFILE')
+    )
+      .getByTestId('private-profile-logout')
+      .click();
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    await signInThroughUi(page, { email: SEEDED.bob, password: fresh });
+    await expectScreen(page, 'HOME');
+  },
+  signedInAs(SEEDED.bob),
+);
+
+journey(
+  'choosing Vietnamese in the settings and reloading keeps Vietnamese; English comes back the same way',
+  async ({ page, shot }) => {
+    await openApp(page);
+    const screen = await openSettings(page, 'language', 'SETTINGS.LANGUAGE');
+    await shot('language settings');
+    await screen.getByTestId('settings-language-vi').click();
+    const home = await expectScreen(page, 'HOME');
+    await home
+      .getByTestId('home-tile-profile')
+      .filter({ hasText: vi.common.home.features.profile })
+      .waitFor();
+    await shot('home in vietnamese');
+    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'vi');
+
+    await page.reload();
+    const again = await openSettings(page, 'language', 'SETTINGS.LANGUAGE');
+    assert.equal(
+      (await again.getByTestId('settings-language-vi').innerText()).trim(),
+      vi.common.languages.vi,
+    );
+    await shot('language settings in vietnamese');
+    await again.getByTestId('settings-language-en').click();
+    await (
+      await expectScreen(page, 'HOME')
+    )
+      .getByTestId('home-tile-profile')
+      .filter({ hasText: en.common.home.features.profile })
+      .waitFor();
+    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'en');
+  },
+  signedInAs(SEEDED.alice),
+);
