@@ -164,8 +164,25 @@ for (const language of LANGUAGES) {
   journey(
     `search (${language}): no match, and a search that gets no answer`,
     async ({ page, platform, guard, shot }) => {
+      // A user with no history, on a day without trending keywords: only the top bar.
+      await platform.setFault({
+        path: '^/elastic/search/history$',
+        status: 200,
+        body: [],
+        times: 1,
+      });
+      await platform.setFault({ path: '^/elastic/keyword/hot$', status: 200, body: [], times: 1 });
       await openApp(page);
+      const answered = Promise.all(
+        ['/elastic/search/history', '/elastic/keyword/hot'].map((path) =>
+          page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+        ),
+      );
       const search = await openSearchFromCommunity(page);
+      await answered;
+      await settledShot(page, shot, 'nothing to suggest yet: the top bar alone');
+      assert.equal(await search.getByTestId('search-trending').count(), 0);
+      assert.equal(await search.getByTestId('search-histories').count(), 0);
       await search.getByTestId('search-input').fill('zzqxw');
       await search.getByTestId('search-input').press('Enter');
       const empty = search.getByTestId('search-no-results');
