@@ -116,6 +116,10 @@ for (const language of LANGUAGES) {
       if ((await cardTitles(allTests).count()) <= 3)
         throw new Error('"View all" shows no more tests');
       await settledShot(page, shot, 'all tests');
+      // Escape belongs to the search screen underneath only while it is in front.
+      await page.keyboard.press('Escape');
+      await expectScreen(page, VIEW_ALL_TESTS);
+      await cardTitles(allTests).first().waitFor();
       await allTests.getByTestId('search-all-tests-header-back').click();
       await expectScreen(page, SEARCH_MODAL);
 

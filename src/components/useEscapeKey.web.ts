@@ -1,16 +1,20 @@
 import { useEffect, useRef } from 'react';
 
-/** Calls `onEscape` when Escape is pressed while the calling screen is drawn. */
-export function useEscapeKey(onEscape: () => void): void {
+/**
+ * Calls `onEscape` when Escape is pressed while `enabled`: a screen passes whether it is the one
+ * in front, since a stack keeps covered screens mounted.
+ */
+export function useEscapeKey(onEscape: () => void, enabled = true): void {
   const latest = useRef(onEscape);
   useEffect(() => {
     latest.current = onEscape;
   });
   useEffect(() => {
+    if (!enabled) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.defaultPrevented) latest.current();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [enabled]);
 }

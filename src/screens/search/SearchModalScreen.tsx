@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
@@ -48,7 +49,7 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
     }
     blurSearchInput();
   };
-  useEscapeKey(handleCancelSearch);
+  useEscapeKey(handleCancelSearch, useIsFocused());
 
   const { keyword, submitted } = searchStore;
   let overlay = null;
