@@ -1,16 +1,28 @@
 // The chosen language survives a restart: it is kept under "@mirovale:locale" and read at start.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
 import { expectScreen, openApp, readStorage, STORAGE_KEYS, storeLocale } from './support/app';
 import { offlineRequests } from './support/guard';
-import { journey } from './support/journey';
+import { journey, signedInAs } from './support/journey';
+import { SEEDED } from './support/platformControl';
+
+async function openLanguageSettings(page: Page) {
+  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
+  await (
+    await expectScreen(page, 'PRIVATE_PROFILE')
+  )
+    .getByTestId('private-profile-settings-language')
+    .click();
+  return expectScreen(page, 'SETTINGS.LANGUAGE');
+}
 
 // Longer than the no-connection overlay's fade-in, so its screenshot shows it in full.
 const OVERLAY_SETTLE_MS = 500;
 
-// The choice is put into storage the way the app keeps it; choosing it on the settings screen is
-// the settings journey's.
 journey(
   'a stored Vietnamese choice is used at start and after a reload',
   async ({ page, context, guard, shot }) => {
@@ -34,4 +46,38 @@ journey(
     await context.setOffline(false);
   },
   { setUp: ({ context }) => storeLocale(context, 'vi') },
+);
+
+journey(
+  'choosing Vietnamese in the settings and reloading keeps Vietnamese; English comes back the same way',
+  async ({ page, shot }) => {
+    await openApp(page);
+    const screen = await openLanguageSettings(page);
+    await shot('language settings');
+    await screen.getByTestId('settings-language-vi').click();
+    const home = await expectScreen(page, 'HOME');
+    await home
+      .getByTestId('home-tile-profile')
+      .filter({ hasText: vi.common.home.features.profile })
+      .waitFor();
+    await shot('home in vietnamese');
+    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'vi');
+
+    await page.reload();
+    const again = await openLanguageSettings(page);
+    assert.equal(
+      (await again.getByTestId('settings-language-vi').innerText()).trim(),
+      vi.common.languages.vi,
+    );
+    await shot('language settings in vietnamese');
+    await again.getByTestId('settings-language-en').click();
+    await (
+      await expectScreen(page, 'HOME')
+    )
+      .getByTestId('home-tile-profile')
+      .filter({ hasText: en.common.home.features.profile })
+      .waitFor();
+    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'en');
+  },
+  signedInAs(SEEDED.alice),
 );

@@ -1,11 +1,10 @@
-// The account settings: profile form with its pickers, password, and the app language.
+// The account settings: the profile form with its pickers, and the password.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { vi } from '../src/i18n/vi';
-import { expectScreen, openApp, readStorage, signInThroughUi, STORAGE_KEYS } from './support/app';
+import { expectScreen, openApp, signInThroughUi } from './support/app';
 import { me } from './support/gateway';
 import { journey, signedInAs } from './support/journey';
 import { SEED_PASSWORD, SEEDED } from './support/platformControl';
@@ -113,38 +112,4 @@ journey(
     await expectScreen(page, 'HOME');
   },
   signedInAs(SEEDED.bob),
-);
-
-journey(
-  'choosing Vietnamese in the settings and reloading keeps Vietnamese; English comes back the same way',
-  async ({ page, shot }) => {
-    await openApp(page);
-    const screen = await openSettings(page, 'language', 'SETTINGS.LANGUAGE');
-    await shot('language settings');
-    await screen.getByTestId('settings-language-vi').click();
-    const home = await expectScreen(page, 'HOME');
-    await home
-      .getByTestId('home-tile-profile')
-      .filter({ hasText: vi.common.home.features.profile })
-      .waitFor();
-    await shot('home in vietnamese');
-    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'vi');
-
-    await page.reload();
-    const again = await openSettings(page, 'language', 'SETTINGS.LANGUAGE');
-    assert.equal(
-      (await again.getByTestId('settings-language-vi').innerText()).trim(),
-      vi.common.languages.vi,
-    );
-    await shot('language settings in vietnamese');
-    await again.getByTestId('settings-language-en').click();
-    await (
-      await expectScreen(page, 'HOME')
-    )
-      .getByTestId('home-tile-profile')
-      .filter({ hasText: en.common.home.features.profile })
-      .waitFor();
-    assert.equal(await readStorage(page, STORAGE_KEYS.locale), 'en');
-  },
-  signedInAs(SEEDED.alice),
 );

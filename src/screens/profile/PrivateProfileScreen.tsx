@@ -111,20 +111,16 @@ export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
             </View>
             <View style={$identityTexts} pointerEvents="box-none">
               <View style={$nameRow} pointerEvents="box-none">
-                <ThemedText
-                  types="fontMedium"
-                  numberOfLines={1}
-                  testID="private-profile-name"
-                  aria-hidden
-                  pointerEvents="none"
-                >
-                  {me.fullName ?? me.username}
-                </ThemedText>
+                <View style={$nameText} aria-hidden pointerEvents="none">
+                  <ThemedText types="fontMedium" numberOfLines={1} testID="private-profile-name">
+                    {me.fullName ?? me.username}
+                  </ThemedText>
+                </View>
                 <PartnerBadge isPartner={me.isPartner} style={$badge} />
               </View>
-              <ThemedText types="darkGray small" aria-hidden pointerEvents="none">
-                {t('profile.viewPublicProfile')}
-              </ThemedText>
+              <View aria-hidden pointerEvents="none">
+                <ThemedText types="darkGray small">{t('profile.viewPublicProfile')}</ThemedText>
+              </View>
             </View>
             <View aria-hidden pointerEvents="none">
               <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
@@ -172,6 +168,7 @@ const $identityRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $identityTexts: ViewStyle = { flex: 1, marginHorizontal: 16 };
 const $nameRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $badge: ViewStyle = { marginLeft: 4 };
+const $nameText: ViewStyle = { flexShrink: 1 };
 const $heading: TextStyle = {
   marginTop: 16,
   marginBottom: 4,
