@@ -41,6 +41,8 @@ const WHITE = '#ffffff';
 const DARK_GRAY = '#9b9b9b';
 const DANGER = '#ff7675';
 const INPUT_BOX = '#f5f5f5';
+const SUCCESS = '#2ecc71';
+const PANEL = '#fafbfb';
 // The navigators' own background, shown by screens that set none.
 const NAVIGATOR_BACKGROUND = '#f2f2f2';
 
@@ -48,8 +50,14 @@ const NAVIGATOR_BACKGROUND = '#f2f2f2';
 export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   { foreground: PRIMARY, background: WHITE, why: 'primary text and links (3.87)' },
   { foreground: WHITE, background: PRIMARY, why: 'labels of the basic button (3.87)' },
+  {
+    foreground: WHITE,
+    background: SUCCESS,
+    why: 'labels of the success button, "Follow Tag" (2.10)',
+  },
   { foreground: DARK_GRAY, background: WHITE, why: 'the darkGray text type (2.77)' },
   { foreground: DARK_GRAY, background: INPUT_BOX, why: 'input placeholders (2.58)' },
+  { foreground: DARK_GRAY, background: PANEL, why: "the home greeting panel's second line (2.68)" },
   { foreground: DARK_GRAY, background: NAVIGATOR_BACKGROUND, why: 'darkGray hints (2.48)' },
   { foreground: DANGER, background: WHITE, why: 'the danger text type, field errors (2.59)' },
   { foreground: DANGER, background: NAVIGATOR_BACKGROUND, why: 'field errors (2.31)' },

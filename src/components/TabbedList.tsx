@@ -51,6 +51,7 @@ export function TabbedList<T>({
             accessibilityRole="tab"
             accessibilityLabel={candidate.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => setCurrent(candidate.key)}
             style={[$tab, selected && $tabSelected]}
           >

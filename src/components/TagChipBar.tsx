@@ -31,28 +31,32 @@ export const TagChipBar = memo(function TagChipBar({
       contentContainerStyle={$row}
       testID={testID}
     >
-      {tagList.map((tag, index) => {
-        const active = tag.slug === activeTagKey;
-        return (
-          <Pressable
-            key={tag._id}
-            testID={`${testID}-chip-${tag.slug ?? tag._id}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tag.name}
-            accessibilityState={{ selected: active }}
-            onPress={() => onPressTag(tag)}
-            style={[$chip, active && $chipActive, index > 0 && $gap]}
-          >
-            <ThemedText types="fontBold" style={active ? $labelActive : $label} numberOfLines={1}>
-              {tag.name}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
+      <View style={$chips} accessibilityRole="tablist">
+        {tagList.map((tag, index) => {
+          const active = tag.slug === activeTagKey;
+          return (
+            <Pressable
+              key={tag._id}
+              testID={`${testID}-chip-${tag.slug ?? tag._id}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tag.name}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() => onPressTag(tag)}
+              style={[$chip, active && $chipActive, index > 0 && $gap]}
+            >
+              <ThemedText types="fontBold" style={active ? $labelActive : $label} numberOfLines={1}>
+                {tag.name}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 });
 
+const $chips: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $band: ViewStyle = { height: 48 };
 const $bar: ViewStyle = { minHeight: 48, flexGrow: 0 };
 const $row: ViewStyle = { paddingHorizontal: 16, alignItems: 'center', minHeight: 48 };

@@ -136,6 +136,20 @@ describe('HOME tiles', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
+  it.each([
+    ['about', 'HOME'],
+    ['memberVIP', 'PRICING'],
+    ['support', 'HELP'],
+  ])('the %s link opens the web page %s', async (link, page) => {
+    await openHome();
+    const button = await screen.findByTestId(`home-footer-${link}`, {}, { timeout: 3000 });
+    await act(async () => fireEvent.press(button));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe(routeNames.INTRODUCTION),
+    );
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ page });
+  });
+
   it('are laid out in the six-tile order', async () => {
     await openHome();
     await screen.findByTestId('home-tiles', {}, { timeout: 3000 });

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import {
+  Pressable,
   ScrollView,
   View,
   useWindowDimensions,
@@ -86,6 +87,13 @@ export const HOME_TILES: readonly HomeTile[] = [
     open: ({ navigate }) => navigate(routeNames.PROFILE.PRIVATE, { back: true }),
   },
 ];
+
+/** The catalogue's footer links: the three pages of the web pages screen. */
+export const FOOTER_LINKS = [
+  { key: 'about', label: 'common.home.footer.about', page: 'HOME' },
+  { key: 'memberVIP', label: 'common.home.footer.memberVIP', page: 'PRICING' },
+  { key: 'support', label: 'common.home.footer.support', page: 'HELP' },
+] as const satisfies readonly { key: string; label: TranslationKey; page: string }[];
 
 const QUOTES = [
   ['common.home.quotes.quote1.content', 'common.home.quotes.quote1.author'],
@@ -186,6 +194,22 @@ export const HomeScreen = observer(function HomeScreen() {
                 <FontAwesome5 name="quote-right" size={16} color={TEXT.DARK_GRAY_2} aria-hidden />
               </View>
             </View>
+            <View style={$footer}>
+              {FOOTER_LINKS.map((link) => (
+                <Pressable
+                  key={link.key}
+                  testID={`home-footer-${link.key}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={t(link.label)}
+                  hitSlop={8}
+                  onPress={() => navigation.navigate(routeNames.INTRODUCTION, { page: link.page })}
+                >
+                  <ThemedText types="small darkGray" style={$footerLink}>
+                    {t(link.label)}
+                  </ThemedText>
+                </Pressable>
+              ))}
+            </View>
           </ScrollView>
         </ScreenContainer>
       ) : null}
@@ -245,3 +269,10 @@ const $authorBar: ViewStyle = {
   marginRight: 8,
 };
 const $authorName: TextStyle = { marginRight: 8 };
+const $footer: ViewStyle = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  marginTop: 24,
+};
+const $footerLink: TextStyle = { marginHorizontal: 8, textDecorationLine: 'underline' };
