@@ -83,6 +83,14 @@ describe('the static server of the web build', () => {
     expect(answer.body).toBe('<html>app</html>');
   });
 
+  it.each(['/test/..%2F..%2Fsecret.txt', '/profile/a%00b', '/test/ab%E0%A4%Axz'])(
+    'answers a page request for the link %s with the app, not with a file',
+    async (path) => {
+      const answer = await ask(server.url, path, { accept: 'text/html,*/*' });
+      expect(answer).toMatchObject({ status: 200, body: '<html>app</html>' });
+    },
+  );
+
   it('keeps a missing script a 404 instead of answering it with the page', async () => {
     expect((await ask(server.url, '/_expo/static/js/gone.js')).status).toBe(404);
   });

@@ -108,6 +108,13 @@ export async function startStaticServer(
     }
     const requested = resolveUnderRoot(root, req.url ?? '/');
     if (!requested) {
+      // Not a file of the site, but it may be a link of the app whose value reads like a path
+      // ("..%2F", "%00", a broken escape): the page opens, and the app judges the link.
+      if ((req.headers.accept ?? '').includes('text/html')) {
+        res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : await fs.readFile(indexFile));
+        return;
+      }
       send(res, 400, 'bad path');
       return;
     }

@@ -51,6 +51,9 @@ describe('the link table', () => {
     [`${SITE}/profile/alice`, false, null],
     [`${SITE}/test/abc?ref=mail`, true, [TEST.VIEW_TEST, { testKey: 'abc' }]],
     [`${SITE}/test/abc?ref=mail`, false, null],
+    // An escaped "?" is part of the value, not the start of a query.
+    [`${SITE}/test/a%3Fb?ref=mail`, true, [TEST.VIEW_TEST, { testKey: 'a?b' }]],
+    [`${SITE}/profile/%3F`, true, [PROFILE.PUBLIC, { username: '?' }]],
     [`${SITE}/test-list/suggestion`, true, [routeNames.FOR_YOU]],
     [`${SITE}/test-list/suggestion`, false, null],
     [`${SITE}/home`, true, [routeNames.COMMUNITY]],

@@ -47,7 +47,12 @@ function whenSignedOut(route: typeof AUTH.LOGIN | typeof AUTH.REGISTER): DeepLin
   };
 }
 
-/** The public site's links that open screens of the app. */
+/**
+ * The public site's links that open screens of the app. A captured value reaches its screen whole:
+ * the router has cut the link's query before matching, so a "?" left in a decoded value was
+ * written as "%3F" and belongs to the value (cutting it there would open the screen with another
+ * key, or with none).
+ */
 export const DEEP_LINKS: readonly DeepLinkEntry[] = [
   { path: '/auth/login', requireUser: false, open: whenSignedOut(AUTH.LOGIN) },
   { path: '/auth/register', requireUser: false, open: whenSignedOut(AUTH.REGISTER) },
@@ -61,14 +66,12 @@ export const DEEP_LINKS: readonly DeepLinkEntry[] = [
   {
     path: '/profile/:username',
     requireUser: true,
-    open: ({ navigateToScreen }, { username }) =>
-      navigateToScreen(PROFILE.PUBLIC, { username: removeQueryFromUrl(username) }),
+    open: ({ navigateToScreen }, { username }) => navigateToScreen(PROFILE.PUBLIC, { username }),
   },
   {
     path: '/test/:testKey',
     requireUser: true,
-    open: ({ navigateToScreen }, { testKey }) =>
-      navigateToScreen(TEST.VIEW_TEST, { testKey: removeQueryFromUrl(testKey) }),
+    open: ({ navigateToScreen }, { testKey }) => navigateToScreen(TEST.VIEW_TEST, { testKey }),
   },
   {
     path: '/test-list/suggestion',
@@ -84,7 +87,7 @@ export const DEEP_LINKS: readonly DeepLinkEntry[] = [
     path: '/playlist/:playlistKey',
     requireUser: true,
     open: ({ navigateToScreen }, { playlistKey }) =>
-      navigateToScreen(PLAYLIST.VIEW, { playlistKey: removeQueryFromUrl(playlistKey) }),
+      navigateToScreen(PLAYLIST.VIEW, { playlistKey }),
   },
   {
     path: '',
