@@ -25,6 +25,8 @@ async function openCommunity(prepare?: (stores: RootStores) => void) {
 }
 
 describe('COMMUNITY', () => {
+  afterEach(settle);
+
   it('lists the categories by their display names; an unknown name reads Other', async () => {
     h.server.on('GET', '/api/category/tag', { json: CATEGORIES });
     await openCommunity();

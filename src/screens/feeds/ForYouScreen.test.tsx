@@ -38,7 +38,12 @@ function endReached(testID: string) {
   fireEvent(screen.getByTestId(testID), 'endReached', { distanceFromEnd: 10 });
 }
 
+/** Lists lay out their rows in batches after a draw; each test lets them land before it ends. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 describe('FOR_YOU', () => {
+  afterEach(settle);
+
   it('lists the suggested tests and asks for the next page at the end of the list', async () => {
     serveFeeds(25, 0);
     const stores = await openForYou();
