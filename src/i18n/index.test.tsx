@@ -1,7 +1,3 @@
-import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-
 import { applyLanguage, i18n, t, withNamespace, type TranslationKey } from './index';
 
 afterEach(() => applyLanguage('en'));
@@ -87,21 +83,6 @@ describe('withNamespace', () => {
     const units = ['minute', 'question'] as const;
     const properties = withNamespace('common.testItem.properties');
     expect(units.map((unit) => properties(`${unit}s`))).toEqual(['minutes', 'questions']);
-  });
-});
-
-describe('react-i18next', () => {
-  function Title() {
-    const { t: translate } = useTranslation();
-    return <Text>{translate('welcome.title')}</Text>;
-  }
-
-  it('renders with the bundled texts on the first render and follows the language', () => {
-    const { unmount } = render(<Title />);
-    expect(screen.getByText('Welcome')).toBeTruthy();
-    act(() => applyLanguage('vi-VN'));
-    expect(screen.getByText('Chào mừng')).toBeTruthy();
-    unmount();
   });
 });
 

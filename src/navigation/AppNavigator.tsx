@@ -3,18 +3,32 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { FollowTagsStack } from './FollowTagsStack';
 import { GuestStack } from './GuestStack';
+import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
 import { flushPendingNavigation, navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
 import { APP_SWITCH } from './routeTree';
+import { screens, type ScreenRouteName } from './screens';
 import { createSwitchNavigator } from './switchNavigator';
-import { UserStack } from './UserStack';
 
 const Switch = createSwitchNavigator<ParamListBase>();
 
+/** Starts fetching a screen's code ahead of its navigator's, so the two arrive together. */
+function preload(route: ScreenRouteName) {
+  void (screens[route] as Partial<LazyScreenComponent>).preload?.();
+}
+
+// The signed-in navigators (tab bar included) load only for a signed-in user; the guest and
+// onboarding stacks hold only lazy screens and stay in the first bundle.
 const SWITCH_CHILDREN = {
   [routeNames.APP.AUTH_LOADING]: AuthLoadingScreen,
   [routeNames.APP.GUEST]: GuestStack,
-  [routeNames.APP.USER]: UserStack,
+  [routeNames.APP.USER]: lazyScreen(
+    () => {
+      preload(routeNames.HOME);
+      return import('./UserStack');
+    },
+    (m) => m.UserStack,
+  ),
   [routeNames.APP.FOLLOW_TAGS]: FollowTagsStack,
 } as const;
 

@@ -48,3 +48,10 @@ export const MONOSPACE_FONT = Platform.OS === 'ios' ? 'Menlo' : 'monospace';
 
 /** iOS ignores live regions, so a toast has to be announced explicitly there. */
 export const ANNOUNCE_TOASTS = IS_IOS;
+
+/**
+ * Whether the first screen waits for the app's fonts. Native text does not swap faces once drawn;
+ * web text draws in a fallback at once and swaps when the font arrives, so the web start does not
+ * wait for the font files.
+ */
+export const FONTS_HOLD_FIRST_SCREEN = Platform.OS !== 'web';

@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -8,7 +7,9 @@ import { ActivityIndicator, View } from 'react-native';
 import { AlertHost } from '../components/AlertHost';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
-import { useAppFonts } from '../components/theme/fonts';
+import { loadAppFonts, useAppFonts } from '../components/theme/fonts';
+import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
+import { useDeviceLanguage } from './deviceLanguage';
 import { useStores } from './StoresContext';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 import { createLogger } from '../services/log';
@@ -31,9 +32,9 @@ export const AppRoot = observer(function AppRoot() {
   const languageNoticesOn = useRef(false);
   const [fontsGate] = useState(createGate);
   // Reports ready on a load error too, so system fonts take over instead of a stuck splash.
-  const fontsReady = useAppFonts();
-  const deviceLocales = useLocales();
-  const lastDeviceTag = useRef(deviceLocales[0]?.languageTag);
+  const fontsReady = useAppFonts(FONTS_HOLD_FIRST_SCREEN);
+  const deviceTag = useDeviceLanguage();
+  const lastDeviceTag = useRef(deviceTag);
 
   // Start-up: each step waits for the one before, so APP.AUTH_LOADING later routes from a final sign-in state.
   useEffect(() => {
@@ -54,6 +55,8 @@ export const AppRoot = observer(function AppRoot() {
       if (cancelled) return;
       languageNoticesOn.current = true;
       if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
+      // Fetched once the first screen is on its way, so the files do not compete with its code.
+      if (!FONTS_HOLD_FIRST_SCREEN) whenIdle(() => void loadAppFonts());
     }
     void startUp();
     return () => {
@@ -81,12 +84,12 @@ export const AppRoot = observer(function AppRoot() {
       localeStore.changeLocale(notice.language);
     }
 
-    const tag = deviceLocales[0]?.languageTag;
+    const tag = deviceTag;
     // The device also reports region or format changes; only a new language tag is a language change.
     if (!tag || tag === lastDeviceTag.current) return;
     lastDeviceTag.current = tag;
     if (languageNoticesOn.current) onLanguagesChange({ language: tag });
-  }, [deviceLocales, localeStore]);
+  }, [deviceTag, localeStore]);
 
   return (
     <View style={$root}>
@@ -105,6 +108,11 @@ export const AppRoot = observer(function AppRoot() {
     </View>
   );
 });
+
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
 
 function useConnectivity() {
   const [isConnected, setIsConnected] = useState(true);

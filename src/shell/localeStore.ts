@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { applyLanguage } from '../i18n';
+import { applyLanguage, hasCatalogue } from '../i18n';
+import { readDeviceLanguage } from './deviceLanguage';
 
 export const LOCALE_STORAGE_KEY = '@mirovale:locale';
 
@@ -12,7 +12,7 @@ export const RENDER_GATE_MS = 300;
 const FALLBACK_LANGUAGE = 'en';
 
 export function deviceLanguageTag(): string {
-  return getLocales()[0]?.languageTag || FALLBACK_LANGUAGE;
+  return readDeviceLanguage() || FALLBACK_LANGUAGE;
 }
 
 async function persistLocale(tag: string): Promise<void> {
@@ -27,15 +27,18 @@ export class LocaleStore {
   locale: string;
   isRender = false;
   private renderGateTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles when the texts of `locale` are in force (a catalogue may have to be fetched first). */
+  private languageReady: Promise<void>;
+  private gateTicket = 0;
 
   constructor() {
     this.locale = deviceLanguageTag();
-    makeAutoObservable<LocaleStore, 'renderGateTimer'>(
+    this.languageReady = Promise.resolve(applyLanguage(this.locale));
+    makeAutoObservable<LocaleStore, 'renderGateTimer' | 'languageReady' | 'gateTicket'>(
       this,
-      { renderGateTimer: false },
+      { renderGateTimer: false, languageReady: false, gateTicket: false },
       { autoBind: true },
     );
-    applyLanguage(this.locale);
   }
 
   async loadLocale(): Promise<void> {
@@ -47,6 +50,10 @@ export class LocaleStore {
     }
     runInAction(() => {
       if (stored) this.setLocale(stored);
+    });
+    // The first screen is drawn in the stored language, never in another one first.
+    await this.languageReady;
+    runInAction(() => {
       this.isRender = true;
     });
   }
@@ -62,12 +69,22 @@ export class LocaleStore {
 
   private openRenderGate(): void {
     this.renderGateTimer = null;
-    this.isRender = true;
+    if (hasCatalogue(this.locale)) {
+      this.isRender = true;
+      return;
+    }
+    const ticket = ++this.gateTicket;
+    void this.languageReady.then(() =>
+      runInAction(() => {
+        // A newer change has its own gate, which opens after its own pause.
+        if (ticket === this.gateTicket && this.renderGateTimer === null) this.isRender = true;
+      }),
+    );
   }
 
   private setLocale(tag: string): void {
     const changed = tag !== this.locale;
     this.locale = tag;
-    if (changed) applyLanguage(tag);
+    if (changed) this.languageReady = Promise.resolve(applyLanguage(tag));
   }
 }

@@ -1,5 +1,6 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { useFontOnDemand } from '../theme/fonts';
 import './registerAppStyles';
 import { resolveLook } from './styleTypes';
 import type { TextTypes } from './typeNames';
@@ -11,5 +12,7 @@ export interface ThemedTextProps extends TextProps {
 
 export function ThemedText({ types, style, ...rest }: ThemedTextProps) {
   const look = resolveLook('text', types);
-  return <Text {...rest} style={[look.text, style]} />;
+  const drawn = [look.text, style];
+  useFontOnDemand(StyleSheet.flatten(drawn).fontFamily);
+  return <Text {...rest} style={drawn} />;
 }

@@ -34,12 +34,26 @@ export const Fonts: Record<keyof typeof ANDROID_FONTS, string> = Platform.select
 
 export type FontName = keyof typeof Fonts;
 
-const FONT_FILES: Record<string, Font.FontSource> = {
+const FONT_FILES: Record<string, number> = {
   [Fonts.normal]: Inter_400Regular,
   [Fonts.medium]: Inter_500Medium,
   [Fonts.bold]: Inter_700Bold,
+};
+
+/** Drawn by few screens, so fetched the first time a text asks for it. */
+const ON_DEMAND_FONTS: Record<string, number> = {
   [Fonts.quote]: Lobster_400Regular,
 };
+
+// On the web, text draws at once in a fallback face and swaps when the file arrives.
+function sources(files: Record<string, number>): Record<string, Font.FontSource> {
+  return Object.fromEntries(
+    Object.entries(files).map(([family, file]) => [
+      family,
+      { uri: file, display: Font.FontDisplay.SWAP },
+    ]),
+  );
+}
 
 let pending: Promise<void> | null = null;
 let settled = false;
@@ -47,7 +61,7 @@ let settled = false;
 /** Loads the app's fonts once. Never rejects: text falls back to the system font on failure. */
 export function loadAppFonts(): Promise<void> {
   if (!pending) {
-    pending = Font.loadAsync(FONT_FILES).then(
+    pending = Font.loadAsync(sources(FONT_FILES)).then(
       () => {
         settled = true;
       },
@@ -62,9 +76,49 @@ export function loadAppFonts(): Promise<void> {
   return pending;
 }
 
-/** True once the fonts are loaded or their loading has failed. */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(settled);
+const onDemand = new Map<string, Promise<boolean>>();
+
+function loadOnDemand(family: string): Promise<boolean> {
+  let loading = onDemand.get(family);
+  if (!loading) {
+    loading = Font.loadAsync(sources({ [family]: ON_DEMAND_FONTS[family] })).then(
+      () => true,
+      (error: unknown) => {
+        log.warn('A font could not be loaded', family, error);
+        onDemand.delete(family);
+        return false;
+      },
+    );
+    onDemand.set(family, loading);
+  }
+  return loading;
+}
+
+/**
+ * For a text drawn in `family`: fetches it the first time when it is one of the fonts loaded on
+ * demand, and draws again once it is there (native text does not swap by itself).
+ */
+export function useFontOnDemand(family: unknown): void {
+  const wanted = typeof family === 'string' && family in ON_DEMAND_FONTS ? family : null;
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted || Font.isLoaded(wanted)) return;
+    let active = true;
+    void loadOnDemand(wanted).then((loaded) => {
+      if (active && loaded) setLoaded(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [wanted]);
+}
+
+/**
+ * True once the fonts are loaded or their loading has failed. With `hold` false it loads nothing
+ * and is true at once: the caller starts the load itself, later.
+ */
+export function useAppFonts(hold = true): boolean {
+  const [ready, setReady] = useState(settled || !hold);
   useEffect(() => {
     if (ready) return;
     let active = true;
