@@ -32,9 +32,22 @@ journey(
     await shot('profile form');
 
     await form.getByTestId('settings-profile-fullName').fill('Alice N. Tran');
-    await form.getByTestId('settings-profile-gender').selectOption('male');
-    await form.getByTestId('settings-profile-birthday').click();
+    // The gender select from the keyboard: focus it and type the first letter of a choice.
+    await form.getByTestId('settings-profile-gender').focus();
+    await page.keyboard.press('m');
+    assert.equal(await form.getByTestId('settings-profile-gender').inputValue(), 'male');
     const picker = page.getByTestId('settings-profile-birthday-picker');
+    // Escape closes the dialog and keeps the day.
+    await form.getByTestId('settings-profile-birthday').click();
+    await picker.waitFor();
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(
+      await form.getByTestId('settings-profile-birthday-text').innerText(),
+      '14-03-1998',
+    );
+
+    await form.getByTestId('settings-profile-birthday').click();
     await picker.waitFor();
     // The browser's own date control, driven from the keyboard as a user would.
     await picker.getByTestId('settings-profile-birthday-picker-input').fill('2000-02-29');

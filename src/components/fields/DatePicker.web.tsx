@@ -82,6 +82,8 @@ function Dialog({
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
+            // The date control keeps Escape for itself, so the dialog hears it here.
+            if (event.key === 'Escape') onCancel();
           }}
           style={$input}
         />

@@ -219,6 +219,16 @@ describe('the follow button', () => {
     });
   });
 
+  it("the signed-in user's own public profile has no follow button", async () => {
+    const { ALICE } = h.navigator;
+    answerProfile({ json: { ...BOB, _id: ALICE._id, username: ALICE.username } });
+    await openProfile(ALICE.username);
+    await screen.findByTestId('public-profile-card');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('follow-user-button')).toBeNull();
+    expect(h.server.requests.some((r) => r.pathname === CHECK_FOLLOW)).toBe(false);
+  });
+
   it.each<[string, Reply]>([
     ['refused', { status: 500, json: { message: 'common:serverError' } }],
     ['unanswered', 'drop'],

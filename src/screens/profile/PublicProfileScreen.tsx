@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -18,6 +19,7 @@ import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { createLogger } from '../../services/log';
+import { useStores } from '../../shell/StoresContext';
 import { FollowUserButton } from './FollowUserButton';
 import { countOf, ProfileOverview } from './ProfileOverview';
 
@@ -88,7 +90,8 @@ async function loadProfile(name: string): Promise<Phase> {
   }
 }
 
-export function PublicProfileScreen() {
+export const PublicProfileScreen = observer(function PublicProfileScreen() {
+  const { authStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const username = typeof params?.username === 'string' ? params.username : '';
   const { goBack } = useAppNavigation();
@@ -151,7 +154,10 @@ export function PublicProfileScreen() {
                 playedTest: phase.profile.privacy?.playedTest === true,
               }}
             />
-            <FollowUserButton key={phase.profile._id} user={phase.profile} />
+            {/* The gateway refuses a follow of oneself: no button that can only fail. */}
+            {phase.profile._id !== authStore.me?._id ? (
+              <FollowUserButton key={phase.profile._id} user={phase.profile} />
+            ) : null}
           </ScrollView>
         </FadeInView>
       ) : phase.kind === 'unanswered' ? (
@@ -185,7 +191,7 @@ export function PublicProfileScreen() {
       )}
     </ScreenContainer>
   );
-}
+});
 
 const $fill: ViewStyle = { flex: 1 };
 const $content: ViewStyle = { padding: 16 };
