@@ -155,3 +155,41 @@ it('returns an error status as data', async () => {
   const result = await api.historyApi.user.checkRating('quiz');
   expect(result).toMatchObject({ error: true, status: 401 });
 });
+
+it.each<[string, string, unknown, (h: Api['historyApi']) => Promise<unknown>]>([
+  [
+    'a rating check without its answer',
+    `${M}/user/ratings/quiz/check-rating`,
+    { rated: true },
+    (h) => h.user.checkRating('quiz'),
+  ],
+  [
+    'a first attempt without a key',
+    `${M}/user/histories/quiz/first-history`,
+    { data: { scores: 1 } },
+    (h) => h.user.getFirstHistory('quiz'),
+  ],
+  [
+    'a score board row without a player',
+    `${M}/public/user/histories/quiz`,
+    { docs: [{ _id: 'h', scores: 1, test: { totalQuestions: 2 } }], total: 1 },
+    (h) => h.public.getTestScores('quiz'),
+  ],
+  [
+    'ratings that are no list',
+    `${M}/public/user/ratings/quiz`,
+    { docs: {}, total: 0 },
+    (h) => h.public.getTestRatings('quiz'),
+  ],
+])('turns %s into a failure', async (_case, path, body, call) => {
+  server.on('GET', path, { json: body });
+  expect(await call(api.historyApi)).toMatchObject({ error: true, status: 200 });
+});
+
+it('reads a rating without a comment as an empty one', async () => {
+  server.on('GET', `${M}/public/user/ratings/quiz`, {
+    json: { docs: [{ _id: 'r', player: { username: 'bob' }, rating: 4 }], total: 1 },
+  });
+  const result = await api.historyApi.public.getTestRatings('quiz');
+  expect(result.success && result.data.docs[0].content).toBe('');
+});

@@ -1,8 +1,10 @@
+import * as v from 'valibot';
+
 import { getApi } from './config';
 import { httpClient } from './httpClient';
-import type { PageResult } from './types';
 import { query, segment } from './url';
-import type { UserAvatar } from './userApi';
+import { UserAvatarShape, type UserAvatar } from './userApi';
+import { checked, looseRecord, pageOf, type Shape } from './validate';
 
 /** One finished attempt of the signed-in user; the app reads only its key. */
 export interface HistoryRecord {
@@ -48,6 +50,39 @@ export interface CheckRatingAnswer {
   isRating: boolean;
 }
 
+export const HistoryRecordShape: Shape<HistoryRecord> = looseRecord({ _id: v.string() });
+
+export const PlayerRecordShape: Shape<PlayerRecord> = looseRecord({
+  _id: v.optional(v.string()),
+  username: v.string(),
+  avatar: v.nullish(UserAvatarShape),
+  isPartner: v.optional(v.boolean()),
+});
+
+export const ScoreEntryShape: Shape<ScoreEntry> = looseRecord({
+  _id: v.string(),
+  player: PlayerRecordShape,
+  scores: v.number(),
+  test: looseRecord({ _id: v.optional(v.string()), totalQuestions: v.number() }),
+});
+
+export const RatingEntryShape: Shape<RatingEntry> = looseRecord({
+  _id: v.string(),
+  player: PlayerRecordShape,
+  rating: v.number(),
+  // A rating without a comment may come without the member.
+  content: v.optional(v.string(), ''),
+});
+
+const FirstHistoryShape: Shape<FirstHistoryAnswer> = looseRecord({
+  data: v.nullable(HistoryRecordShape),
+});
+
+const CheckRatingShape: Shape<CheckRatingAnswer> = looseRecord({ isRating: v.boolean() });
+
+const ScorePageShape = pageOf(ScoreEntryShape);
+const RatingPageShape = pageOf(RatingEntryShape);
+
 export const HISTORY_PAGE_SIZE = 15;
 
 const MANAGE = getApi().manage;
@@ -61,7 +96,10 @@ export const historyApi = {
       httpClient.post(`${MANAGE}/user/histories/${segment(key)}`, body),
 
     getFirstHistory: async (key: string) =>
-      httpClient.get<FirstHistoryAnswer>(`${MANAGE}/user/histories/${segment(key)}/first-history`),
+      checked(
+        FirstHistoryShape,
+        httpClient.get(`${MANAGE}/user/histories/${segment(key)}/first-history`),
+      ),
 
     getTestAuthScore: async (key: string, historyKey: string) =>
       httpClient.get(`${MANAGE}/user/histories/${segment(key)}/${segment(historyKey)}`),
@@ -73,7 +111,10 @@ export const historyApi = {
       httpClient.post(`${MANAGE}/user/ratings/${segment(key)}`, body),
 
     checkRating: async (key: string) =>
-      httpClient.get<CheckRatingAnswer>(`${MANAGE}/user/ratings/${segment(key)}/check-rating`),
+      checked(
+        CheckRatingShape,
+        httpClient.get(`${MANAGE}/user/ratings/${segment(key)}/check-rating`),
+      ),
 
     saveComment: async (key: string, key2: string, body: unknown) =>
       httpClient.post(`${MANAGE}/user/comments/${segment(key)}/${segment(key2)}`, body),
@@ -95,13 +136,15 @@ export const historyApi = {
   },
   public: {
     getTestScores: async (key: string, page = 1, limit = HISTORY_PAGE_SIZE) =>
-      httpClient.get<PageResult<ScoreEntry>>(
-        `${MANAGE}/public/user/histories/${segment(key)}${paged(page, limit)}`,
+      checked(
+        ScorePageShape,
+        httpClient.get(`${MANAGE}/public/user/histories/${segment(key)}${paged(page, limit)}`),
       ),
 
     getTestRatings: async (key: string, page = 1, limit = HISTORY_PAGE_SIZE) =>
-      httpClient.get<PageResult<RatingEntry>>(
-        `${MANAGE}/public/user/ratings/${segment(key)}${paged(page, limit)}`,
+      checked(
+        RatingPageShape,
+        httpClient.get(`${MANAGE}/public/user/ratings/${segment(key)}${paged(page, limit)}`),
       ),
 
     getRatingNew: async (page = 1, limit = HISTORY_PAGE_SIZE) =>

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { t, type TranslationKey } from '../i18n';
+import { getLabelWithNumber } from './cards/cardText';
 import { ThemedText } from './kit';
 import { SHAPE } from './theme';
 
@@ -129,7 +130,14 @@ export function Countdown({
         key === 'seconds' || parts[key] > 0 ? (
           <View key={key} style={$box} testID={`${testID}-${key}`}>
             <ThemedText types="fontBold mediumTitle white">{twoDigits(parts[key])}</ThemedText>
-            <ThemedText types="small white">{t(parts[key] > 1 ? many : singular)}</ThemedText>
+            <ThemedText types="small white">
+              {getLabelWithNumber({
+                number: parts[key],
+                showNumber: false,
+                singular: t(singular),
+                many: t(many),
+              })}
+            </ThemedText>
           </View>
         ) : null,
       )}

@@ -108,11 +108,26 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/search/ViewAllPlaylistScreen'),
     (m) => m.ViewAllPlaylistScreen,
   ),
-  [TEST.VIEW_TEST]: PlaceholderScreen,
-  [TEST.SCORE_BOARD]: PlaceholderScreen,
-  [TEST.RATINGS]: PlaceholderScreen,
-  [TEST.PLAY_TEST]: PlaceholderScreen,
-  [TEST.VIEW_HISTORY]: PlaceholderScreen,
+  [TEST.VIEW_TEST]: lazyScreen(
+    () => import('../screens/test/ViewTestScreen'),
+    (m) => m.ViewTestScreen,
+  ),
+  [TEST.SCORE_BOARD]: lazyScreen(
+    () => import('../screens/test/ScoreBoardScreen'),
+    (m) => m.ScoreBoardScreen,
+  ),
+  [TEST.RATINGS]: lazyScreen(
+    () => import('../screens/test/RatingsScreen'),
+    (m) => m.RatingsScreen,
+  ),
+  [TEST.PLAY_TEST]: lazyScreen(
+    () => import('../screens/test/PlayTestScreen'),
+    (m) => m.PlayTestScreen,
+  ),
+  [TEST.VIEW_HISTORY]: lazyScreen(
+    () => import('../screens/test/ViewHistoryScreen'),
+    (m) => m.ViewHistoryScreen,
+  ),
   [PLAYLIST.VIEW]: lazyScreen(
     () => import('../screens/playlist/view/PlaylistViewScreen'),
     (m) => m.PlaylistViewScreen,

@@ -34,6 +34,16 @@ export const OVERLAY = {
   /** A panel the decorative pattern shows through. */
   HALF_WHITE: 'rgba(255,255,255,0.6)',
   TOOLTIP: TEXT.BLACK,
+  /** Behind a drawer or a sheet: the screen shows through, dimmed. */
+  BACKDROP: 'rgba(0,0,0,0.4)',
+} as const;
+
+/** The score board's first three places. */
+export const MEDAL = {
+  GOLD: '#F6C33B',
+  SILVER: '#B8C2CC',
+  BRONZE: '#D08A4E',
+  RIBBON: '#0984E3',
 } as const;
 
 /** The drawings of the home screen: its greeting skies and feature tiles. */

@@ -55,6 +55,7 @@ export const common = {
       title: 'Required Password',
       placeholder: 'Enter password',
       description: 'Please enter the password that the creator of the exam provided to you.',
+      close: 'Close',
       button: 'Submit',
       submitting: 'Submitting ...',
       errors: {
@@ -72,6 +73,12 @@ export const common = {
       viewHistory: 'View result',
       playTest: 'Play test',
     },
+  },
+  testUnavailable: {
+    title: 'This test cannot be opened',
+    description: 'It may have been removed, or the connection failed.',
+    retry: 'Try again',
+    back: 'Go back',
   },
   playTest: {
     headerTitle: 'Answers',

@@ -60,6 +60,7 @@ export const common: CommonTexts = {
       title: 'Yêu cầu mật khẩu',
       placeholder: 'Nhập mật khẩu',
       description: 'Vui lòng nhập mật khẩu mà người tạo đề thi đã cung cấp cho bạn.',
+      close: 'Đóng',
       button: 'Xác nhận',
       submitting: 'Đang gửi ...',
       errors: {
@@ -77,6 +78,12 @@ export const common: CommonTexts = {
       viewHistory: 'Xem kết quả',
       playTest: 'Làm bài thi',
     },
+  },
+  testUnavailable: {
+    title: 'Không mở được bài thi này',
+    description: 'Bài thi có thể đã bị gỡ, hoặc kết nối bị gián đoạn.',
+    retry: 'Thử lại',
+    back: 'Quay lại',
   },
   playTest: {
     headerTitle: 'Câu trả lời',

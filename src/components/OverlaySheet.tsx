@@ -1,0 +1,27 @@
+import { Modal } from 'react-native';
+
+import type { OverlaySheetProps } from './OverlaySheet.types';
+
+export type { OverlaySheetProps } from './OverlaySheet.types';
+
+/** A sheet or page over the whole screen, above the navigators. */
+export function OverlaySheet({
+  visible,
+  transparent = false,
+  animationType = 'none',
+  onRequestClose,
+  label,
+  children,
+}: OverlaySheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent={transparent}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={label}
+    >
+      {children}
+    </Modal>
+  );
+}

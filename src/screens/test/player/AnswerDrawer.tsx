@@ -1,0 +1,195 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemedButton, ThemedText } from '../../../components/kit';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { OverlaySheet } from '../../../components/OverlaySheet';
+import { USE_NATIVE_DRIVER } from '../../../services/platform';
+import { OVERLAY, SHAPE, TEXT, UI } from '../../../components/theme';
+import { t } from '../../../i18n';
+import type { PlayerMode } from '../../../components/bridge/bridgeMessages';
+import type { HistoryScore } from './answerSlots';
+
+export interface AnswerDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  mode: PlayerMode;
+  isLoading: boolean;
+  history: HistoryScore | null;
+  progress: number;
+  onSubmit: () => void;
+  /** The answer list; built only while the screen is the focused one. */
+  renderList: () => ReactNode;
+  /** Under the page in history mode, once it has loaded. */
+  footer?: ReactNode;
+  children: ReactNode;
+}
+
+const DRAWER_SHARE = 0.8;
+
+export function AnswerDrawer({
+  open,
+  onOpen,
+  onClose,
+  mode,
+  isLoading,
+  history,
+  progress,
+  onSubmit,
+  renderList,
+  footer,
+  children,
+}: AnswerDrawerProps) {
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  const drawerWidth = width * DRAWER_SHARE;
+  const title = t('common.playTest.headerTitle');
+
+  return (
+    <View style={$root}>
+      <View style={$header}>
+        <Pressable
+          onPress={onOpen}
+          style={$menu}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ expanded: open }}
+          testID="player-open-answers"
+        >
+          <FontAwesome5 name="bars" size={20} color={TEXT.BLACK} />
+          <ThemedText types="fontBold" style={$menuTitle}>
+            {title}
+          </ThemedText>
+        </Pressable>
+        {mode === 'play' ? (
+          <ThemedButton
+            types="circle"
+            title={t('common.playTest.submit')}
+            onPress={onSubmit}
+            testID="player-submit"
+          />
+        ) : history ? (
+          <View style={$score} testID="player-header-score">
+            <ThemedText types="fontBold white">{`${history.scores} / ${history.totalQuestions}`}</ThemedText>
+          </View>
+        ) : null}
+      </View>
+      <View style={$body}>
+        {children}
+        {isLoading ? <LoadingOverlay isOverlay /> : null}
+      </View>
+      {mode === 'play' ? <ProgressBar progress={progress} width={width - 32} /> : footer}
+      <OverlaySheet visible={open} transparent onRequestClose={onClose} label={title}>
+        <SlidingPanel width={drawerWidth} onClose={onClose} label={title}>
+          {focused ? renderList() : null}
+        </SlidingPanel>
+      </OverlaySheet>
+    </View>
+  );
+}
+
+function SlidingPanel({
+  width,
+  onClose,
+  label,
+  children,
+}: {
+  width: number;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  const [offset] = useState(() => new Animated.Value(-width));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return (
+    <View style={$modalRoot}>
+      <Pressable
+        style={$backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.header.back')}
+        testID="answer-drawer-backdrop"
+      />
+      <Animated.View
+        style={[$panel, { width, transform: [{ translateX: offset }] }]}
+        accessibilityViewIsModal
+        accessibilityLabel={label}
+        testID="answer-drawer"
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+export function ProgressBar({ progress, width }: { progress: number; width: number }) {
+  const share = Math.min(100, Math.max(0, progress));
+  return (
+    <View
+      style={[$track, { width }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('common.playTest.headerTitle')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share)}
+      testID="player-progress"
+    >
+      <View style={[$fill, { width: (width * share) / 100 }]} testID="player-progress-fill" />
+    </View>
+  );
+}
+
+const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const $header: ViewStyle = {
+  height: 56,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingHorizontal: 16,
+};
+const $menu: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 };
+const $menuTitle: TextStyle = { marginLeft: 12 };
+const $score: ViewStyle = {
+  backgroundColor: SHAPE.PRIMARY,
+  borderRadius: 16,
+  paddingHorizontal: 16,
+  paddingVertical: 6,
+};
+const $body: ViewStyle = { flex: 1 };
+const $track: ViewStyle = {
+  height: 16,
+  borderRadius: 8,
+  overflow: 'hidden',
+  alignSelf: 'center',
+  marginVertical: 12,
+  backgroundColor: SHAPE.GRAYMEDIUM,
+};
+const $fill: ViewStyle = { height: 16, borderRadius: 8, backgroundColor: SHAPE.GREEN };
+const $modalRoot: ViewStyle = { flex: 1, flexDirection: 'row' };
+const $backdrop: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: OVERLAY.BACKDROP,
+};
+const $panel: ViewStyle = { height: '100%', backgroundColor: UI.SCREEN_BACKGROUND };

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { errorText } from '../../../api';
+import { historyApi } from '../../../api/historyApi';
+import successAnimation from '../../../assets/img/success.json';
+import { showAlert } from '../../../components/alert';
+import { LottieAnimation } from '../../../components/animation/LottieAnimation';
+import { BackHeader } from '../../../components/BackHeader';
+import { RatingDisplay } from '../../../components/cards/RatingDisplay';
+import { ThemedButton, ThemedText, ThemedTextInput } from '../../../components/kit';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { OverlaySheet } from '../../../components/OverlaySheet';
+import { IS_WEB } from '../../../services/platform';
+import { UI } from '../../../components/theme';
+import { withNamespace, type KeysUnder } from '../../../i18n';
+import { createLogger } from '../../../services/log';
+import { showConnectionFailed } from '../../auth/register/connectionNotice';
+
+const text = withNamespace('common.playTest.rating');
+const log = createLogger('rating-form');
+
+/** How long the form stays under its loading cover after the gateway has answered. */
+export const RATING_SETTLE_MS = 1000;
+
+export const DEFAULT_RATING = 5;
+
+const REVIEWS: Record<number, KeysUnder<'common.playTest.rating'>> = {
+  1: 'reviews.one',
+  2: 'reviews.two',
+  3: 'reviews.three',
+  4: 'reviews.four',
+  5: 'reviews.five',
+};
+
+export interface RatingFormProps {
+  visible: boolean;
+  handleClose: () => void;
+  /** The test's `slug`. */
+  testKey: string;
+}
+
+export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
+  const { width } = useWindowDimensions();
+  const [rating, setRating] = useState(DEFAULT_RATING);
+  const [content, setContent] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSuccess, setIsSuccess] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const later = (run: () => void) => {
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (mounted.current) run();
+    }, RATING_SETTLE_MS);
+  };
+
+  const submit = async () => {
+    if (isLoading) return;
+    if (content.trim() === '') {
+      showAlert('', text('form.errorContent'));
+      return;
+    }
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      // The comment goes as typed, blanks around it included.
+      const result = await historyApi.user.submitRating(testKey, { rating, content });
+      if (result.success) {
+        later(() => {
+          setIsSuccess(true);
+          setIsLoading(false);
+        });
+      } else {
+        later(() => {
+          setIsLoading(false);
+          handleClose();
+        });
+      }
+    } catch (error) {
+      // No answer: the form stays open with what was typed, so the user can send it again.
+      log.warn('rating got no answer', errorText(error));
+      if (!mounted.current) return;
+      setIsLoading(false);
+      showConnectionFailed();
+    }
+  };
+
+  return (
+    <OverlaySheet
+      visible={visible}
+      animationType="slide"
+      // The form is left only through its own steps; on the web, Escape counts as one of them.
+      onRequestClose={IS_WEB ? handleClose : () => undefined}
+      label={text('title')}
+    >
+      <View style={$root} testID="rating-form">
+        <BackHeader back={false} title={text('title')} testID="rating-form-header" />
+        <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
+          <RatingDisplay
+            value={rating}
+            onFinishRating={setRating}
+            starSize={40}
+            testID="rating-form-stars"
+          />
+          <ThemedText types="fontBold" style={$review} testID="rating-form-review">
+            {text(REVIEWS[rating] ?? 'reviews.five')}
+          </ThemedText>
+          <ThemedTextInput
+            types="outline"
+            multiline
+            numberOfLines={4}
+            autoCorrect={false}
+            spellCheck={false}
+            placeholder={text('form.placeholder')}
+            value={content}
+            onChangeText={setContent}
+            style={$input}
+            testID="rating-form-content"
+          />
+          <ThemedButton
+            types="circle"
+            title={text('form.submit')}
+            onPress={() => void submit()}
+            testID="rating-form-submit"
+            style={$submit}
+          />
+        </ScrollView>
+        {isLoading ? <LoadingOverlay isOverlay backgroundColor={UI.SCREEN_BACKGROUND} /> : null}
+        {isSuccess ? (
+          <View style={$success} testID="rating-form-success">
+            <LottieAnimation source={successAnimation} width={width} height={width} />
+            <ThemedText types="largeTitle" style={$centred}>
+              {text('success.title')}
+            </ThemedText>
+            <ThemedText style={$centred}>{text('success.description')}</ThemedText>
+            <ThemedButton
+              types="circle"
+              title={text('success.button')}
+              onPress={handleClose}
+              testID="rating-form-done"
+              style={$submit}
+            />
+          </View>
+        ) : null}
+      </View>
+    </OverlaySheet>
+  );
+}
+
+const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const $content: ViewStyle = { padding: 16, alignItems: 'center', gap: 12 };
+const $review: TextStyle = { fontSize: 18 };
+const $input: TextStyle = { minHeight: 120, textAlignVertical: 'top', width: '100%' };
+const $submit: ViewStyle = { marginTop: 8, alignSelf: 'stretch' };
+const $success: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 16,
+  gap: 8,
+  backgroundColor: UI.SCREEN_BACKGROUND,
+};
+const $centred: TextStyle = { textAlign: 'center' };

@@ -1,0 +1,129 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the widgets are loaded once the gateway address is set */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { serveLoopbackGateway, type Loopback, type Reply } from '../../../api/testing/loopback';
+import { clearAlerts } from '../../../components/alert';
+
+type Widgets = {
+  SubmitRatingModal: typeof import('./SubmitRatingModal').SubmitRatingModal;
+  AlertHost: typeof import('../../../components/AlertHost').AlertHost;
+};
+
+let server: Loopback;
+let widgets: Widgets;
+serveLoopbackGateway((started) => {
+  server = started;
+  widgets = {
+    SubmitRatingModal: require('./SubmitRatingModal').SubmitRatingModal,
+    AlertHost: require('../../../components/AlertHost').AlertHost,
+  };
+});
+afterEach(() => {
+  act(() => clearAlerts());
+  jest.useRealTimers();
+});
+
+const RATE = '/api/manage/user/ratings/quiz';
+
+/** The prompt under a player whose rating check answers with `rated()`. */
+function Player({ rated }: { rated: () => boolean }) {
+  const { SubmitRatingModal } = widgets;
+  const [isRating, setIsRating] = useState(false);
+  return (
+    <SubmitRatingModal
+      testKey="quiz"
+      isRating={isRating}
+      onRatingCompleted={async () => {
+        await Promise.resolve();
+        setIsRating(rated());
+      }}
+    />
+  );
+}
+
+function show(rated: () => boolean = () => false) {
+  const { AlertHost } = widgets;
+  render(
+    <>
+      <Player rated={rated} />
+      <AlertHost />
+    </>,
+  );
+}
+
+const sent = () => server.requests.filter((r) => r.pathname === RATE).map((r) => r.json);
+
+async function openForm() {
+  fireEvent.press(screen.getByTestId('rating-prompt'));
+  await screen.findByTestId('rating-form-content');
+}
+
+async function submit() {
+  await act(async () => fireEvent.press(screen.getByTestId('rating-form-submit')));
+}
+
+function answer(reply: Reply) {
+  server.on('POST', RATE, reply);
+}
+
+it('refuses a comment of blanks with the alert and sends nothing', async () => {
+  show();
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('rating-form-content'), '   \n ');
+  await submit();
+  expect(await screen.findByTestId('alert-message')).toHaveTextContent('Please a little comment');
+  expect(sent()).toEqual([]);
+});
+
+it('sends five stars when untouched and the comment as typed, then shows the success view', async () => {
+  answer({ status: 201, json: { success: true } });
+  show(() => true);
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('rating-form-content'), '  Nice test ');
+  await submit();
+  await waitFor(() => expect(sent()).toEqual([{ rating: 5, content: '  Nice test ' }]));
+  await screen.findByTestId('rating-form-success', {}, { timeout: 3000 });
+  await act(async () => fireEvent.press(screen.getByTestId('rating-form-done')));
+  // Rated now: the prompt does not come back.
+  await waitFor(() => expect(screen.queryByTestId('rating-form-content')).toBeNull());
+  expect(screen.queryByTestId('rating-prompt')).toBeNull();
+});
+
+it('sends the chosen stars', async () => {
+  answer({ status: 201, json: { success: true } });
+  show();
+  await openForm();
+  fireEvent.press(screen.getByTestId('rating-form-stars-star-3'));
+  expect(screen.getByTestId('rating-form-review')).toHaveTextContent('Okay');
+  fireEvent.changeText(screen.getByTestId('rating-form-content'), 'ok');
+  await submit();
+  await waitFor(() => expect(sent()).toEqual([{ rating: 3, content: 'ok' }]));
+});
+
+it('closes by itself after a refused rating and brings the prompt back while still unrated', async () => {
+  answer({ status: 400, json: { message: 'FORM.NOT_VALIDATE' } });
+  show(() => false);
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('rating-form-content'), 'ok');
+  await submit();
+  // The form closes after its one-second pause, and the check after it brings the prompt back.
+  await act(() => new Promise((wake) => setTimeout(wake, 1200)));
+  expect(screen.queryByTestId('rating-form-content')).toBeNull();
+  expect(screen.getByTestId('rating-prompt')).toBeTruthy();
+  expect(screen.queryByTestId('alert-title')).toBeNull();
+});
+
+it('keeps the form and the comment when the rating gets no answer', async () => {
+  answer('drop');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  show();
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('rating-form-content'), 'kept comment');
+  await submit();
+  expect(await screen.findByTestId('alert-title')).toHaveTextContent('Error connect to internet');
+  expect(screen.getByTestId('rating-form-content').props.value).toBe('kept comment');
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(warn).toHaveBeenCalled();
+  warn.mockRestore();
+});
