@@ -1,16 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { playlistApi, type Playlist } from '../api/playlistApi';
-import { errorText, type ApiResult, type PageResult } from '../api/types';
+import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
-import { FeedRequests } from './feedRequests';
+import { FeedRequests, loadNextPage, NETWORK_ERROR, type LoadMoreRequest } from './feedRequests';
 
 export type { Playlist } from '../api/playlistApi';
 
 const log = createLogger('playlistStore');
 
-/** Stored in `errors` when a request got no answer at all, so a screen can offer a retry. */
-export const NETWORK_ERROR = 'Network Error';
+export { NETWORK_ERROR } from './feedRequests';
 
 export interface PlaylistLoadingState {
   isFetchingSuggestion: boolean;
@@ -21,14 +20,12 @@ export interface PlaylistErrors {
   suggestion: string | null;
 }
 
-export interface PlaylistLoadMoreRequest {
-  /** Asks for one page of the feed. */
-  api: (page: number) => Promise<ApiResult<PageResult<Playlist>>>;
-  allowLoadMoreKey: 'allowLoadMoreSuggestion';
-  loadingKey: keyof PlaylistLoadingState;
-  pageKey: 'suggestion';
-  dataKey: 'suggestion';
-}
+export type PlaylistLoadMoreRequest = LoadMoreRequest<
+  Playlist,
+  'suggestion',
+  'allowLoadMoreSuggestion',
+  keyof PlaylistLoadingState
+>;
 
 export class PlaylistStore {
   suggestion: Playlist[] = [];
@@ -87,38 +84,7 @@ export class PlaylistStore {
     });
   }
 
-  async handleLoadMore({
-    api,
-    allowLoadMoreKey,
-    loadingKey,
-    pageKey,
-    dataKey,
-  }: PlaylistLoadMoreRequest): Promise<void> {
-    if (!this[allowLoadMoreKey]) return;
-    const isCurrent = this.requests.startLoadMore(dataKey);
-    const next = this.page[pageKey] + 1;
-    this.loadingState[loadingKey] = true;
-    this[allowLoadMoreKey] = false;
-    this.errors[dataKey] = null;
-    try {
-      const result = await api(next);
-      runInAction(() => {
-        // A newer `fetchSuggestion` has started the feed over, flags included.
-        if (!isCurrent()) return;
-        if (result.success && result.data.docs.length > 0) {
-          this.page[pageKey] = next;
-          this[dataKey] = [...this[dataKey], ...result.data.docs];
-          this[allowLoadMoreKey] = true;
-        }
-        this.loadingState[loadingKey] = false;
-      });
-    } catch (error) {
-      log.info('loadMoreSuggestion: no answer', errorText(error));
-      runInAction(() => {
-        if (!isCurrent()) return;
-        this.errors[dataKey] = NETWORK_ERROR;
-        this.loadingState[loadingKey] = false;
-      });
-    }
+  async handleLoadMore(request: PlaylistLoadMoreRequest): Promise<void> {
+    await loadNextPage(this, this.requests, log, request);
   }
 }

@@ -6,14 +6,18 @@ import { testApi, type TestRecord } from '../api/testApi';
 import { errorText, type ApiResult, type PageResult } from '../api/types';
 import type { UserRecord } from '../api/userApi';
 import { createLogger } from '../services/log';
-import { FeedRequests } from './feedRequests';
+import {
+  FeedRequests,
+  loadNextPage,
+  NETWORK_ERROR,
+  type LoadMoreRequest as FeedLoadMoreRequest,
+} from './feedRequests';
 
 export type { TestRecord } from '../api/testApi';
 
 const log = createLogger('testListStore');
 
-/** Stored in `errors` when a request got no answer at all, so a screen can offer a retry. */
-export const NETWORK_ERROR = 'Network Error';
+export { NETWORK_ERROR } from './feedRequests';
 
 /** The one event the app sends on the real-time channel. */
 export const CHANGE_STATUS = 'change-status';
@@ -57,14 +61,12 @@ export interface TestListErrors {
   item: string | null;
 }
 
-export interface LoadMoreRequest {
-  /** Asks for one page of the feed. */
-  api: (page: number) => Promise<ApiResult<PageResult<TestRecord>>>;
-  allowLoadMoreKey: AllowKey;
-  loadingKey: keyof TestListLoadingState;
-  pageKey: TestFeed;
-  dataKey: TestFeed;
-}
+export type LoadMoreRequest = FeedLoadMoreRequest<
+  TestRecord,
+  TestFeed,
+  AllowKey,
+  keyof TestListLoadingState
+>;
 
 interface FeedKeys {
   total: TotalKey;
@@ -249,39 +251,8 @@ export class TestListStore {
     }
   }
 
-  async handleLoadMore({
-    api,
-    allowLoadMoreKey,
-    loadingKey,
-    pageKey,
-    dataKey,
-  }: LoadMoreRequest): Promise<void> {
-    if (!this[allowLoadMoreKey]) return;
-    const isCurrent = this.requests.startLoadMore(dataKey);
-    const next = this.page[pageKey] + 1;
-    this[allowLoadMoreKey] = false;
-    this.loadingState[loadingKey] = true;
-    this.errors[dataKey] = null;
-    try {
-      const result = await api(next);
-      runInAction(() => {
-        // A newer full fetch has taken the feed over, flags included.
-        if (!isCurrent()) return;
-        if (result.success && result.data.docs.length > 0) {
-          this.page[pageKey] = next;
-          this[dataKey] = [...this[dataKey], ...result.data.docs];
-          this[allowLoadMoreKey] = true;
-        }
-        this.loadingState[loadingKey] = false;
-      });
-    } catch (error) {
-      log.info(`loadMore ${dataKey}: no answer`, errorText(error));
-      runInAction(() => {
-        if (!isCurrent()) return;
-        this.loadingState[loadingKey] = false;
-        this.errors[dataKey] = NETWORK_ERROR;
-      });
-    }
+  async handleLoadMore(request: LoadMoreRequest): Promise<void> {
+    await loadNextPage(this, this.requests, log, request);
   }
 
   /**
