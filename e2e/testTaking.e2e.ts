@@ -60,12 +60,30 @@ async function openTest(page: import('playwright-core').Page, slug: string) {
   return screen;
 }
 
+/** Home's search tile, a keyword, and the test's card among the results. */
+async function openTestFromCard(
+  page: import('playwright-core').Page,
+  slug: string,
+  keyword: string,
+) {
+  await openApp(page);
+  await expectScreen(page, 'HOME');
+  await page.getByTestId('home-tile-search').click();
+  const search = await expectScreen(page, 'SEARCH_MODAL');
+  await search.getByTestId('search-input').fill(keyword);
+  await search.getByTestId('search-input').press('Enter');
+  await search.getByTestId(`test-card-${slug}-title`).click();
+  const screen = await expectScreen(page, 'VIEW_TEST');
+  await screen.getByTestId(`test-card-${slug}`).waitFor();
+  return screen;
+}
+
 for (const { lng, texts } of LOCALES) {
   const session: Session = {};
   journey(
     `[${lng}] an OFFLINE test: play, jump with the drawer, submit, rate, view the result`,
     async ({ page, shot }) => {
-      const viewTest = await openTest(page, 'offline-all-types');
+      const viewTest = await openTestFromCard(page, 'offline-all-types', 'one by one');
       await viewTest.getByTestId('view-test-play').waitFor();
       assert.equal(await viewTest.getByTestId('view-test-view-result').count(), 0);
       await shot('test page');
@@ -378,5 +396,23 @@ for (const { lng, texts } of LOCALES) {
       session.watch?.check(() => [session.token]);
     },
     signedInWith(SEEDED.alice, lng, session, { timeoutMs: 90_000 }),
+  );
+}
+
+for (const { lng } of LOCALES) {
+  journey(
+    `[${lng}] a test link whose test does not exist shows an error state with a way back`,
+    async ({ page, shot }) => {
+      await openApp(page);
+      await expectScreen(page, 'HOME');
+      await openDeepLink(page, '/test/no-such-test');
+      const viewTest = await expectScreen(page, 'VIEW_TEST');
+      await viewTest.getByTestId('view-test-unavailable').waitFor();
+      assert.equal(await viewTest.getByTestId('view-test-play').count(), 0);
+      await shot('test unavailable');
+      await viewTest.getByTestId('view-test-unavailable-back').click();
+      await expectScreen(page, 'HOME');
+    },
+    signedInWith(SEEDED.alice, lng, {}),
   );
 }
