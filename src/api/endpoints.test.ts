@@ -1,23 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
-import { serveLoopbackGateway, type Loopback } from './testing/loopback';
+import { serveIsolatedBehindGateway } from './testing/loopback';
 
 jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
 
 type Api = typeof import('./index');
 
-let server: Loopback;
 let api: Api;
 /** The secure store seen by the modules under test (their own registry). */
 let secureStore: typeof import('./testing/memorySecureStore');
 
 // The trailing slash is part of what is under test: the service bases are built without it.
-serveLoopbackGateway(
-  (started) => {
-    server = started;
-    jest.isolateModules(() => {
-      api = require('./index');
-      secureStore = require('./testing/memorySecureStore');
-    });
+const { server } = serveIsolatedBehindGateway(
+  () => {
+    api = require('./index');
+    secureStore = require('./testing/memorySecureStore');
   },
   { gatewayPath: '/api/' },
 );

@@ -1,18 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the group is loaded once the gateway address is set */
-import { serveLoopbackGateway, type Loopback } from './testing/loopback';
+import { serveIsolatedBehindGateway } from './testing/loopback';
 
 jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
 
 type Api = typeof import('./index');
 
-let server: Loopback;
 let api: Api;
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    api = require('./index');
-  });
+const { server } = serveIsolatedBehindGateway(() => {
+  api = require('./index');
 });
 
 type Case = [string, (h: Api['historyApi']) => Promise<unknown>, string, string, unknown];

@@ -1,18 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
-import { serveLoopbackGateway, type Loopback, type Reply } from './testing/loopback';
+import { serveIsolatedBehindGateway, type Reply } from './testing/loopback';
 
 jest.mock('expo-secure-store', () => require('./testing/memorySecureStore').memorySecureStore);
 
 type Api = typeof import('./index');
 
-let server: Loopback;
 let api: Api;
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    api = require('./index');
-  });
+const { server } = serveIsolatedBehindGateway(() => {
+  api = require('./index');
 });
 
 const tag = { _id: 't1', name: 'Đại số', slug: 'dai-so' };

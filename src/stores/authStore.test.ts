@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test module loads need require() */
 import type { PrivacyField } from '../api/userApi';
 import type { AnalyticsBackend } from '../services/analytics';
-import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
+import { serveIsolatedBehindGateway, type Reply } from '../api/testing/loopback';
+import { eventually } from './testing/eventually';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
@@ -22,7 +23,6 @@ const alice = {
   tokenPlatforms: [{ platform: 'ios', token: INSTALLATION_ID }],
 };
 
-let server: Loopback;
 let mod: StoreModule;
 /** The secure store seen by the store under test (its own module registry). */
 let secureEntries: Map<string, string>;
@@ -31,33 +31,17 @@ let log: jest.SpyInstance;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-async function eventually(check: () => void, timeoutMs = 1000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
+const { server } = serveIsolatedBehindGateway(() => {
+  mod = require('./authStore');
+  secureEntries = require('../api/testing/memorySecureStore').secureEntries;
+  const backend: AnalyticsBackend = {
+    recordEvent: (name) => void events.push(name),
+    getInstallationId: async () => INSTALLATION_ID,
+  };
+  require('../services/analytics').setAnalyticsBackend(backend);
+});
 
 const requestsTo = (pathname: string) => server.requests.filter((r) => r.pathname === pathname);
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    mod = require('./authStore');
-    secureEntries = require('../api/testing/memorySecureStore').secureEntries;
-    const backend: AnalyticsBackend = {
-      recordEvent: (name) => void events.push(name),
-      getInstallationId: async () => INSTALLATION_ID,
-    };
-    require('../services/analytics').setAnalyticsBackend(backend);
-  });
-});
 
 beforeEach(() => {
   secureEntries.clear();

@@ -1,26 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the gateway address is set */
-import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
+import { heldReply, serveIsolatedBehindGateway, type Reply } from '../api/testing/loopback';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
 type StoreModule = typeof import('./playlistStore');
 
-let server: Loopback;
 let mod: StoreModule;
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    mod = require('./playlistStore');
-    require('../services/log').setLogSink(() => {});
-  });
+const { server } = serveIsolatedBehindGateway(() => {
+  mod = require('./playlistStore');
+  require('../services/log').setLogSink(() => {});
 });
-
-function held() {
-  let release!: (reply: Reply) => void;
-  const answer = new Promise<Reply>((resolve) => (release = resolve));
-  return { responder: () => answer, release };
-}
 
 const FEED = '/api/playlist/user/followed';
 const NO_ANSWER: Reply = 'drop';
@@ -124,7 +113,7 @@ it('drops a next page that arrives after a newer fetch', async () => {
   serveFeed();
   const store = new mod.PlaylistStore();
   await store.fetchSuggestion();
-  const late = held();
+  const late = heldReply();
   server.on('GET', FEED, late.responder);
   const loadMore = store.loadMoreSuggestion();
   await new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the gateway address is set */
 import { spy } from 'mobx';
 
-import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
+import { serveIsolatedBehindGateway, type Reply } from '../api/testing/loopback';
+import { eventually } from './testing/eventually';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
@@ -13,30 +14,12 @@ const SAVE = '/api/elastic/search/save-keyword';
 const HISTORY = '/api/elastic/search/history';
 const HOT = '/api/elastic/keyword/hot';
 
-let server: Loopback;
 let mod: StoreModule;
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    mod = require('./searchStore');
-    // Answers are written to the diagnostic log; these tests read the store, not the log.
-    require('../services/log').setLogSink(() => {});
-  });
+const { server } = serveIsolatedBehindGateway(() => {
+  mod = require('./searchStore');
+  // Answers are written to the diagnostic log; these tests read the store, not the log.
+  require('../services/log').setLogSink(() => {});
 });
-
-async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
 
 const requestsTo = (pathname: string) => server.requests.filter((r) => r.pathname === pathname);
 const keywordsSentTo = (pathname: string) =>

@@ -1,27 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the gateway address is set */
-import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
+import { heldReply, serveIsolatedBehindGateway, type Reply } from '../api/testing/loopback';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
 type StoreModule = typeof import('./tagsStore');
 
-let server: Loopback;
 let mod: StoreModule;
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    mod = require('./tagsStore');
-    require('../services/log').setLogSink(() => {});
-  });
+const { server } = serveIsolatedBehindGateway(() => {
+  mod = require('./tagsStore');
+  require('../services/log').setLogSink(() => {});
 });
-
-/** A reply that waits until the test releases it, so a test can look between press and answer. */
-function held() {
-  let release!: (reply: Reply) => void;
-  const answer = new Promise<Reply>((resolve) => (release = resolve));
-  return { responder: () => answer, release };
-}
 
 const requestsTo = (pathname: string) => server.requests.filter((r) => r.pathname === pathname);
 const ids = (records: { _id: string }[]) => records.map((record) => record._id);
@@ -189,7 +177,7 @@ describe('selectCategory', () => {
 
 describe('selectTag', () => {
   it('follows at once and keeps the follow on a success', async () => {
-    const reply = held();
+    const reply = heldReply();
     server.on('PUT', '/api/tag/tho%20ca/follow', reply.responder);
     const store = new mod.TagsStore();
     store.selectedTags = [algebra];
@@ -253,8 +241,8 @@ describe('selectTag', () => {
   ])(
     'two presses where %s leave the tag as the server has it',
     async (_name, followReply, unFollowReply, order, followed) => {
-      const follow = held();
-      const unFollow = held();
+      const follow = heldReply();
+      const unFollow = heldReply();
       server.on('PUT', '/api/tag/dai-so/follow', follow.responder);
       server.on('PUT', '/api/tag/dai-so/un-follow', unFollow.responder);
       const store = new mod.TagsStore();

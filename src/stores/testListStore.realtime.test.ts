@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the platform's address is set */
 import { clients, startPlatformPerFile } from '../../platform/testing/harness';
 import { installNodeFetch } from '../api/testing/loopback';
+import { eventually } from './testing/eventually';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
@@ -32,18 +33,8 @@ beforeEach(async () => {
   await box.platform.reset();
 });
 
-async function eventually(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
+// Each try of a check that asks the platform is one request, so tries are spaced wider.
+const PLATFORM_WAIT = { timeoutMs: 3000, pollMs: 20 };
 
 const presences = async () => (await dev('GET', '/presences')).data as unknown[];
 
@@ -56,7 +47,7 @@ async function visit(store: InstanceType<StoreModule['TestListStore']>, testKey:
 it('announces the player once, with the presence record', async () => {
   const store = new mod.TestListStore();
   await visit(store, 'online-open');
-  await eventually(async () => expect(await presences()).toHaveLength(1));
+  await eventually(async () => expect(await presences()).toHaveLength(1), PLATFORM_WAIT);
   await new Promise((resolve) => setTimeout(resolve, 100));
 
   expect(await presences()).toEqual([
@@ -80,14 +71,14 @@ it('keeps one connection open over two visits and closes it on leaving', async (
   const store = new mod.TestListStore();
   await visit(store, 'online-open');
   const first = store.socket;
-  await eventually(() => expect(first?.connected).toBe(true));
+  await eventually(() => expect(first?.connected).toBe(true), PLATFORM_WAIT);
 
   await visit(store, 'online-open-results');
   const second = store.socket;
   expect(second).not.toBe(first);
   expect(first?.active).toBe(false);
-  await eventually(() => expect(second?.connected).toBe(true));
-  await eventually(async () => expect(await presences()).toHaveLength(2));
+  await eventually(() => expect(second?.connected).toBe(true), PLATFORM_WAIT);
+  await eventually(async () => expect(await presences()).toHaveLength(2), PLATFORM_WAIT);
 
   store.socketDisconnect();
   expect(store.socket).toBe(second);

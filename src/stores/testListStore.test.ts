@@ -1,27 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the gateway address is set */
-import { serveLoopbackGateway, type Loopback, type Reply } from '../api/testing/loopback';
+import { heldReply, serveIsolatedBehindGateway, type Reply } from '../api/testing/loopback';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
 type StoreModule = typeof import('./testListStore');
 type Store = InstanceType<StoreModule['TestListStore']>;
 
-let server: Loopback;
 let mod: StoreModule;
-
-serveLoopbackGateway((started) => {
-  server = started;
-  jest.isolateModules(() => {
-    mod = require('./testListStore');
-    require('../services/log').setLogSink(() => {});
-  });
+const { server } = serveIsolatedBehindGateway(() => {
+  mod = require('./testListStore');
+  require('../services/log').setLogSink(() => {});
 });
-
-function held() {
-  let release!: (reply: Reply) => void;
-  const answer = new Promise<Reply>((resolve) => (release = resolve));
-  return { responder: () => answer, release };
-}
 
 function testRecord(id: string) {
   return { _id: id, slug: id, title: id, time: 10, totalQuestions: 5, type: 'OFFLINE', tags: [] };
@@ -196,7 +185,7 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     serveFeed(feed);
     const store = new mod.TestListStore();
     await feed.fetch(store);
-    const lateSecondPage = held();
+    const lateSecondPage = heldReply();
     server.on('GET', feed.path, lateSecondPage.responder);
     const loadMore = feed.loadMore(store);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -219,7 +208,7 @@ it('keeps the old records on screen during a refresh without clearing', async ()
   serveFeed(FEEDS[0]);
   const store = new mod.TestListStore();
   await store.fetchSuggestion();
-  const page = held();
+  const page = heldReply();
   server.on('GET', FEEDS[0].path, page.responder);
   const refresh = store.fetchSuggestion(false);
   expect(store.suggestion).toHaveLength(2);
@@ -233,7 +222,7 @@ it('empties the tag feed as soon as another tag is asked for', async () => {
   serveFeed(FEEDS[2]);
   const store = new mod.TestListStore();
   await store.fetchByTag('đại số');
-  server.on('GET', '/api/test/public/user/tho/tag', held().responder);
+  server.on('GET', '/api/test/public/user/tho/tag', heldReply().responder);
   void store.fetchByTag('tho');
   expect(store.byTag).toEqual([]);
   expect(store.loadingState.isFetchingByTag).toBe(true);
@@ -257,7 +246,7 @@ describe('fetchItem', () => {
   });
 
   it('shows the test asked for last, whichever answer comes first', async () => {
-    const slow = held();
+    const slow = heldReply();
     server.on('GET', INFO('a'), slow.responder);
     server.on('GET', INFO('b'), { json: testRecord('b') });
     const store = new mod.TestListStore();

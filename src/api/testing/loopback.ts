@@ -126,8 +126,31 @@ export function installNodeFetch(): () => void {
 }
 
 export interface LoopbackGateway {
-  /** Started before the first test; forgets its routes and requests before each test. */
+  /**
+   * Usable from the test file's top level; answers once the server has started before the first
+   * test, and forgets its routes and requests before each test.
+   */
   server: Loopback;
+}
+
+/** Stands for a server that starts later, so a test file can hold it in a `const`. */
+function startedLater(started: () => Loopback | undefined): Loopback {
+  const server = () => {
+    const current = started();
+    if (!current) throw new Error('the loopback server starts before the first test');
+    return current;
+  };
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get requests() {
+      return server().requests;
+    },
+    on: (method, pathname, reply) => server().on(method, pathname, reply),
+    reset: () => server().reset(),
+    close: () => server().close(),
+  };
 }
 
 /**
@@ -139,14 +162,14 @@ export function serveLoopbackGateway(
   load: (server: Loopback) => void,
   { gatewayPath = '/api' }: { gatewayPath?: string } = {},
 ): LoopbackGateway {
-  const gateway = {} as LoopbackGateway;
+  let started: Loopback | undefined;
   let restoreFetch: (() => void) | undefined;
 
   beforeAll(async () => {
-    gateway.server = await startLoopback();
-    process.env.EXPO_PUBLIC_API_GATEWAY = `${gateway.server.origin}${gatewayPath}`;
-    process.env.EXPO_PUBLIC_FACEBOOK_GRAPH = `${gateway.server.origin}/graph`;
-    load(gateway.server);
+    started = await startLoopback();
+    process.env.EXPO_PUBLIC_API_GATEWAY = `${started.origin}${gatewayPath}`;
+    process.env.EXPO_PUBLIC_FACEBOOK_GRAPH = `${started.origin}/graph`;
+    load(started);
     // After loading: react-native's start-up code installs its own fetch again.
     restoreFetch = installNodeFetch();
   });
@@ -155,12 +178,30 @@ export function serveLoopbackGateway(
     delete process.env.EXPO_PUBLIC_API_GATEWAY;
     delete process.env.EXPO_PUBLIC_FACEBOOK_GRAPH;
     restoreFetch?.();
-    await gateway.server?.close();
+    await started?.close();
   });
 
   beforeEach(() => {
-    gateway.server.reset();
+    started?.reset();
   });
 
-  return gateway;
+  return { server: startedLater(() => started) };
+}
+
+/**
+ * `serveLoopbackGateway` for a test file whose subject is loaded in a module registry of its own,
+ * so the modules it requires in `load` see the server's address and no state of another load.
+ */
+export function serveIsolatedBehindGateway(
+  load: () => void,
+  options?: { gatewayPath?: string },
+): LoopbackGateway {
+  return serveLoopbackGateway(() => jest.isolateModules(load), options);
+}
+
+/** A reply that waits until the test releases it, so a test can look between request and answer. */
+export function heldReply(): { responder: () => Promise<Reply>; release: (reply: Reply) => void } {
+  let release!: (reply: Reply) => void;
+  const answer = new Promise<Reply>((resolve) => (release = resolve));
+  return { responder: () => answer, release };
 }
