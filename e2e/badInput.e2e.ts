@@ -11,7 +11,8 @@ import { en } from '../src/i18n/en';
 import { expectScreen, openApp, openDeepLink } from './support/app';
 import { e2eEnv } from './support/env';
 import { answerFacebookDialog, FACEBOOK_ACCOUNTS } from './support/facebook';
-import { journey, type Journey, type JourneyOptions } from './support/journey';
+import { journey, signedInAs, type Journey } from './support/journey';
+import { SEEDED } from './support/platformControl';
 
 export const BAD_INPUTS: readonly [label: string, value: string][] = [
   ['10,000 characters', 'ab'.repeat(5_000)],
@@ -50,7 +51,8 @@ interface FieldRow {
   field: string;
   /** An e-mail input: the browser drops surrounding blanks from what it holds. */
   email?: boolean;
-  options?: JourneyOptions;
+  /** The screen is for a signed-in user (alice). */
+  signedIn?: boolean;
   /** Opens the screen with the field on it. */
   open(j: Journey): Promise<Locator>;
   /** Sends the value, where the screen sends on a press rather than while typing. */
@@ -308,39 +310,62 @@ function checkRequests(row: FieldRow, sent: string, requests: Request[]): string
   return problems;
 }
 
-for (const row of ROWS) {
+/** Pages of one journey's context taking fields side by side. */
+const PAGES = 4;
+
+/** Every odd value into one field; returns what went wrong. */
+async function passField(j: Journey, row: FieldRow): Promise<string[]> {
+  const { page } = j;
+  const input = await row.open(j);
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  const problems: string[] = [];
+  for (const [label, value] of BAD_INPUTS) {
+    requests.length = 0;
+    tally.inputs += 1;
+    await input.fill(value);
+    const held = await input.inputValue();
+    if (held !== heldValue(row, value)) problems.push(`${label}: the field holds another value`);
+    if (row.send) {
+      await row.send(page);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+      await page.getByTestId('forgot-sending').waitFor({ state: 'hidden' });
+    }
+    // The check of a typed value goes out at once; let it be sent and answered.
+    await settled(page);
+    await closeAlerts(page);
+    problems.push(...checkRequests(row, held, [...requests]).map((p) => `${label}: ${p}`));
+    await expectScreen(page, row.screen, 3000).catch(() => {
+      problems.push(`${label}: the screen went away`);
+    });
+    if (!(await input.isVisible())) break;
+  }
+  return problems.map((problem) => `${row.screen} ${row.field}: ${problem}`);
+}
+
+for (const signedIn of [false, true]) {
+  const rows = ROWS.filter((row) => !!row.signedIn === signedIn);
+  if (rows.length === 0) continue;
   journey(
-    `odd input in ${row.screen} ${row.field}`,
+    `odd input in every text field (${signedIn ? 'signed in' : 'guest'}: ${rows.length} fields)`,
     async (j) => {
-      const { page } = j;
-      const input = await row.open(j);
-      const requests: Request[] = [];
-      page.on('request', (request) => requests.push(request));
+      const queue = [...rows];
       const problems: string[] = [];
-      for (const [label, value] of BAD_INPUTS) {
-        requests.length = 0;
-        tally.inputs += 1;
-        await input.fill(value);
-        const held = await input.inputValue();
-        if (held !== heldValue(row, value))
-          problems.push(`${label}: the field holds another value`);
-        if (row.send) {
-          await row.send(page);
-          await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
-          await page.getByTestId('forgot-sending').waitFor({ state: 'hidden' });
-        }
-        // The check of a typed value goes out at once; let it be sent and answered.
-        await settled(page);
-        await closeAlerts(page);
-        problems.push(...checkRequests(row, held, [...requests]).map((p) => `${label}: ${p}`));
-        await expectScreen(page, row.screen, 3000).catch(() => {
-          problems.push(`${label}: the screen went away`);
-        });
-        if (!(await input.isVisible())) break;
-      }
+      await Promise.all(
+        Array.from({ length: Math.min(PAGES, rows.length) }, async (_, index) => {
+          const page = index === 0 ? j.page : await j.context.newPage();
+          for (let row = queue.shift(); row; row = queue.shift()) {
+            problems.push(
+              ...(await passField({ ...j, page }, row).catch((error: Error) => [
+                `${row.screen} ${row.field}: ${error.message.split('\n')[0]}`,
+              ])),
+            );
+          }
+        }),
+      );
       assert.deepEqual(problems, []);
     },
-    { timeoutMs: 120_000, ...row.options },
+    signedIn ? signedInAs(SEEDED.alice, { timeoutMs: 180_000 }) : { timeoutMs: 180_000 },
   );
 }
 
