@@ -16,6 +16,9 @@ const LANGUAGES = ['en', 'vi'] as const;
 type Language = (typeof LANGUAGES)[number];
 const TEXTS = { en, vi } as const;
 
+/** Cards and the splash fade in; screenshots wait for them to be drawn in full. */
+const FADE_MS = 700;
+
 /** Splash, greeting and fade: the home content is usable once the splash has gone. */
 const SPLASH_GONE_MS = 6000;
 
@@ -55,7 +58,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] the home greeting follows the device's clock, and the tiles lead on`,
-    async ({ page, shot }) => {
+    async ({ page, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       const hours = [
         [9, texts.common.home.good.morning],
         [15, texts.common.home.good.afternoon],
@@ -99,7 +106,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] For You lists suggested tests, loads the next page on scrolling, and switches to playlists`,
-    async ({ page, shot }) => {
+    async ({ page, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       const home = await openHome(page);
       const firstPage = waitForFeed(page, '/test/user/followed', 1);
       await home.getByTestId('home-tile-forYou').click();
@@ -134,7 +145,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] Community shows the seven categories; a category's tag is followed and un-followed`,
-    async ({ page, shot }) => {
+    async ({ page, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       const home = await openHome(page);
       await home.getByTestId('home-tile-community').click();
       const community = await expectScreen(page, 'COMMUNITY');
@@ -185,7 +200,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] a tag chip on a card opens that tag's tests`,
-    async ({ page, shot }) => {
+    async ({ page, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       const home = await openHome(page);
       await home.getByTestId('home-tile-forYou').click();
       const forYou = await expectScreen(page, 'FOR_YOU');
@@ -207,7 +226,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] a playlist card opens the playlist and its tests`,
-    async ({ page, shot }) => {
+    async ({ page, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       const home = await openHome(page);
       await home.getByTestId('home-tile-playlist').click();
       const forYou = await expectScreen(page, 'FOR_YOU');
@@ -233,7 +256,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] a Markdown description with a script and a javascript: link runs and links neither`,
-    async ({ page, platform, shot }) => {
+    async ({ page, platform, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       await platform.setFault({
         method: 'GET',
         path: '^/playlist/admin/hostile$',
@@ -278,7 +305,11 @@ for (const language of LANGUAGES) {
 
   journey(
     `[${language}] the web pages screen shows the local home and help pages`,
-    async ({ page, shot }) => {
+    async ({ page, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
       const home = await openHome(page);
       await home.getByTestId('home-footer-about').click();
       const intro = await expectScreen(page, 'INTRODUCTION');
@@ -299,6 +330,69 @@ for (const language of LANGUAGES) {
         .getByTestId('help-page')
         .waitFor();
       await shot('help site');
+    },
+    aliceIn(language),
+  );
+}
+
+for (const language of LANGUAGES) {
+  journey(
+    `[${language}] empty feeds show their empty states; a playlist that cannot be loaded says so and comes back`,
+    async ({ page, platform, guard, shot: takeShot }) => {
+      const shot = async (step: string) => {
+        await page.waitForTimeout(FADE_MS);
+        await takeShot(step);
+      };
+      for (const path of ['^/test/user/followed$', '^/playlist/user/followed$']) {
+        await platform.setFault({ method: 'GET', path, status: 200, body: { docs: [], total: 0 } });
+      }
+      const home = await openHome(page);
+      await home.getByTestId('home-tile-forYou').click();
+      const forYou = await expectScreen(page, 'FOR_YOU');
+      await forYou.getByTestId('for-you-empty-tests').waitFor();
+      await shot('no suggested tests');
+      await forYou.getByTestId('for-you-tab-playlist').click();
+      await forYou.getByTestId('for-you-empty-playlists').waitFor();
+      await shot('no suggested playlists');
+
+      // A key the platform does not know: an error with a retry and a way back.
+      await openDeepLink(page, '/playlist/no-such-playlist');
+      const missing = await expectScreen(page, 'PLAYLIST.VIEW');
+      await missing.getByTestId('playlist-view-error').waitFor();
+      await shot('playlist not found');
+
+      // Nobody answers (the browser itself also retries a dropped GET once): the page asks again by
+      // itself after one second, then two, four …
+      guard.allow({
+        why: 'the journey drops one playlist request on purpose',
+        matches: (problem) => /playlist\/admin\/hostile/.test(problem.text + problem.url),
+      });
+      await platform.setFault({
+        method: 'GET',
+        path: '^/playlist/admin/hostile$',
+        drop: true,
+        times: 4,
+      });
+      await platform.setFault({
+        method: 'GET',
+        path: '^/playlist/admin/hostile$',
+        status: 200,
+        body: {
+          _id: 'hostile',
+          title: 'Back again',
+          description: 'Loaded on the second try.',
+          featuredImage: '',
+          tags: [],
+          owner: { _id: 'u-x', username: 'mallory', avatar: null },
+        },
+      });
+      await openDeepLink(page, '/playlist/hostile');
+      await page.getByTestId('playlist-view-retrying').filter({ visible: true }).waitFor();
+      await shot('playlist retrying');
+      await page
+        .getByTestId('playlist-card-hostile')
+        .filter({ visible: true })
+        .waitFor({ timeout: 15_000 });
     },
     aliceIn(language),
   );

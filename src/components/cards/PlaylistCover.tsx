@@ -17,6 +17,8 @@ export interface PlaylistCoverProps {
   /** What the cover's button is announced as; the title when not given (a title may be empty). */
   label?: string;
   onPress?: () => void;
+  /** The cover's width; the window less the list's margins when not given. */
+  width?: number;
   testID?: string;
 }
 
@@ -61,13 +63,14 @@ export const PlaylistCover = memo(
     alt,
     label,
     onPress,
+    width: givenWidth,
     testID = 'playlist-cover',
   }: PlaylistCoverProps) {
     const { width } = useWindowDimensions();
     const [first] = useState(() => ({
       src: typeof src === 'string' ? src.trim() : '',
       alt: typeof alt === 'string' ? alt : '',
-      width: width - 32,
+      width: givenWidth ?? width - 32,
     }));
     return (
       <Pressable

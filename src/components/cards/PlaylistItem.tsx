@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { memo, useCallback } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t, withNamespace } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
@@ -42,6 +42,7 @@ export const PlaylistItem = memo(function PlaylistItem({
   style,
 }: PlaylistItemProps) {
   const { push } = useAppNavigation();
+  const { width } = useWindowDimensions();
   const open = useCallback(() => {
     if (!data.owner) return;
     push(routeNames.PLAYLIST.VIEW, {
@@ -76,6 +77,8 @@ export const PlaylistItem = memo(function PlaylistItem({
             alt={data.title ?? ''}
             label={name}
             onPress={open}
+            // On its own page the card spans the window; in a list it has the list's margins.
+            width={isView ? width : width - 32}
             testID={`${id}-cover`}
           />
           <View style={$content}>

@@ -27,7 +27,9 @@ function WithoutRecord({ failure, retry }: { failure: PlaylistFailure; retry: ()
     <ScreenContainer testID={SCREEN_ID}>
       <BackHeader showBackTitle testID="playlist-view-header" />
       <View style={$failure} testID={waiting ? 'playlist-view-retrying' : 'playlist-view-error'}>
-        {waiting ? <ActivityIndicator size="large" /> : null}
+        {waiting ? (
+          <ActivityIndicator size="large" accessibilityLabel={t('common.loading')} />
+        ) : null}
         <ThemedText types="defaultTitle" style={$failureText}>
           {waiting ? t('common.system.networkError.title') : t('common.error')}
         </ThemedText>
@@ -69,7 +71,7 @@ export function PlaylistViewScreen() {
   }
 
   return (
-    <ScreenContainer testID={SCREEN_ID}>
+    <ScreenContainer testID={SCREEN_ID} style={$fill}>
       <BackHeader showBackTitle testID="playlist-view-header" />
       <ScrollView testID="playlist-view-scroll" contentContainerStyle={$scroll}>
         <PlaylistItem data={playlistData} isView />
