@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openApp } from './support/app';
+import { expectScreen, openApp, storeToken } from './support/app';
 import { journey } from './support/journey';
+import { SEEDED } from './support/platformControl';
 import {
   countLiveResources,
   heapAfterGc,
@@ -68,4 +69,46 @@ journey(
     expectNoGrowth(first!, last, `sign-in ↔ registration, ${ROUNDS} rounds`);
   },
   { timeoutMs: 240_000, setUp: ({ context }) => countLiveResources(context) },
+);
+
+journey(
+  `feeds, a test page and the profile, round and round ${ROUNDS} times, leave nothing behind`,
+  async ({ page, shot }) => {
+    await openApp(page);
+    const home = await expectScreen(page, 'HOME');
+    await page.getByTestId('home-greeting-splash').waitFor({ state: 'detached' });
+    await home.getByTestId('home-tile-forYou').click();
+    let forYou = await expectScreen(page, 'FOR_YOU');
+    const firstCard = () =>
+      forYou.locator('[data-testid^="test-card-"][data-testid$="-title"]').first();
+    await firstCard().waitFor();
+    await shot('for you');
+
+    let first: Snapshot | null = null;
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      await firstCard().click();
+      const viewTest = await expectScreen(page, 'VIEW_TEST');
+      await viewTest.getByTestId('view-test-statistics').waitFor();
+      if (round === 1) await shot('test page');
+      await viewTest.getByTestId('back-header-back').click();
+      forYou = await expectScreen(page, 'FOR_YOU');
+      await page.getByTestId('tab-PRIVATE_PROFILE').click();
+      await expectScreen(page, 'PRIVATE_PROFILE');
+      if (round === 1) await shot('profile');
+      await page.getByTestId('tab-FOR_YOU').click();
+      forYou = await expectScreen(page, 'FOR_YOU');
+      await firstCard().waitFor();
+      if (round === 1) first = await settledSnapshot(page);
+    }
+    const last = await settledSnapshot(page);
+    await shot('for you after the last round');
+    expectNoGrowth(first!, last, `feeds ↔ test page ↔ profile, ${ROUNDS} rounds`);
+  },
+  {
+    timeoutMs: 300_000,
+    setUp: async ({ context, platform }) => {
+      await countLiveResources(context);
+      await storeToken(context, await platform.tokenFor(SEEDED.alice));
+    },
+  },
 );

@@ -6,6 +6,8 @@
 //
 //   npm run bench:web                 (BENCH_RUNS=9 loads of each page per condition)
 //   BENCH_RUNS=15 npm run bench:web
+//   BENCH_APP_DIR=/path/to/other/checkout npm run bench:web   (another version of the app, e.g. an
+//                                     older commit, with this install's node_modules linked in)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +20,7 @@ import { PHONE, screenId, STORAGE_KEYS } from '../e2e/support/app';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
 import { startStaticServer } from './e2eStaticServer';
+import { exportWebBuild } from './e2eWebBuild';
 import { choosePorts, exportBuildFor, PROJECT_DIR, startFreshPlatform } from './localApp';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
@@ -202,7 +205,15 @@ async function main() {
     const ports = await choosePorts();
     const platform = await startFreshPlatform(ports);
     stops.push(() => platform.stop());
-    const [build] = await Promise.all([exportBuildFor(platform), exportFloor(floorDir)]);
+    const otherApp = process.env.BENCH_APP_DIR;
+    const appBuild = otherApp
+      ? exportWebBuild({
+          projectDir: otherApp,
+          env: platform.env,
+          cacheDir: join(PROJECT_DIR, 'node_modules/.cache/mirovale-bench'),
+        })
+      : exportBuildFor(platform);
+    const [build] = await Promise.all([appBuild, exportFloor(floorDir)]);
     // The app's own address stays as the journeys have it: the platform allows that origin.
     const appSite = await startStaticServer(build.dir, { port: ports.web, compress: true }).catch(
       () => startStaticServer(build.dir, { compress: true }),
