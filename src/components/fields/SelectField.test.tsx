@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+// The lint resolver reads both paths as the Android file; Jest loads the iOS one for the second.
+// eslint-disable-next-line import/no-duplicates
 import { SelectField as AndroidSelectField } from './SelectField.android';
+// eslint-disable-next-line import/no-duplicates
 import { SelectField as IosSelectField } from './SelectField';
 
 const ITEMS = [
