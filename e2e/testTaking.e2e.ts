@@ -383,7 +383,16 @@ for (const { lng, texts } of LOCALES) {
       await page.getByTestId('alert-button-0').click();
       await page.getByTestId('alert-title').waitFor({ state: 'detached' });
 
+      // The second submit is answered slowly, long enough to see the app checking it.
+      await platform.setFault({
+        method: 'POST',
+        path: '^/manage/user/histories/',
+        delayMs: 1500,
+        times: 1,
+      });
       await play.getByTestId('player-submit').click();
+      await page.getByTestId('player-checking').waitFor();
+      await shot('checking');
       const notice = page.getByTestId('notice-do-not-show-result');
       await notice.waitFor({ timeout: 15_000 });
       assert.match(
