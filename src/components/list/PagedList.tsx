@@ -10,6 +10,7 @@ import {
 import { showAlert } from '../alert';
 import { BaseList, type BaseListProps } from './BaseList';
 import { ListError } from './ListError';
+import { useAutoRetry } from '../useAutoRetry';
 import type { ApiResult, PageResult } from '../../api/types';
 import { createLogger } from '../../services/log';
 
@@ -35,6 +36,11 @@ export interface PagedListProps<T>
   fetchOnCreate?: boolean;
   onBeginFetch?: () => void;
   onEndFetch?: () => void;
+  /**
+   * After a request that got no answer, ask again by itself after a pause that grows from one
+   * second to thirty, besides offering the retry control.
+   */
+  autoRetry?: boolean;
   ref?: Ref<PagedListHandle>;
 }
 
@@ -95,6 +101,7 @@ export function PagedList<T>({
   fetchOnCreate = true,
   onBeginFetch,
   onEndFetch,
+  autoRetry = false,
   ref,
   testID = 'list',
   ...listProps
@@ -270,6 +277,12 @@ export function PagedList<T>({
       void fetchData({ loadMore: true });
     } else void fetchData({ refresh: failed === 'refresh' });
   }, [fetchData, update]);
+
+  useAutoRetry(
+    autoRetry && state.unanswered !== null,
+    !state.isFetching && !state.isLoadMore && !state.isRefreshing,
+    retry,
+  );
 
   const onEndReached = useCallback(() => void fetchData({ loadMore: true }), [fetchData]);
   const onRefresh = useCallback(() => void fetchData({ refresh: true }), [fetchData]);

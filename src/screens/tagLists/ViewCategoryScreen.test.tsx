@@ -174,6 +174,22 @@ describe('VIEW_TEST_LIST_BY_TAG', () => {
     expect(sent()).toContain(`GET /test/public/user/${SECOND.slug}/tag?page=1&limit=10`);
   });
 
+  it('a page nobody answers offers a retry and is asked for again by itself after a pause', async () => {
+    serve();
+    let calls = 0;
+    h.server.on('GET', `/api/test/public/user/${SECOND.slug}/tag`, () => {
+      calls += 1;
+      return calls === 1
+        ? 'drop'
+        : { json: pageOf((n) => testRecord(n, { slug: `toeic-${n}` }), 1, 2) };
+    });
+    await openTag(SECOND);
+    expect(await screen.findByTestId('tag-tests-list-retry')).toBeTruthy();
+    expect(calls).toBe(1);
+    expect(await screen.findByTestId('test-card-toeic-1', {}, { timeout: 3000 })).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
   it('follows the tag and refetches the suggestions', async () => {
     serve();
     await openTag(SECOND);

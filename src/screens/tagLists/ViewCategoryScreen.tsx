@@ -136,6 +136,7 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
         fetchOnCreate={false}
         onBeginFetch={onBeginFetch}
         onEndFetch={onEndFetch}
+        autoRetry
         renderItem={renderTest}
         ListHeaderComponent={header}
         headerHeight={104}

@@ -66,6 +66,7 @@ export const ViewTestListByTagScreen = observer(function ViewTestListByTagScreen
         fetchApi={fetchApi}
         onBeginFetch={onBeginFetch}
         onEndFetch={onEndFetch}
+        autoRetry
         renderItem={renderTest}
         ListHeaderComponent={header}
         headerHeight={56}
