@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { ThemedButton } from '../../components/kit';
@@ -27,34 +28,37 @@ function ViewAllButton({ type }: { type: ResultType }) {
   );
 }
 
-export function TestResultGroup({ testList }: { testList: readonly FoundTest[] }) {
-  if (testList.length === 0) return null;
+/** Up to `GROUP_SIZE` records of one kind under the kind's header, then its "View all" button. */
+function ResultGroup<T>({
+  type,
+  records,
+  renderRecord,
+}: {
+  type: ResultType;
+  records: readonly T[];
+  renderRecord: (record: T) => ReactElement;
+}) {
+  if (records.length === 0) return null;
   return (
-    <View testID={`search-group-${TYPE.TEST_LIST}`} style={$group}>
-      <ResultGroupHeader type={TYPE.TEST_LIST} />
-      <View style={$records}>
-        {testList.slice(0, GROUP_SIZE).map((test) => (
-          <FoundTestCard key={test._id} test={test} />
-        ))}
-      </View>
-      <ViewAllButton type={TYPE.TEST_LIST} />
+    <View testID={`search-group-${type}`} style={$group}>
+      <ResultGroupHeader type={type} />
+      <View style={$records}>{records.slice(0, GROUP_SIZE).map(renderRecord)}</View>
+      <ViewAllButton type={type} />
     </View>
   );
 }
 
+const renderTest = (test: FoundTest) => <FoundTestCard key={test._id} test={test} />;
+const renderPlaylist = (item: FoundPlaylist) => (
+  <FoundPlaylistCard key={item._id} playlist={item} />
+);
+
+export function TestResultGroup({ testList }: { testList: readonly FoundTest[] }) {
+  return <ResultGroup type={TYPE.TEST_LIST} records={testList} renderRecord={renderTest} />;
+}
+
 export function PlaylistResultGroup({ playlist }: { playlist: readonly FoundPlaylist[] }) {
-  if (playlist.length === 0) return null;
-  return (
-    <View testID={`search-group-${TYPE.PLAYLIST}`} style={$group}>
-      <ResultGroupHeader type={TYPE.PLAYLIST} />
-      <View style={$records}>
-        {playlist.slice(0, GROUP_SIZE).map((item) => (
-          <FoundPlaylistCard key={item._id} playlist={item} />
-        ))}
-      </View>
-      <ViewAllButton type={TYPE.PLAYLIST} />
-    </View>
-  );
+  return <ResultGroup type={TYPE.PLAYLIST} records={playlist} renderRecord={renderPlaylist} />;
 }
 
 const $group: ViewStyle = { marginBottom: 16 };

@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { BackHeader } from '../../components/BackHeader';
-import { BaseList, EmptyState } from '../../components/list';
-import { ScreenContainer } from '../../components/ScreenContainer';
+import { EmptyState } from '../../components/list';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useStores } from '../../shell/StoresContext';
 import { EMPTY_COLLECTION_COMMUNITY } from './images';
 import { FoundPlaylistCard, type FoundPlaylist } from './resultCards';
-
-const HEADER_HEIGHT = 56;
+import { ViewAllResults } from './ViewAllResults';
 
 const renderPlaylist = ({ item }: { item: FoundPlaylist }) => <FoundPlaylistCard playlist={item} />;
 
@@ -23,24 +20,18 @@ function NoPlaylist() {
   );
 }
 
-/** Every playlist of the last search, as it answered: there are no further pages to fetch. */
+/** Every playlist of the last search. */
 export const ViewAllPlaylistScreen = observer(function ViewAllPlaylistScreen() {
   const { searchResult, loadingState } = useStores().searchStore;
   return (
-    <ScreenContainer testID={`screen-${routeNames.SEARCH_RESULT.VIEW_ALL.PLAYLIST}`}>
-      <BaseList
-        testID="search-all-playlists"
-        data={searchResult.playlists}
-        keyExtractor={(item) => item._id}
-        renderItem={renderPlaylist}
-        isFetching={loadingState.isSearching}
-        ListHeaderComponent={
-          <BackHeader title={t('common.playlist')} testID="search-all-playlists-header" />
-        }
-        headerHeight={HEADER_HEIGHT}
-        isStickyHeader
-        ListEmptyComponent={NoPlaylist}
-      />
-    </ScreenContainer>
+    <ViewAllResults
+      route={routeNames.SEARCH_RESULT.VIEW_ALL.PLAYLIST}
+      testID="search-all-playlists"
+      title="common.playlist"
+      records={searchResult.playlists}
+      renderItem={renderPlaylist}
+      isSearching={loadingState.isSearching}
+      ListEmptyComponent={NoPlaylist}
+    />
   );
 });
