@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } fro
 import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../kit';
-import { SHAPE, TEXT } from '../theme';
+import { OVERLAY, SHAPE, TEXT } from '../theme';
 import type { DatePickerProps } from './DatePicker.types';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -118,7 +118,7 @@ const $backdrop: ViewStyle = {
   flex: 1,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  backgroundColor: OVERLAY.BACKDROP,
 };
 const $backdropPress: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 const $dialog: ViewStyle = {

@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
 import { ThemedText } from '../kit';
 import { SHAPE, TEXT } from '../theme';
 import { SelectBox } from './SelectBox';
@@ -18,6 +19,7 @@ export function SelectField(props: SelectFieldProps) {
   const [chosen, setChosen] = useState(value ?? '');
   const label = labelOf(items, value);
   const name = accessibilityLabel ?? placeholder ?? '';
+  const done = t('common.datePicker.confirmButtonText');
   return (
     <>
       <Pressable
@@ -42,14 +44,14 @@ export function SelectField(props: SelectFieldProps) {
             <Pressable
               testID={`${testID}-done`}
               accessibilityRole="button"
-              accessibilityLabel="Done"
+              accessibilityLabel={done}
               hitSlop={8}
               onPress={() => {
                 setOpen(false);
                 reportChoice(props, chosen);
               }}
             >
-              <ThemedText types="primary fontBold">Done</ThemedText>
+              <ThemedText types="primary fontBold">{done}</ThemedText>
             </Pressable>
           </View>
           <Picker
@@ -68,8 +70,14 @@ export function SelectField(props: SelectFieldProps) {
 }
 
 function Arrow({ name, onPress }: { name: string; onPress: () => void }) {
+  // The arrows step between the form's fields, as the wizard's own back and next do.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(name === 'chevron-up' ? 'auth.register.prev' : 'auth.register.next')}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <FontAwesome5 name={name} size={16} color={TEXT.DARK_GRAY} style={$arrow} />
     </Pressable>
   );
