@@ -4,12 +4,15 @@ import type { OverlaySheetProps } from './OverlaySheet.types';
 
 export type { OverlaySheetProps } from './OverlaySheet.types';
 
+const ignoreBack = () => undefined;
+
 /** A sheet or page over the whole screen, above the navigators. */
 export function OverlaySheet({
   visible,
   transparent = false,
   animationType = 'none',
   onRequestClose,
+  backCloses = true,
   label,
   children,
 }: OverlaySheetProps) {
@@ -18,7 +21,7 @@ export function OverlaySheet({
       visible={visible}
       transparent={transparent}
       animationType={animationType}
-      onRequestClose={onRequestClose}
+      onRequestClose={backCloses ? onRequestClose : ignoreBack}
       accessibilityLabel={label}
     >
       {children}

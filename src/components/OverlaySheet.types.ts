@@ -5,8 +5,10 @@ export interface OverlaySheetProps {
   /** The screen shows through where the content leaves room. */
   transparent?: boolean;
   animationType?: 'none' | 'slide' | 'fade';
-  /** The system back action, and Escape on the web. */
+  /** Escape on the web, and the system back action unless `backCloses` is false. */
   onRequestClose: () => void;
+  /** False: the system back action does nothing while the sheet is shown. */
+  backCloses?: boolean;
   /** The dialog's name for screen readers, in the current language. */
   label: string;
   children: ReactNode;

@@ -6,7 +6,6 @@ import type { TranslationKey } from '../i18n';
 // Modules that differ are platform twins (`name.web.ts`) instead.
 export const IS_IOS = Platform.OS === 'ios';
 export const IS_ANDROID = Platform.OS === 'android';
-export const IS_WEB = Platform.OS === 'web';
 
 /** The platform's name as the gateway records it beside an installation identifier. */
 export const PLATFORM_NAME: string = Platform.OS;

@@ -18,7 +18,6 @@ import { RatingDisplay } from '../../../components/cards/RatingDisplay';
 import { ThemedButton, ThemedText, ThemedTextInput } from '../../../components/kit';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { OverlaySheet } from '../../../components/OverlaySheet';
-import { IS_WEB } from '../../../services/platform';
 import { UI } from '../../../components/theme';
 import { withNamespace, type KeysUnder } from '../../../i18n';
 import { createLogger } from '../../../services/log';
@@ -107,7 +106,8 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
       visible={visible}
       animationType="slide"
       // The form is left only through its own steps; on the web, Escape counts as one of them.
-      onRequestClose={IS_WEB ? handleClose : () => undefined}
+      onRequestClose={handleClose}
+      backCloses={false}
       label={text('title')}
     >
       <View style={$root} testID="rating-form">
