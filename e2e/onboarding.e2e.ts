@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openApp, storeToken } from './support/app';
+import { expectScreen, openApp, signInThroughUi, storeToken } from './support/app';
 import { followedTagSlugs, gateway, me } from './support/gateway';
 import { journey, signedInAs } from './support/journey';
 import { SEEDED } from './support/platformControl';
@@ -125,4 +125,18 @@ journey(
     assert.deepEqual(await followedTagSlugs(token), [...before, added].sort());
   },
   signedInAs(SEEDED.alice),
+);
+
+journey(
+  'newbie signing in by e-mail lands on the home screen; the next start opens the onboarding',
+  async ({ page, shot }) => {
+    await openApp(page);
+    await signInThroughUi(page, { email: SEEDED.newbie });
+    // The e-mail sign-in goes straight to the signed-in tabs.
+    await expectScreen(page, 'HOME');
+    await shot('home after e-mail sign-in');
+    await page.reload();
+    await expectScreen(page, 'WELCOME');
+    await shot('welcome after a restart');
+  },
 );
