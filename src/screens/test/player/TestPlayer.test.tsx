@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '../../../api/testing/loopback';
 import { routeNames } from '../../../navigation/routeNames';
+import type { RootStores } from '../../../shell/rootStores';
 import { openRoute, renderApp, setUpAuthScreenHarness } from '../../auth/testing/authScreenHarness';
 
 const { PLAY_TEST, VIEW_HISTORY } = routeNames.TEST;
@@ -74,12 +75,14 @@ const sentTypes = () => mockPosted.map((text) => (JSON.parse(text) as { type: st
 const requestsTo = (path: string) => h.server.requests.filter((r) => r.pathname === path);
 
 let locale = 'en';
+let openStores: RootStores | undefined;
 
 async function open(route: string, params: object, rated: Reply = { json: { isRating: true } }) {
   h.server.on('GET', CHECK_RATING, rated);
   h.server.on('GET', BLOCK, { json: {} });
   const { ALICE, signedIn } = h.navigator;
   const stores = renderApp({ signIn: signedIn(ALICE) });
+  openStores = stores;
   locale = stores.localeStore.locale;
   await openRoute(route, params);
   await screen.findByTestId('player-bridge');
@@ -93,6 +96,9 @@ const openPlay = (rated?: Reply) =>
 describe('the play page', () => {
   it('loads the play address with the token, and says so to the page on each load', async () => {
     await openPlay();
+    // The test's page left the real-time connection open; the loaded player closes it.
+    await act(async () => openStores?.testListStore.socketConnect());
+    expect(mockSockets).toHaveLength(1);
     expect(bridge().source).toEqual({
       uri: playPage(),
       headers: { Authorization: 'token-of-test' },
@@ -101,6 +107,7 @@ describe('the play page', () => {
     await loadPage();
     expect(screen.queryByTestId('player-loading')).toBeNull();
     expect(sentTypes()).toEqual(['LOADED_WEBVIEW']);
+    expect(mockSockets[0].disconnect).toHaveBeenCalledTimes(1);
     await loadPage();
     expect(sentTypes()).toEqual(['LOADED_WEBVIEW', 'LOADED_WEBVIEW']);
   });
