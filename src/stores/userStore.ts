@@ -122,7 +122,7 @@ export class UserStore {
     try {
       return await request();
     } catch (error) {
-      log.warn(`${label}: no answer`, errorText(error));
+      log.info(`${label}: no answer`, errorText(error));
       return null;
     }
   }

@@ -161,3 +161,15 @@ it.each<[string, Reply, string]>([
   expect(stores.authStore.me?.fullName).toBe('Alice Nguyen');
   expect(screen.getByTestId('settings-profile-fullName').props.value).toBe('Alice N.');
 });
+
+it('no answer keeps the form as typed and tells the connection failed', async () => {
+  h.server.on('PUT', CHANGE_INFO, 'drop');
+  const { stores, toasts } = await openScreen();
+  fireEvent.changeText(screen.getByTestId('settings-profile-fullName'), 'Alice N.');
+  await submit();
+
+  await expectAlert('Error connect to internet');
+  expect(toasts).toEqual([]);
+  expect(stores.authStore.me?.fullName).toBe('Alice Nguyen');
+  expect(screen.getByTestId('settings-profile-fullName').props.value).toBe('Alice N.');
+});

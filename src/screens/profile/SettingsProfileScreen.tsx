@@ -162,7 +162,7 @@ export const SettingsProfileScreen = observer(function SettingsProfileScreen() {
     try {
       result = await userApi.changeProfile(profileChange(values));
     } catch (failure) {
-      log.warn('changeProfile: no answer', errorText(failure));
+      log.info('changeProfile: no answer', errorText(failure));
       showAlert(t('common.system.networkError.title'), t(NETWORK_HINT_KEY));
       return;
     }
