@@ -135,6 +135,16 @@ for (const language of LANGUAGES) {
       );
       await shot('for you page 2');
 
+      // A partner's badge explains itself; Escape closes the note.
+      await page.mouse.wheel(0, -100_000);
+      const badge = forYou.locator('[data-testid$="-owner-partner"]').first();
+      await badge.click();
+      const note = page.getByTestId(`${await badge.getAttribute('data-testid')}-tooltip`);
+      await note.getByText(texts.profile.isPartner).waitFor();
+      await shot('partner note');
+      await page.keyboard.press('Escape');
+      await note.waitFor({ state: 'detached' });
+
       await forYou.getByTestId('for-you-tab-playlist').click();
       await forYou.locator('[data-testid^="playlist-card-"]').first().waitFor();
       assert.equal(await forYou.locator('[data-testid^="test-card-"]').count(), 0);

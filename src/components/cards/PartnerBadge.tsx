@@ -58,6 +58,7 @@ export function PartnerBadge({
         transparent
         animationType="none"
         onRequestClose={close}
+        aria-label={label}
         testID={`${testID}-tooltip-modal`}
       >
         <Pressable
