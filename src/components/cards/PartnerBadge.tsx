@@ -1,6 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../../i18n';
 import { ThemedText } from '../kit';
@@ -28,6 +35,8 @@ export function PartnerBadge({
   const badge = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [tooltipAt, setTooltipAt] = useState({ x: 0, y: 0 });
+  const [noteWidth, setNoteWidth] = useState(0);
+  const { width: windowWidth } = useWindowDimensions();
 
   const open = useCallback(() => {
     setOpen(true);
@@ -70,7 +79,15 @@ export function PartnerBadge({
         >
           <View
             testID={`${testID}-tooltip`}
-            style={[$tooltip, { left: Math.max(8, tooltipAt.x - 8), top: tooltipAt.y }]}
+            onLayout={(event) => setNoteWidth(event.nativeEvent.layout.width)}
+            // Under the badge, moved left as far as it takes to stay inside the window.
+            style={[
+              $tooltip,
+              {
+                left: Math.max(8, Math.min(tooltipAt.x - 8, windowWidth - noteWidth - 8)),
+                top: tooltipAt.y,
+              },
+            ]}
           >
             <ThemedText types="fontMedium white">{label}</ThemedText>
           </View>
