@@ -103,6 +103,8 @@ describe('MarkdownView', () => {
     ['Fish &amp; chips', 'Fish & chips'],
     ['| h |\n|---|\n| cell |', 'cell'],
     ['~~gone~~', 'gone'],
+    ['one line\nand the next', 'one line and the next'],
+    ['hard  \nbreak', 'hard\nbreak'],
   ])('renders %j with %j in it', async (markdown, shown) => {
     await show(markdown);
     expect(allText()).toContain(shown);

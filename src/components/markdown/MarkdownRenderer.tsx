@@ -28,6 +28,11 @@ const HEADING_SIZES = [32, 24, 18, 16, 13, 11] as const;
 const WidthContext = createContext(0);
 const IdContext = createContext('markdown');
 
+/** Words of a paragraph: a line break in the source is a space; only a hard break ends a line. */
+function plainText(text: string): string {
+  return decodeEntities(text).replace(/\n/g, ' ');
+}
+
 function lex(content: string): Token[] {
   try {
     return Lexer.lex(content, { gfm: true });
@@ -100,7 +105,7 @@ function Block({ token }: { token: Token }): ReactNode {
       return text.tokens ? (
         <Inline tokens={text.tokens} style={$paragraph} />
       ) : (
-        <Text style={[$body, $paragraph]}>{decodeEntities(text.text)}</Text>
+        <Text style={[$body, $paragraph]}>{plainText(text.text)}</Text>
       );
     }
     case 'list':
@@ -231,7 +236,7 @@ function InlineToken({ token }: { token: Token }): ReactNode {
   switch (token.type) {
     case 'text': {
       const text = token as Tokens.Text;
-      return text.tokens ? <InlineChildren tokens={text.tokens} /> : decodeEntities(text.text);
+      return text.tokens ? <InlineChildren tokens={text.tokens} /> : plainText(text.text);
     }
     case 'escape':
       return (token as Tokens.Escape).text;
