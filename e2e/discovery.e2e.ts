@@ -314,7 +314,7 @@ for (const language of LANGUAGES) {
   );
 
   journey(
-    `[${language}] the web pages screen shows the local home and help pages`,
+    `[${language}] the web pages screen shows the local home, pricing and help pages`,
     async ({ page, shot: takeShot }) => {
       const shot = async (step: string) => {
         await page.waitForTimeout(FADE_MS);
@@ -332,6 +332,19 @@ for (const language of LANGUAGES) {
       );
       await shot('home site');
       await intro.getByTestId('introduction-back').click();
+
+      await (await expectScreen(page, 'HOME')).getByTestId('home-footer-memberVIP').click();
+      await expectScreen(page, 'INTRODUCTION');
+      await page
+        .frameLocator('[data-testid="introduction-page-frame"]')
+        .getByTestId('home-pricing')
+        .waitFor();
+      assert.match(
+        (await page.getByTestId('introduction-page-frame').getAttribute('src')) ?? '',
+        new RegExp(`/home/${language}/pricing$`),
+      );
+      await shot('pricing page');
+      await page.getByTestId('introduction-back').filter({ visible: true }).click();
 
       await (await expectScreen(page, 'HOME')).getByTestId('home-footer-support').click();
       await expectScreen(page, 'INTRODUCTION');
