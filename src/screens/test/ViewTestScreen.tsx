@@ -165,18 +165,16 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
       setLoadState('failed');
       return;
     }
-    {
-      try {
-        const result = await testApi.public.getTestInfo(slug);
-        if (!alive.current) return;
-        if (result.success) {
-          record = result.data;
-          setTestData(result.data);
-        }
-      } catch (error) {
-        // The card's record stays on show; its schedule is computed all the same.
-        log.warn('test record got no answer', errorText(error));
+    try {
+      const result = await testApi.public.getTestInfo(slug);
+      if (!alive.current) return;
+      if (result.success) {
+        record = result.data;
+        setTestData(result.data);
       }
+    } catch (error) {
+      // The card's record stays on show; its schedule is computed all the same.
+      log.warn('test record got no answer', errorText(error));
     }
     await initTest(record);
     sendPresence(record);
