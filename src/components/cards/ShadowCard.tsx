@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SHADOW_KIND } from '../../services/platform';
-import { SHADOW_SPEC } from '../theme/palettes';
+import { SHADOWS } from '../theme/palettes';
 import { shadow } from './shadow';
 
 export interface AndroidCardSettings {
@@ -38,14 +38,14 @@ function shadowStyle(ios: string, android: AndroidCardSettings): ViewStyle {
         borderRadius: android.cornerRadius,
       };
     case 'web':
-      // The spec is already CSS; the browser draws the spread and the blur as written.
+      // The shadow text is already CSS; the browser draws the spread and the blur as written.
       return { boxShadow: ios };
   }
 }
 
 export function ShadowCard({
   hideShadow = false,
-  ios = SHADOW_SPEC.CARD,
+  ios = SHADOWS.CARD,
   android = DEFAULT_ANDROID_CARD,
   style,
   testID,

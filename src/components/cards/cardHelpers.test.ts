@@ -86,8 +86,8 @@ describe('shadow', () => {
     ['-2px 3px 5px 1px #000', { width: -2, height: 3 }, 5, '#000'],
     // A colour with spaces splits into more parts and is cut.
     ['0 8px 16px 0 rgba(0, 0, 0, 0.15)', { width: 0, height: 8 }, 16, 'rgba(0,'],
-  ])('%j', (spec, shadowOffset, shadowRadius, shadowColor) => {
-    expect(shadow(spec)).toEqual({
+  ])('%j', (text, shadowOffset, shadowRadius, shadowColor) => {
+    expect(shadow(text)).toEqual({
       elevation: 3,
       shadowOpacity: 1,
       shadowColor,

@@ -1,4 +1,4 @@
-import { SHADOW_SPEC } from '../theme/palettes';
+import { SHADOWS } from '../theme/palettes';
 
 export interface ShadowStyle {
   elevation: number;
@@ -15,11 +15,11 @@ function pixels(part: string | undefined): number {
 }
 
 /**
- * A CSS-like shadow spec, "x y blur spread colour", as native shadow style. The parts are split at
+ * A CSS-like shadow, "x y blur spread colour", as native shadow style. The parts are split at
  * single spaces, so the colour must be written without spaces; the spread is not used.
  */
-export function shadow(spec: string = SHADOW_SPEC.CARD): ShadowStyle {
-  const [x, y, blur, , colour] = spec.split(' ');
+export function shadow(text: string = SHADOWS.CARD): ShadowStyle {
+  const [x, y, blur, , colour] = text.split(' ');
   return {
     elevation: 3,
     shadowOpacity: 1,

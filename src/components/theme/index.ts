@@ -14,4 +14,4 @@ export {
   type TextColor,
 } from './colors';
 export { Fonts, loadAppFonts, useAppFonts, type FontName } from './fonts';
-export { ARTWORK, COVER, MEDAL, OVERLAY, SHADOW_SPEC, STAR } from './palettes';
+export { ARTWORK, COVER, MEDAL, OVERLAY, SHADOWS, STAR } from './palettes';

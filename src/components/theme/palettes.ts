@@ -19,8 +19,8 @@ export const STAR = {
   FILLED: SHAPE.YELLOW,
 } as const;
 
-/** Shadow specs (offset x, offset y, blur, spread, colour) of the elevated cards. */
-export const SHADOW_SPEC = {
+/** Shadows of the elevated cards, as "offset-x offset-y blur spread colour". */
+export const SHADOWS = {
   CARD: '0 8px 32px 0 rgba(0,0,0,0.10)',
   HOME_TILES: '0 8px 16px 0 rgba(0,0,0,0.15)',
   SEARCH_ROW: '0px 4px 8px 0px rgba(0,0,0,0.1)',

@@ -4,7 +4,7 @@ import { ShadowCard } from '../../components/cards';
 import { FeedHeader } from '../../components/FeedHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SearchBar } from '../../components/SearchBar';
-import { SHADOW_SPEC, SHAPE } from '../../components/theme';
+import { SHADOWS, SHAPE } from '../../components/theme';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -16,7 +16,7 @@ export function CommunityScreen() {
   const { navigate } = useAppNavigation();
   const searchRow = (
     <View style={$searchRow}>
-      <ShadowCard ios={SHADOW_SPEC.SEARCH_ROW} android={SEARCH_CARD} style={$searchCard}>
+      <ShadowCard ios={SHADOWS.SEARCH_ROW} android={SEARCH_CARD} style={$searchCard}>
         <SearchBar isFake style={$searchBar} testID="community-search-bar" />
       </ShadowCard>
       {/* The whole row opens search; the field itself never takes the focus here. */}

@@ -17,7 +17,7 @@ import { FadeInView } from '../../components/FadeInView';
 import { ThemedText } from '../../components/kit';
 import { LargeHeader } from '../../components/LargeHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Fonts, OVERLAY, SHADOW_SPEC, SHAPE, TEXT, UI } from '../../components/theme';
+import { Fonts, OVERLAY, SHADOWS, SHAPE, TEXT, UI } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -155,7 +155,7 @@ export const HomeScreen = observer(function HomeScreen() {
               </ThemedText>
             </View>
             <ShadowCard
-              ios={SHADOW_SPEC.HOME_TILES}
+              ios={SHADOWS.HOME_TILES}
               android={{ cardElevation: 5, cardMaxElevation: 24, cornerRadius: 8 }}
               style={$tilesCard}
             >
