@@ -263,6 +263,10 @@ for (const { lng, texts } of LOCALES) {
       const frame = await waitForPlayer(page);
       await frame.getByTestId('player-question-0').waitFor();
       await shot('player opened');
+      // A message from any window but the player's frame is not the player's, whatever it says.
+      await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'BLOCKED' }), '*'));
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('notice-blocked').count(), 0);
       session.watch?.check(() => [session.token, TEST_PASSWORD]);
     },
     signedInWith(SEEDED.alice, lng, session),
