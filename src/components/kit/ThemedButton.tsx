@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   Text,
   type PressableProps,
   type StyleProp,
@@ -37,6 +38,7 @@ export function ThemedButton({
   ...rest
 }: ThemedButtonProps) {
   const look = resolveLook('button', types);
+  const container = growable(look.container);
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,12 +46,21 @@ export function ThemedButton({
       accessibilityState={{ disabled: !!disabled, busy: loading, ...accessibilityState }}
       disabled={disabled}
       {...rest}
-      style={({ pressed }) => [look.container, pressed && $pressed, disabled && $disabled, style]}
+      style={({ pressed }) => [container, pressed && $pressed, disabled && $disabled, style]}
     >
       {loading ? <ActivityIndicator color={look.label.color as string | undefined} /> : null}
       {title !== undefined ? <Text style={[look.label, labelStyle]}>{title}</Text> : children}
     </Pressable>
   );
+}
+
+/**
+ * The looks' fixed height becomes a minimum: at the user's normal text size the button is exactly
+ * as tall, and with large text its label wraps inside it instead of spilling out.
+ */
+function growable(container: StyleProp<ViewStyle>): ViewStyle {
+  const { height, ...rest } = StyleSheet.flatten(container) ?? {};
+  return height === undefined ? rest : { ...rest, minHeight: height };
 }
 
 const $pressed: ViewStyle = { opacity: 0.8 };

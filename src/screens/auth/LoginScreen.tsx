@@ -177,6 +177,9 @@ const $fullWidth: ViewStyle = { alignSelf: 'stretch' };
 const $facebook: ViewStyle = { marginTop: 16 };
 const $footer: ViewStyle = {
   flexDirection: 'row',
+  // Large text on a narrow screen puts the second link below the first instead of off the edge.
+  flexWrap: 'wrap',
+  rowGap: 8,
   justifyContent: 'space-between',
   alignItems: 'center',
   paddingHorizontal: 16,
