@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { routeNames, type RouteName } from './routeNames';
 
@@ -22,8 +21,7 @@ export type ScreenRouteName = Exclude<RouteName, NotAScreen>;
 export type ScreenComponent = ComponentType<any>;
 
 /**
- * The component of every screen route. A route shows the placeholder until its screen is built;
- * swapping one in is a one-line change here, and every navigator holding the route picks it up.
+ * The component of every screen route; every navigator holding a route picks its screen up here.
  * Screens are registered through `lazyScreen`, never imported here, so each start (guest or
  * signed in) loads only the code of the screens it draws.
  */

@@ -63,6 +63,15 @@ function Dialog({
     const timer = setTimeout(() => input.current?.focus(), 0);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    // Heard on the document, ahead of the date control (which keeps Escape for itself), so
+    // Escape cancels wherever focus is, even before it has reached the control.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [onCancel]);
   const chosen = readInputValue(text, minimumDate, maximumDate);
   const confirm = () => {
     if (chosen) onConfirm(chosen);
@@ -82,8 +91,6 @@ function Dialog({
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
-            // The date control keeps Escape for itself, so the dialog hears it here.
-            if (event.key === 'Escape') onCancel();
           }}
           style={$input}
         />
