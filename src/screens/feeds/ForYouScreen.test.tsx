@@ -139,8 +139,6 @@ describe('FOR_YOU', () => {
     expect(calls).toBe(1);
     expect(await screen.findByTestId('test-card-test-1', {}, { timeout: 3000 })).toBeTruthy();
     expect(calls).toBe(2);
-    // The list renders its rows in timed batches; let the last batch land inside the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   });
 
   it('back goes home', async () => {

@@ -7,6 +7,9 @@ const { PROFILE } = routeNames;
 
 const h = setUpAuthScreenHarness({ showing: [PROFILE.TEST_CREATED, PROFILE.TEST_PLAYED] });
 
+/** Lists lay out their rows in batches after a draw; each test lets them land before it ends. */
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100))));
+
 const testRecord = (id: string) => ({
   _id: id,
   slug: `slug-${id}`,
