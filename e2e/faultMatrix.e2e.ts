@@ -3,8 +3,8 @@
 // request: adding a request is adding a row to ROWS.
 //
 //   npm run test:e2e -- e2e/faultMatrix.e2e.ts
-//   E2E_MATRIX_WORKERS=6 (browser contexts side by side, default 4), E2E_MATRIX_ONLY=<text> (rows
-//   whose screen or request contains it)
+//   E2E_MATRIX_WORKERS=n (browser contexts side by side, default 6), E2E_MATRIX_ONLY=<regexp> (rows
+//   whose screen and request match it)
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -17,16 +17,20 @@ import {
   both,
   connectionFailed,
   failuresOf,
+  knownOf,
   matrixTable,
   reaches,
   runMatrix,
   serviceFailed,
   shows,
+  showsAny,
   SLOW_MS,
   staysQuiet,
+  tellsFailure,
   type Cell,
   type MatrixRow,
   type Outcome,
+  SERVER_FAULTS,
 } from './support/faultMatrix';
 import { PlatformControl, SEED_PASSWORD, SEEDED } from './support/platformControl';
 import { forgetSecrets } from './support/secrets';
@@ -348,7 +352,205 @@ const ROWS: MatrixRow[] = [
   },
 ];
 
-const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? 4) || 4;
+/** Alice, signed in before the app starts. */
+async function asAlice(cell: Cell) {
+  await storeToken(cell.context, await cell.platform.tokenFor(SEEDED.alice));
+}
+
+async function openHome(cell: Cell): Promise<Locator> {
+  await openApp(cell.page);
+  return expectScreen(cell.page, 'HOME');
+}
+
+async function openSearch(cell: Cell): Promise<Locator> {
+  await (await openHome(cell)).getByTestId('home-tile-search').click();
+  return expectScreen(cell.page, 'SEARCH_MODAL');
+}
+
+async function openPrivateProfile(cell: Cell): Promise<Locator> {
+  await (await openHome(cell)).getByTestId('home-tile-profile').click();
+  return expectScreen(cell.page, 'PRIVATE_PROFILE');
+}
+
+const TEST_CARD = '[data-testid^="test-card-"]';
+const PLAYLIST_CARD = '[data-testid^="playlist-card-"]';
+
+/** A data screen's row: signed in as alice, failures told, the data shown once it comes late. */
+function dataRow(row: Omit<MatrixRow, 'serverFault' | 'noAnswer'> & Partial<MatrixRow>): MatrixRow {
+  return {
+    serverFault: tellsFailure(row.screen),
+    noAnswer: tellsFailure(row.screen),
+    ...row,
+    prepare: row.prepare ?? asAlice,
+  };
+}
+
+// The screens of the catalogue, the test page, search and the profile.
+const SIGNED_IN_ROWS: MatrixRow[] = [
+  {
+    screen: 'HOME',
+    request: 'GET /category/tag',
+    method: 'GET',
+    path: '^/category/tag$',
+    // Every signed-in start asks for the categories.
+    alone: true,
+    prepare: asAlice,
+    act: async (cell) => void (await openHome(cell)),
+    // Home draws from no category: it stays whole, and the screens that need them ask again.
+    serverFault: staysQuiet('HOME'),
+    noAnswer: staysQuiet('HOME'),
+    slow: showsAny('[data-testid^="home-tile-"]'),
+  },
+  dataRow({
+    screen: 'FOR_YOU',
+    request: 'GET /test/user/followed',
+    method: 'GET',
+    path: '^/test/user/followed$',
+    lane: 'for you',
+    act: async (cell) => (await openHome(cell)).getByTestId('home-tile-forYou').click(),
+    slow: showsAny(TEST_CARD),
+    known: Object.fromEntries(
+      SERVER_FAULTS.map((fault) => [fault, 'a failing feed shows its empty state']),
+    ),
+  }),
+  dataRow({
+    screen: 'FOR_YOU',
+    request: 'GET /playlist/user/followed',
+    method: 'GET',
+    path: '^/playlist/user/followed$',
+    lane: 'for you',
+    act: async (cell) => (await openHome(cell)).getByTestId('home-tile-playlist').click(),
+    slow: showsAny(PLAYLIST_CARD),
+    known: Object.fromEntries(
+      SERVER_FAULTS.map((fault) => [fault, 'a failing feed shows its empty state']),
+    ),
+  }),
+  dataRow({
+    screen: 'SEARCH_MODAL',
+    request: 'GET /elastic/search/history',
+    method: 'GET',
+    path: '^/elastic/search/history$',
+    lane: 'search',
+    act: async (cell) => void (await openSearch(cell)),
+    slow: shows('search-histories'),
+    // Aids to typing, not results: without them the search works as before, and claims nothing.
+    serverFault: staysQuiet('SEARCH_MODAL'),
+    noAnswer: staysQuiet('SEARCH_MODAL'),
+  }),
+  dataRow({
+    screen: 'SEARCH_MODAL',
+    request: 'GET /elastic/keyword/hot',
+    method: 'GET',
+    path: '^/elastic/keyword/hot$',
+    lane: 'search',
+    act: async (cell) => void (await openSearch(cell)),
+    slow: shows('search-trending'),
+    // Aids to typing, not results: without them the search works as before, and claims nothing.
+    serverFault: staysQuiet('SEARCH_MODAL'),
+    noAnswer: staysQuiet('SEARCH_MODAL'),
+  }),
+  dataRow({
+    screen: 'SEARCH_MODAL',
+    request: 'GET /elastic/search/suggest/history',
+    method: 'GET',
+    path: '^/elastic/search/suggest/history$',
+    lane: 'search',
+    async act(cell) {
+      const search = await openSearch(cell);
+      await cell.type(search.getByTestId('search-input'), 'ielts');
+    },
+    slow: showsAny('[data-testid^="search-autocomplete-"]'),
+    // Aids to typing, not results: without them the search works as before, and claims nothing.
+    serverFault: staysQuiet('SEARCH_MODAL'),
+    noAnswer: staysQuiet('SEARCH_MODAL'),
+  }),
+  dataRow({
+    screen: 'SEARCH_MODAL',
+    request: 'GET /elastic/search',
+    method: 'GET',
+    path: '^/elastic/search$',
+    lane: 'search',
+    async act(cell) {
+      const search = await openSearch(cell);
+      await cell.type(search.getByTestId('search-input'), 'ielts');
+      await search.getByTestId('search-input').press('Enter');
+    },
+    slow: shows('search-group-TEST_LIST'),
+    known: {
+      coded: 'a failing search shows nothing at all',
+      html500: 'a failing search shows nothing at all',
+      empty502: 'a failing search shows nothing at all',
+      malformed: 'a failing search shows nothing at all',
+      noAnswer: 'the retry shows together with "No results"',
+    },
+  }),
+  dataRow({
+    screen: 'VIEW_TEST',
+    request: 'GET /test/public/user/{slug}/only-view',
+    method: 'GET',
+    path: '^/test/public/user/[^/]+/only-view$',
+    act: (cell) => openApp(cell.page, '/test/offline-all-types'),
+    slow: shows('view-test-play'),
+  }),
+  dataRow({
+    screen: 'PUBLIC_PROFILE',
+    request: 'GET /user/public?username=',
+    method: 'GET',
+    path: '^/user/public$',
+    lane: 'profile',
+    act: (cell) => openApp(cell.page, '/profile/bob'),
+    slow: shows('public-profile-title'),
+  }),
+  dataRow({
+    screen: 'PUBLIC_PROFILE',
+    request: 'POST /user/player/check-follow',
+    method: 'POST',
+    path: '^/user/player/check-follow$',
+    lane: 'profile',
+    act: (cell) => openApp(cell.page, '/profile/bob'),
+    slow: shows('follow-user-button'),
+    known: Object.fromEntries(
+      [...SERVER_FAULTS, 'noAnswer'].map((fault) => [
+        fault,
+        'the follow button shows "Follow" although the follow state is unknown',
+      ]),
+    ),
+  }),
+  {
+    screen: 'SETTINGS.PASSWORD',
+    request: 'PUT /auth/me/password',
+    method: 'PUT',
+    path: '^/auth/me/password$',
+    prepare: asAlice,
+    async act(cell) {
+      await (
+        await openPrivateProfile(cell)
+      )
+        .getByTestId('private-profile-settings-password')
+        .click();
+      const form = await expectScreen(cell.page, 'SETTINGS.PASSWORD');
+      // The slow cell ends in the gateway's own refusal, which empties the fields as it should.
+      const type = (input: Locator, value: string) =>
+        cell.fault === 'slow' ? input.fill(value) : cell.type(input, value);
+      await type(form.getByTestId('settings-password-oldPassword'), 'not-the-password');
+      await type(form.getByTestId('settings-password-newPassword'), NEW_PASSWORD);
+      await type(form.getByTestId('settings-password-confirmPassword'), NEW_PASSWORD);
+      await form.getByTestId('settings-password-submit').click();
+    },
+    serverFault: tellsFailure('SETTINGS.PASSWORD'),
+    noAnswer: tellsFailure('SETTINGS.PASSWORD'),
+    // The old password typed is wrong: the gateway's own refusal, late.
+    slow: showsAny('[data-testid="alert-modal"]'),
+    known: {
+      coded: 'a failing service empties what was typed',
+      html500: 'a failing service empties what was typed',
+      empty502: 'a failing service empties what was typed',
+      malformed: 'a malformed answer passes without a word',
+    },
+  },
+];
+
+const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? 6) || 6;
 const ONLY = process.env.E2E_MATRIX_ONLY;
 
 test(
@@ -358,13 +560,16 @@ test(
     const platform = new PlatformControl(e2eEnv().platform);
     await platform.reset();
     forgetSecrets();
-    const rows = ONLY ? ROWS.filter((r) => `${r.screen} ${r.request}`.includes(ONLY)) : ROWS;
+    const all = [...ROWS, ...SIGNED_IN_ROWS];
+    const rows = ONLY ? all.filter((r) => new RegExp(ONLY).test(`${r.screen} ${r.request}`)) : all;
     const started = Date.now();
     const results = await runMatrix(rows, platform, WORKERS);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     process.stdout.write(
       `\nfault matrix: ${results.length} cells, ${rows.length} requests, ${WORKERS} contexts side by side, ${seconds} s\n${matrixTable(rows, results)}\n\n`,
     );
+    const known = knownOf(results);
+    if (known.length > 0) process.stdout.write(`known faults:\n  ${known.join('\n  ')}\n\n`);
     const failures = failuresOf(results);
     if (failures.length > 0) {
       throw new Error(`${failures.length} cell(s) do not hold:\n${failures.join('\n')}`);

@@ -90,6 +90,12 @@ export interface MatrixRow {
   slow: Outcome;
   /** Panels and spinners of the screen that must be gone once the outcome shows. */
   busy?: readonly string[];
+  /**
+   * Cells known not to hold yet, with what is wrong: the table shows them and the run names them,
+   * but only a cell that fails unannounced fails the run. A known cell that holds is reported so
+   * its entry can go.
+   */
+  known?: Partial<Record<FaultKind, string>>;
 }
 
 interface CellResult {
@@ -101,6 +107,9 @@ interface CellResult {
 
 const ALERT_TIMEOUT_MS = SCREEN_TIMEOUT_MS + SLOW_MS;
 const BUSY_TIMEOUT_MS = 5_000;
+const STEP_TIMEOUT_MS = 10_000;
+/** A failure answered at once is told within this. */
+const FAILURE_SIGN_TIMEOUT_MS = 8_000;
 
 /** The path expressions of the faults in force, for the guard's allow-list. */
 const activeFaults = new Set<RegExp>();
@@ -138,6 +147,8 @@ async function runCell(
   );
   const secrets = new SecretsWatch({ urls: env.platform, appUrl: env.appUrl });
   const context = await newPhoneContext();
+  // A step that cannot happen fails the cell soon, rather than after Playwright's 30 s.
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   guard.attach(context);
   secrets.attach(context);
   const typed: { input: Locator; value: string }[] = [];
@@ -252,7 +263,9 @@ export function matrixTable(rows: readonly MatrixRow[], results: readonly CellRe
     ...FAULTS.map((f) => {
       const result = results.find((r) => r.row === row && r.fault === f.kind);
       if (!result) return '–';
-      return `${result.problem ? '✗' : '✓'} ${(result.ms / 1000).toFixed(1)}s`;
+      const known = row.known?.[f.kind] !== undefined;
+      const mark = result.problem ? (known ? '✗ known' : '✗') : '✓';
+      return `${mark} ${(result.ms / 1000).toFixed(1)}s`;
     }),
   ]);
   const widths = header.map((_, i) =>
@@ -269,8 +282,18 @@ export function matrixTable(rows: readonly MatrixRow[], results: readonly CellRe
 
 export function failuresOf(results: readonly CellResult[]): string[] {
   return results
-    .filter((r) => r.problem)
+    .filter((r) => r.problem && r.row.known?.[r.fault] === undefined)
     .map((r) => `${r.row.screen} ${r.row.request} × ${r.fault}:\n    ${r.problem}`);
+}
+
+/** Known faults, as found this run: still there, or gone (the entry can be removed). */
+export function knownOf(results: readonly CellResult[]): string[] {
+  return results
+    .filter((r) => r.row.known?.[r.fault] !== undefined)
+    .map(
+      (r) =>
+        `${r.problem ? 'still' : 'now holds, remove the entry:'} ${r.row.screen} ${r.row.request} × ${r.fault}: ${r.row.known?.[r.fault]}`,
+    );
 }
 
 // Outcomes the rows share.
@@ -351,4 +374,68 @@ export const staysQuiet =
       const text = await page.getByTestId('alert-modal').innerText();
       throw new Error(`an alert showed: ${text.replace(/\s+/g, ' ').slice(0, 120)}`);
     }
+  };
+
+/** Every text of the catalogues: what the user may be shown. */
+function catalogueTexts(): Set<string> {
+  const texts = new Set<string>();
+  const walk = (tree: unknown) => {
+    if (typeof tree === 'string') texts.add(tree.trim());
+    else if (tree && typeof tree === 'object') Object.values(tree).forEach(walk);
+  };
+  walk(en);
+  return texts;
+}
+
+const CATALOGUE = catalogueTexts();
+const FAILURE_SIGNS =
+  '[data-testid="alert-modal"], [data-testid$="-error"], [data-testid$="-retry"]';
+const EMPTY_CLAIMS =
+  '[data-testid="empty-data"], [data-testid$="-empty"], [data-testid$="-no-results"], [data-testid$="-notFound"]';
+
+/**
+ * A screen showing data tells that loading it failed: an alert in the catalogue's words (closed
+ * again), or an error view with a retry. It claims no empty list and no missing record.
+ */
+export const tellsFailure =
+  (route: string): Outcome =>
+  async ({ page }) => {
+    const sign = page.locator(FAILURE_SIGNS).filter({ visible: true }).first();
+    await sign.waitFor({ state: 'visible', timeout: FAILURE_SIGN_TIMEOUT_MS }).catch(() => {
+      throw new Error('nothing tells the user that loading failed');
+    });
+    const alert = page.getByTestId('alert-modal');
+    if (await alert.isVisible()) {
+      for (const part of ['alert-title', 'alert-message']) {
+        const text = (
+          await alert
+            .getByTestId(part)
+            .innerText({ timeout: 500 })
+            .catch(() => '')
+        ).trim();
+        if (text !== '' && !CATALOGUE.has(text)) {
+          throw new Error(
+            `the alert shows text of no catalogue: ${JSON.stringify(text.slice(0, 80))}`,
+          );
+        }
+      }
+      await alert.getByTestId('alert-button-0').click();
+      await alert.waitFor({ state: 'hidden' });
+    }
+    await expectScreen(page, route);
+    const claim = page.locator(EMPTY_CLAIMS).filter({ visible: true }).first();
+    if (await claim.isVisible()) {
+      throw new Error(`a failure is shown as ${await claim.getAttribute('data-testid')}`);
+    }
+  };
+
+/** An element matching the CSS selector shows up (the data arrived, late or not). */
+export const showsAny =
+  (selector: string, timeoutMs = SCREEN_TIMEOUT_MS + SLOW_MS): Outcome =>
+  async ({ page }) => {
+    await page
+      .locator(selector)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: timeoutMs });
   };
