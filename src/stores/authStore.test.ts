@@ -510,6 +510,25 @@ describe('updatePrivacy', () => {
       ends: { activity: false, playedTest: true },
     },
     {
+      name: 'one member off, on and off again, the first refused: the last change stands',
+      changes: [
+        ['playedTest', false],
+        ['playedTest', true],
+        ['playedTest', false],
+      ],
+      answers: [
+        { status: 500, json: { message: 'boom' }, delayMs: 150 },
+        { json: {} },
+        { json: {} },
+      ],
+      sent: [
+        { activity: false, playedTest: false },
+        { activity: false, playedTest: false },
+        { activity: false, playedTest: false },
+      ],
+      ends: { activity: false, playedTest: false },
+    },
+    {
       name: 'one member off and on again, the second refused: back to what the gateway holds',
       changes: [
         ['playedTest', false],

@@ -95,8 +95,15 @@ export class AuthStore {
   me: UserRecord | null = null;
   facebook: FacebookHandOver = { info: null, token: null };
   errors: AuthErrors = { login: null, register: null, me: null, registerFb: null };
-  /** The privacy record the gateway last accepted for `user`, and the chain of changes to send. */
-  private privacyAccepted: { user: UserRecord; record: Required<UserPrivacy> } | null = null;
+  /**
+   * The privacy record the gateway last accepted for `user`, how many changes each member has had,
+   * and the chain of changes to send.
+   */
+  private privacyAccepted: {
+    user: UserRecord;
+    record: Required<UserPrivacy>;
+    changes: Record<PrivacyField, number>;
+  } | null = null;
   private privacyQueue: Promise<void> = Promise.resolve();
   private privacyPending = 0;
 
@@ -304,10 +311,16 @@ export class AuthStore {
     me.privacy ??= { activity: false, playedTest: false };
     const privacy = me.privacy;
     if (this.privacyAccepted?.user !== me) {
-      this.privacyAccepted = { user: me, record: wholePrivacy(privacy) };
+      this.privacyAccepted = {
+        user: me,
+        record: wholePrivacy(privacy),
+        changes: { activity: 0, playedTest: 0 },
+      };
     }
     const accepted = this.privacyAccepted;
     privacy[field] = value;
+    accepted.changes[field] += 1;
+    const change = accepted.changes[field];
     const send = async () => {
       // Both members always travel: the gateway may have sent a record missing one (counted as false).
       const record = wholePrivacy(privacy);
@@ -320,9 +333,9 @@ export class AuthStore {
       runInAction(() => {
         if (confirmed) {
           accepted.record = record;
-        } else if (privacy[field] === value) {
-          // A later change of the same member is still to be sent and decides it; otherwise the
-          // member goes back to what the gateway holds.
+        } else if (accepted.changes[field] === change) {
+          // A later change of the same member, even back to this value, is still to be sent and
+          // decides it; otherwise the member goes back to what the gateway holds.
           privacy[field] = accepted.record[field];
         }
       });
