@@ -69,6 +69,15 @@ const FEEDS: Feed[] = [
   },
 ];
 
+type TestFeedName = Feed['name'];
+
+/** A full fetch with the given `clear`; the by-tag feed always starts empty. */
+const REFRESH: Record<TestFeedName, (store: Store, clear: boolean) => Promise<void>> = {
+  suggestion: (s, clear) => s.fetchSuggestion(clear),
+  community: (s, clear) => s.fetchCommunity(clear),
+  byTag: (s) => s.fetchByTag('đại số'),
+};
+
 const pagesAsked = (path: string) =>
   server.requests.filter((r) => r.pathname === path).map((r) => r.url.split('?')[1]);
 const slugs = (records: { slug: string }[]) => records.map((r) => r.slug);
@@ -203,6 +212,32 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     expect(store.page[feed.name]).toBe(2);
   });
 });
+
+// An error answer changes no records and no total; what the fetch did before asking stays done.
+it.each<[TestFeedName, boolean, number]>([
+  ['suggestion', false, 4],
+  ['suggestion', true, 0],
+  ['community', false, 4],
+  ['community', true, 0],
+  ['byTag', true, 0],
+])(
+  'a %s refresh (clear %p) answered with an error keeps the total and %p records',
+  async (name, clear, kept) => {
+    const feed = FEEDS.find((item) => item.name === name)!;
+    serveFeed(feed);
+    const store = new mod.TestListStore();
+    await feed.fetch(store);
+    await feed.loadMore(store);
+    server.on('GET', feed.path, ERROR);
+
+    await REFRESH[name](store, clear);
+    expect(store[feed.name]).toHaveLength(kept);
+    expect(store[feed.total]).toBe(6);
+    expect(store.page[feed.name]).toBe(1);
+    expect(store.loadingState[feed.fetching]).toBe(false);
+    expect(store[feed.allow]).toBe(true);
+  },
+);
 
 it('keeps the old records on screen during a refresh without clearing', async () => {
   serveFeed(FEEDS[0]);
