@@ -10,7 +10,7 @@ import { useStores } from '../../shell/StoresContext';
 import { GreetingPicture } from './artwork/GreetingPictures';
 import { FadeInUpView } from './FadeInUpView';
 import { greetingName } from './greetingName';
-import { GREETING_KEYS, type TimeOfDay } from './timeOfDay';
+import { GREETING_KEYS, knownTimeOfDay, type TimeOfDay } from './timeOfDay';
 
 export interface GreetingSplashProps {
   time: TimeOfDay;
@@ -56,7 +56,7 @@ export const GreetingSplash = observer(function GreetingSplash({
     };
   }, [opacity]);
 
-  const known = time in GREETING_KEYS ? time : 'morning';
+  const known = knownTimeOfDay(time);
   const inLowerHalf = known === 'evening';
   const colour = known === 'morning' ? TEXT.BLACK : TEXT.WHITE;
   const greeting = (half: string) => (

@@ -12,6 +12,14 @@ export function getTimeOfDay(now: Date = new Date()): TimeOfDay {
   return 'evening';
 }
 
+/**
+ * The time of day a greeting is drawn for: the three names as they are, anything else (a property
+ * name of every object such as "constructor" included) as the morning.
+ */
+export function knownTimeOfDay(value: unknown): TimeOfDay {
+  return value === 'afternoon' || value === 'evening' ? value : 'morning';
+}
+
 export const GREETING_KEYS: Record<TimeOfDay, TranslationKey> = {
   morning: 'common.home.good.morning',
   afternoon: 'common.home.good.afternoon',

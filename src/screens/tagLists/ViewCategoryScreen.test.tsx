@@ -135,6 +135,20 @@ describe('VIEW_CATEGORY', () => {
     expect(await buttonText()).toBe('Follow Tag');
   });
 
+  it('tapping the chosen chip again starts its list again at page 1', async () => {
+    serve();
+    await openCategory();
+    expect(await buttonText()).toBe('Unfollow Tag');
+    h.server.requests.length = 0;
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('view-category-tags-chip-ielts-writing')),
+    );
+    await waitFor(() =>
+      expect(sent()).toEqual([`GET /test/public/user/${FIRST.slug}/tag?page=1&limit=10`]),
+    );
+    expect(await buttonText()).toBe('Unfollow Tag');
+  });
+
   it('a category without tags shows an empty state and no follow button', async () => {
     serve({ tags: [] });
     await openCategory();

@@ -2,7 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ARTWORK } from '../../../components/theme';
-import type { TimeOfDay } from '../timeOfDay';
+import { knownTimeOfDay, type TimeOfDay } from '../timeOfDay';
 
 function Morning() {
   return (
@@ -48,7 +48,8 @@ const PICTURES: Record<TimeOfDay, () => React.JSX.Element> = {
 
 /** The full-screen picture behind the greeting; the morning one for any unknown time. */
 export function GreetingPicture({ time }: { time: TimeOfDay }) {
-  const Picture = PICTURES[time] ?? Morning;
+  const shown = knownTimeOfDay(time);
+  const Picture = PICTURES[shown];
   return (
     <View
       style={$fill}
@@ -56,7 +57,7 @@ export function GreetingPicture({ time }: { time: TimeOfDay }) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      testID={`greeting-picture-${PICTURES[time] ? time : 'morning'}`}
+      testID={`greeting-picture-${shown}`}
     >
       <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
         <Picture />

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Reply } from '../../../api/testing/loopback';
@@ -81,6 +82,22 @@ describe('PLAYLIST.VIEW', () => {
     await waitFor(() => expect(detailRequests(sent)).toHaveLength(1));
     await act(async () => answer({ json: aPlaylist() }));
     expect(await screen.findByTestId('playlist-card-pl-1')).toBeTruthy();
+  });
+
+  it('a new key in the route loads that playlist; the same key again asks for nothing', async () => {
+    h.server.on('GET', '/api/playlist/admin/abc', { json: aPlaylist() });
+    h.server.on('GET', '/api/playlist/admin/xyz', {
+      json: aPlaylist({ _id: 'pl-2', title: 'Geometry' }),
+    });
+    await open({ playlistKey: 'abc' });
+    expect(await screen.findByTestId('playlist-card-pl-1')).toBeTruthy();
+    await act(async () => navigationRef.dispatch(CommonActions.setParams({ playlistKey: 'xyz' })));
+    expect(await screen.findByTestId('playlist-card-pl-2')).toBeTruthy();
+    await act(async () =>
+      navigationRef.dispatch(CommonActions.setParams({ playlistKey: 'xyz', username: 'lan' })),
+    );
+    expect(screen.getByTestId('playlist-card-pl-2')).toBeTruthy();
+    expect([detailRequests('abc').length, detailRequests('xyz').length]).toEqual([1, 1]);
   });
 
   it('a key the gateway does not know shows an error with a retry and a way back', async () => {
