@@ -88,6 +88,12 @@ journey(
   'bob changes his password and signs in with the new one',
   async ({ page, shot }) => {
     const fresh = 'bob-new-pass-7';
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/me/password')) {
+        changes.push(request.url());
+      }
+    });
     await openApp(page);
     const screen = await openSettings(page, 'password', 'SETTINGS.PASSWORD');
     await shot('password form');
@@ -104,10 +110,22 @@ journey(
     await page.getByTestId('alert-button-0').click();
     assert.equal(await screen.getByTestId('settings-password-oldPassword').inputValue(), '');
 
-    await screen.getByTestId('settings-password-oldPassword').fill(SEED_PASSWORD);
-    await screen.getByTestId('settings-password-newPassword').fill(fresh);
+    // The return key of the first two fields only leaves the field; the last one's submits.
+    for (const [name, value] of [
+      ['oldPassword', SEED_PASSWORD],
+      ['newPassword', fresh],
+    ] as const) {
+      const field = screen.getByTestId(`settings-password-${name}`);
+      await field.fill(value);
+      await field.press('Enter');
+      // The field lets the focus go a moment later; no other field takes it.
+      await page.waitForFunction(() => document.activeElement === document.body, undefined, {
+        timeout: 2000,
+      });
+    }
+    assert.equal(changes.length, 1, 'only the wrong attempt was sent so far');
     await screen.getByTestId('settings-password-confirmPassword').fill(fresh);
-    await screen.getByTestId('settings-password-submit').click();
+    await screen.getByTestId('settings-password-confirmPassword').press('Enter');
     await screen
       .getByTestId('toast')
       .filter({ hasText: en.profile.updatePasswordForm.success })

@@ -1,11 +1,11 @@
-import { useRef, type ComponentType, type Ref } from 'react';
+import { useRef } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
-import { Keyboard, ScrollView, View, type TextInput, type ViewStyle } from 'react-native';
+import { Keyboard, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { authApi } from '../../api/authApi';
 import { errorText, type ApiResult } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
-import { FormField, type FormFieldProps } from '../../components/FormField';
+import { FormField } from '../../components/FormField';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showAlert } from '../../components/alert';
@@ -25,9 +25,6 @@ import {
 const text = withNamespace('profile.updatePasswordForm');
 const log = createLogger('SettingsPasswordScreen');
 
-// React 19 hands `ref` to function components as a prop; FormField passes it on to its input.
-const FormFieldWithRef = FormField as ComponentType<FormFieldProps & { ref?: Ref<TextInput> }>;
-
 /**
  * The message for a refused change. A refusal of what was sent (a 4xx) means the old password
  * was wrong; a fault of the server itself is not the user's typing and is not told as such.
@@ -39,18 +36,11 @@ function refusalMessage(result: ApiResult<unknown>): string {
 interface PasswordInputProps {
   name: PasswordFormField;
   control: Control<PasswordFormValues>;
-  inputRef?: Ref<TextInput>;
-  last?: boolean;
-  onSubmitEditing: () => void;
+  /** The last field's return key submits; the others' only leave their field. */
+  onSubmit?: () => void;
 }
 
-function PasswordInput({
-  name,
-  control,
-  inputRef,
-  last = false,
-  onSubmitEditing,
-}: PasswordInputProps) {
+function PasswordInput({ name, control, onSubmit }: PasswordInputProps) {
   const { field, fieldState, formState } = useController({
     name,
     control,
@@ -60,8 +50,7 @@ function PasswordInput({
   const revealed = fieldState.isTouched || formState.submitCount > 0;
   const label = text(`labels.${name}`);
   return (
-    <FormFieldWithRef
-      ref={inputRef}
+    <FormField
       testID={`settings-password-${name}`}
       field={{ name, value: field.value, onChange: field.onChange, onBlur: field.onBlur }}
       form={{
@@ -74,17 +63,15 @@ function PasswordInput({
       secureTextEntry
       autoCapitalize="none"
       autoComplete={name === 'oldPassword' ? 'current-password' : 'new-password'}
-      returnKeyType={last ? 'done' : 'next'}
-      submitBehavior={last ? undefined : 'submit'}
-      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmit ? 'done' : 'next'}
+      submitBehavior={onSubmit ? undefined : 'blurAndSubmit'}
+      onSubmitEditing={onSubmit}
     />
   );
 }
 
 export function SettingsPasswordScreen() {
   const toast = useRef<ToastHostHandle>(null);
-  const newPasswordInput = useRef<TextInput>(null);
-  const confirmPasswordInput = useRef<TextInput>(null);
   const { control, handleSubmit, reset } = useForm<PasswordFormValues>({
     defaultValues: EMPTY_PASSWORD_FORM,
     mode: 'all',
@@ -120,24 +107,9 @@ export function SettingsPasswordScreen() {
         <BackHeader title={t('profile.updatePassword')} testID="settings-password-header" />
         <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
           <View style={$form}>
-            <PasswordInput
-              name="oldPassword"
-              control={control}
-              onSubmitEditing={() => newPasswordInput.current?.focus()}
-            />
-            <PasswordInput
-              name="newPassword"
-              control={control}
-              inputRef={newPasswordInput}
-              onSubmitEditing={() => confirmPasswordInput.current?.focus()}
-            />
-            <PasswordInput
-              name="confirmPassword"
-              control={control}
-              inputRef={confirmPasswordInput}
-              last
-              onSubmitEditing={submit}
-            />
+            <PasswordInput name="oldPassword" control={control} />
+            <PasswordInput name="newPassword" control={control} />
+            <PasswordInput name="confirmPassword" control={control} onSubmit={submit} />
           </View>
           <ThemedButton
             testID="settings-password-submit"
