@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { foldCommonChunk } from './webChunks';
+
 const SOURCE_DIRS = ['src', 'public', 'assets'];
 const SOURCE_FILES = [
   'index.ts',
@@ -16,6 +18,8 @@ const SOURCE_FILES = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  // Rewrites the export's chunks (see there).
+  'scripts/webChunks.ts',
 ];
 const KEEP_BUILDS = 4;
 const KEEP_TRANSFORM_CACHES = 3;
@@ -161,6 +165,7 @@ export async function exportWebBuild(opts: {
   };
   try {
     await runExport(opts.projectDir, tmpDir, env, logFile);
+    await foldCommonChunk(tmpDir);
   } catch (error) {
     const output = await tail(logFile, 40);
     await fs.rm(tmpDir, { recursive: true, force: true });

@@ -46,10 +46,12 @@ export function lazyScreen<M>(
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (loaded) return;
+      // Asked even when the code is there: it may have arrived between this render and this
+      // effect (another mount or a preload fetched it), and this mount must still draw it.
       let current = true;
       fetchScreen().then(
-        (Screen) => current && setState({ kind: 'ready', Screen }),
+        (Screen) =>
+          current && setState((now) => (now.kind === 'ready' ? now : { kind: 'ready', Screen })),
         () => current && setState({ kind: 'failed' }),
       );
       return () => {
