@@ -38,6 +38,14 @@ const TREE = [
     isLeaf: true,
     tags: [tag('ielts'), tag('toeic')],
   },
+  {
+    _id: 'c-design',
+    name: 'Thiết kế',
+    featuredImage: 'http://127.0.0.1/none.png',
+    isLeaf: false,
+    // A group named as one of another category's: the two share their fold.
+    children: [{ _id: 'c-web-design', name: 'Web', isLeaf: true, tags: [tag('figma')] }],
+  },
 ];
 
 const h = setUpAuthScreenHarness({
@@ -193,6 +201,16 @@ describe('picking tags', () => {
     await press('tag-group-Cơ_sở_dữ_liệu-heading');
     expect(screen.queryByTestId('tag-chip-sql')).toBeNull();
     expect(screen.getByTestId('tag-chip-react')).toBeTruthy();
+  });
+
+  it('groups whose names give the same key fold together', async () => {
+    await openTags(['c-prog', 'c-design']);
+    expect(screen.getAllByTestId('tag-group-Web')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByTestId('tag-group-Web-heading')[0]));
+    expect(screen.queryByTestId('tag-chip-react')).toBeNull();
+    expect(screen.queryByTestId('tag-chip-figma')).toBeNull();
+    expect(screen.getAllByTestId('tag-group-Web-chevron-down')).toHaveLength(2);
+    expect(screen.getByTestId('tag-chip-sql')).toBeTruthy();
   });
 
   it('a failed first-login update shows the alert and stays, the picked tags still followed', async () => {
