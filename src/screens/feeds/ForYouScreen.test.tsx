@@ -126,6 +126,19 @@ describe('FOR_YOU', () => {
     expect(await screen.findByTestId('for-you-empty-tests')).toBeTruthy();
   });
 
+  it("switching to a tab whose first page is still on its way shows that tab's spinner", async () => {
+    let answer: (reply: Reply) => void = () => {};
+    h.server.on('GET', TESTS, { json: { docs: [], total: 0 } });
+    h.server.on('GET', PLAYLISTS, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    await openForYou();
+    expect(await screen.findByTestId('for-you-empty-tests')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('for-you-tab-playlist')));
+    expect(screen.getByTestId('for-you-playlist-loader')).toBeTruthy();
+    expect(screen.queryByTestId('for-you-empty-playlists')).toBeNull();
+    await act(async () => answer({ json: pageOf(playlistRecord, 1, 2) }));
+    expect(await screen.findByTestId('playlist-card-p1')).toBeTruthy();
+  });
+
   it('a feed nobody answers offers a retry and asks again by itself after a pause', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     let calls = 0;
