@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Reply } from '../../../api/testing/loopback';
 import { routeNames } from '../../../navigation/routeNames';
@@ -170,7 +170,10 @@ describe('the play page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('player-submit')));
     await act(async () => fireEvent.press(screen.getByTestId('player-submit')));
     expect(sentTypes().filter((type) => type === 'SUBMIT')).toHaveLength(1);
-    expect(screen.getByTestId('player-checking')).toBeTruthy();
+    // The same busy view as the loading one: moving dots after the title, the filling backdrop.
+    const checking = within(screen.getByTestId('player-checking'));
+    expect(checking.getByTestId('loading-dots', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('player-checking-progress')).toBeTruthy();
     await fromPage('SUBMITTED', { success: false });
     expect(screen.queryByTestId('player-checking')).toBeNull();
     expect(await screen.findByTestId('alert-message')).toHaveTextContent(

@@ -261,6 +261,8 @@ export const TestPlayer = observer(function TestPlayer({
             animationWidth={width * 0.5}
             animationLoop
             title={t('common.playTest.checking')}
+            showDots
+            showProgress
             testID="player-checking"
           />
         </View>

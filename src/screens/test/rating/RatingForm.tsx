@@ -142,7 +142,8 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
             style={$submit}
           />
         </ScrollView>
-        {isLoading ? <LoadingOverlay isOverlay backgroundColor={UI.SCREEN_BACKGROUND} /> : null}
+        {/* See-through: the form stays in view under the spinner while its rating is on the way. */}
+        {isLoading ? <LoadingOverlay isOverlay /> : null}
         {isSuccess ? (
           <View style={$success} testID="rating-form-success">
             <LottieAnimation source={successAnimation} width={width} height={width} />

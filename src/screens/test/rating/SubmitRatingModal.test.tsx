@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the widgets are loaded once the gateway address is set */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { serveLoopbackGateway, type Loopback, type Reply } from '../../../api/testing/loopback';
 import { clearAlerts } from '../../../components/alert';
@@ -99,6 +100,26 @@ it('sends the chosen stars', async () => {
   fireEvent.changeText(screen.getByTestId('rating-form-content'), 'ok');
   await submit();
   await waitFor(() => expect(sent()).toEqual([{ rating: 3, content: 'ok' }]));
+});
+
+it('keeps the form in view under a see-through cover while the rating is on its way', async () => {
+  let release: () => void = () => undefined;
+  server.on(
+    'POST',
+    RATE,
+    () => new Promise<Reply>((r) => (release = () => r({ status: 201, json: { success: true } }))),
+  );
+  show(() => true);
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('rating-form-content'), 'ok');
+  await submit();
+  const cover = await screen.findByTestId('loading-overlay');
+  const { backgroundColor } = StyleSheet.flatten(cover.props.style) as { backgroundColor: string };
+  const alpha = /^rgba\(255, ?255, ?255, ?([\d.]+)\)$/.exec(backgroundColor)?.[1];
+  expect(Number(alpha)).toBeGreaterThan(0);
+  expect(Number(alpha)).toBeLessThan(1);
+  expect(screen.getByTestId('rating-form-content')).toBeTruthy();
+  await act(async () => release());
 });
 
 it('closes by itself after a refused rating and brings the prompt back while still unrated', async () => {
