@@ -42,6 +42,14 @@ describe('StatusView', () => {
     expect(seen).toEqual([0, 25, 35, 75, 85, 95, 95]);
   });
 
+  it.each([
+    ['its title', 'Checking', 'Checking'],
+    ['the loading text without a title', undefined, 'Loading ...'],
+  ])('names its backdrop progress bar by %s', (_case, title, name) => {
+    render(<StatusView animationSource={success} title={title} showProgress />);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('status-view-progress'));
+  });
+
   it('does not call back once removed', () => {
     const onAnimationFinish = jest.fn();
     const { unmount } = render(

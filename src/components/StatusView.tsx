@@ -10,6 +10,7 @@ import {
 
 import { LottieAnimation, type AnimationSource } from './animation/LottieAnimation';
 import { ThemedText } from './kit';
+import { t } from '../i18n';
 import { InlineLoadingDots } from './LoadingDots';
 import { SHAPE, TEXT } from './theme';
 
@@ -68,7 +69,9 @@ export function StatusView({
 
   return (
     <View style={[$root, style]} testID={testID}>
-      {showProgress ? <ProgressBackdrop testID={`${testID}-progress`} /> : null}
+      {showProgress ? (
+        <ProgressBackdrop label={title ?? t('common.loading')} testID={`${testID}-progress`} />
+      ) : null}
       <LottieAnimation
         source={animationSource}
         width={animationWidth}
@@ -89,7 +92,7 @@ export function StatusView({
   );
 }
 
-function ProgressBackdrop({ testID }: { testID: string }) {
+function ProgressBackdrop({ label, testID }: { label: string; testID: string }) {
   const { width, height } = useWindowDimensions();
   const [share, setShare] = useState(0);
   const [fill] = useState(() => new Animated.Value(0));
@@ -113,6 +116,8 @@ function ProgressBackdrop({ testID }: { testID: string }) {
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      // A progress bar without a name is announced as nothing but a number.
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       style={[$backdrop, { width, height }]}
     >
