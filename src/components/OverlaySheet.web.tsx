@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { UI } from './theme';
@@ -21,19 +21,49 @@ export function OverlaySheet({
 }: OverlaySheetProps) {
   const layer = useRef<View>(null);
   const close = useEffectEvent(() => onRequestClose());
+  // Read while the sheet renders shown: by its effects a field inside may have taken the focus.
+  const opener = useMemo(
+    () => (visible ? (document.activeElement as HTMLElement | null) : null),
+    [visible],
+  );
   useEffect(() => {
     if (!visible) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       // An alert above the sheet takes its own Escape first.
       const own = layer.current as unknown as Element | null;
-      const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
-      if (dialogs.some((dialog) => dialog !== own && !own?.contains(dialog))) return;
+      if (own && coveredByAnotherDialog(own)) return;
       close();
     };
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
   }, [visible]);
+  useEffect(() => {
+    if (!visible) return undefined;
+    // A keyboard user lands inside the sheet, Tab stays in it (the screen below is covered), and
+    // closing gives the focus back to the control that opened it.
+    const own = () => layer.current as unknown as HTMLElement | null;
+    const timer = setTimeout(() => {
+      const inside = own();
+      if (inside && !inside.contains(document.activeElement)) focusables(inside)[0]?.focus();
+    }, 0);
+    const onTab = (event: KeyboardEvent) => {
+      const inside = own();
+      if (event.key !== 'Tab' || !inside || coveredByAnotherDialog(inside)) return;
+      const targets = focusables(inside);
+      if (targets.length === 0) return;
+      const next = wrapped(targets, event.shiftKey);
+      if (!next) return;
+      event.preventDefault();
+      next.focus();
+    };
+    document.addEventListener('keydown', onTab);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onTab);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [visible, opener]);
 
   if (!visible) return null;
   return (
@@ -47,6 +77,32 @@ export function OverlaySheet({
       {children}
     </View>
   );
+}
+
+/** Another dialog (an alert) is shown that is not this sheet nor inside it. */
+function coveredByAnotherDialog(own: Element): boolean {
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
+  return dialogs.some((dialog) => dialog !== own && !own.contains(dialog));
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
+
+/** The controls Tab can reach inside `root`, in the page's order. */
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      el.getClientRects().length > 0,
+  );
+}
+
+/** Where Tab goes instead of leaving the sheet; undefined when the browser's own step stays in it. */
+function wrapped(targets: HTMLElement[], backwards: boolean): HTMLElement | undefined {
+  const at = targets.indexOf(document.activeElement as HTMLElement);
+  if (backwards) return at <= 0 ? targets[targets.length - 1] : undefined;
+  return at === -1 || at === targets.length - 1 ? targets[0] : undefined;
 }
 
 const $layer: ViewStyle = {

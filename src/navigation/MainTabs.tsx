@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { t, type TranslationKey } from '../i18n';
 import { routeNames } from './routeNames';
 import { MAIN_TABS } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
+import { InertWhenHidden } from '../components/InertWhenHidden';
 import { UI } from '../components/theme';
 
 const Tab = createBottomTabNavigator<ParamListBase>();
@@ -78,13 +80,26 @@ function renderTabBar(props: BottomTabBarProps) {
   return <MainTabBar {...props} />;
 }
 
+function TabScreen({ children }: { children: ReactNode }) {
+  return <InertWhenHidden hidden={!useIsFocused()}>{children}</InertWhenHidden>;
+}
+
+function renderTabScreen({ children }: { children: ReactElement }) {
+  return <TabScreen>{children}</TabScreen>;
+}
+
 // Every tab screen draws its own header.
 const TAB_SCREEN_OPTIONS = { headerShown: false } as const;
 
 /** For You, Community and the own profile. */
 export function MainTabs() {
   return (
-    <Tab.Navigator id={MAIN_TABS.id} tabBar={renderTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
+    <Tab.Navigator
+      id={MAIN_TABS.id}
+      tabBar={renderTabBar}
+      screenOptions={TAB_SCREEN_OPTIONS}
+      screenLayout={renderTabScreen}
+    >
       {MAIN_TABS.routes.map((route) => (
         <Tab.Screen
           key={route.name}

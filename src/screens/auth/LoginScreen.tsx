@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, type TextInput, type ViewStyle } from 'react-native';
+import { ScrollView, View, type TextInput, type ViewStyle } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
 import { FacebookLoginButton } from '../../components/FacebookLoginButton';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
+import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
@@ -30,15 +31,9 @@ function TextLink({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-    >
+    <LinkPressable testID={testID} accessibilityLabel={label} hitSlop={8} onPress={onPress}>
       <ThemedText types="primary">{label}</ThemedText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import {
-  Pressable,
   ScrollView,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { ShadowCard } from '../../components/cards/ShadowCard';
 import { FadeInView } from '../../components/FadeInView';
 import { ThemedText } from '../../components/kit';
 import { LargeHeader } from '../../components/LargeHeader';
+import { LinkPressable } from '../../components/LinkPressable';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Fonts, OVERLAY, SHADOWS, SHAPE, TEXT, UI } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
@@ -196,10 +196,9 @@ export const HomeScreen = observer(function HomeScreen() {
             </View>
             <View style={$footer}>
               {FOOTER_LINKS.map((link) => (
-                <Pressable
+                <LinkPressable
                   key={link.key}
                   testID={`home-footer-${link.key}`}
-                  accessibilityRole="link"
                   accessibilityLabel={t(link.label)}
                   hitSlop={8}
                   onPress={() => navigation.navigate(routeNames.INTRODUCTION, { page: link.page })}
@@ -207,7 +206,7 @@ export const HomeScreen = observer(function HomeScreen() {
                   <ThemedText types="small darkGray" style={$footerLink}>
                     {t(link.label)}
                   </ThemedText>
-                </Pressable>
+                </LinkPressable>
               ))}
             </View>
           </ScrollView>

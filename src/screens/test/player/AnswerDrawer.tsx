@@ -126,6 +126,9 @@ function SlidingPanel({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={t('common.header.back')}
+        // Out of the Tab order: the keyboard closes the drawer with Escape or its exit button, and
+        // opening it should land on the list, not on the dimmed screen beside it.
+        tabIndex={-1}
         testID="answer-drawer-backdrop"
       />
       <Animated.View
