@@ -3,7 +3,7 @@
 // request: adding a request is adding a row to ROWS.
 //
 //   npm run test:e2e -- e2e/faultMatrix.e2e.ts
-//   E2E_MATRIX_WORKERS=n (browser contexts side by side, default 6), E2E_MATRIX_ONLY=<regexp> (rows
+//   E2E_MATRIX_WORKERS=n (browser contexts side by side, default 4), E2E_MATRIX_ONLY=<regexp> (rows
 //   whose screen and request match it)
 import { test } from 'node:test';
 
@@ -409,9 +409,6 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     lane: 'for you',
     act: async (cell) => (await openHome(cell)).getByTestId('home-tile-forYou').click(),
     slow: showsAny(TEST_CARD),
-    known: Object.fromEntries(
-      SERVER_FAULTS.map((fault) => [fault, 'a failing feed shows its empty state']),
-    ),
   }),
   dataRow({
     screen: 'FOR_YOU',
@@ -421,9 +418,6 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     lane: 'for you',
     act: async (cell) => (await openHome(cell)).getByTestId('home-tile-playlist').click(),
     slow: showsAny(PLAYLIST_CARD),
-    known: Object.fromEntries(
-      SERVER_FAULTS.map((fault) => [fault, 'a failing feed shows its empty state']),
-    ),
   }),
   dataRow({
     screen: 'SEARCH_MODAL',
@@ -550,7 +544,7 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
   },
 ];
 
-const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? 6) || 6;
+const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? 4) || 4;
 const ONLY = process.env.E2E_MATRIX_ONLY;
 
 test(

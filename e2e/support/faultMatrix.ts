@@ -4,6 +4,9 @@
 // screen says what really happened (the row's expectation for that fault) and nothing the user
 // typed is lost. Rows on different requests run side by side; a row whose request other screens
 // make on the way (sign-in state, device registration) runs alone.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { en } from '../../src/i18n/en';
@@ -11,6 +14,7 @@ import { expectScreen, SCREEN_TIMEOUT_MS } from './app';
 import { newPhoneContext } from './browser';
 import { e2eEnv } from './env';
 import { createKnownNoise, noise, PageGuard } from './guard';
+import { screenshotDir, slug } from './journey';
 import type { Fault, PlatformControl } from './platformControl';
 import { SecretsWatch } from './secrets';
 
@@ -196,6 +200,15 @@ async function runCell(
     await secrets.check(() => platform.outbox());
   } catch (error) {
     problem = (error as Error).message.split('\n').slice(0, 8).join('\n    ');
+    const shot = join(
+      screenshotDir('fault matrix'),
+      `${slug(`${row.screen} ${row.request}`)}-${fault.kind}.png`,
+    );
+    mkdirSync(dirname(shot), { recursive: true });
+    await context
+      .pages()[0]
+      ?.screenshot({ path: shot })
+      .catch(() => undefined);
     const reported = guard.report();
     if (reported && !problem.includes(reported.slice(0, 40))) problem += `\n    ${reported}`;
   } finally {

@@ -57,6 +57,16 @@ export function isServerFault(result: ApiResult<unknown>): boolean {
   return result.status >= 500 || messageCode(result.data) === undefined;
 }
 
+/** What a store keeps in its `errors` for a server fault, in place of a message code. */
+export function serverFaultCode(result: ApiResult<unknown>): string {
+  return `HTTP ${result.status}`;
+}
+
+/** Whether an `errors` member records a fault of the service rather than a gateway message code. */
+export function isServerFaultCode(code: string | null | undefined): boolean {
+  return typeof code === 'string' && /^HTTP \d{3}$/.test(code);
+}
+
 /** The text of a thrown value, for the diagnostic log. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

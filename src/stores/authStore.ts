@@ -3,7 +3,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { authApi, type LoginBody, type RegisterBody, type SignInAnswer } from '../api/authApi';
 import type { FacebookProfile } from '../api/facebookGraph';
 import { tokenStorage } from '../api/tokenStorage';
-import { errorText, isServerFault, messageCode, type ApiResult } from '../api/types';
+import {
+  errorText,
+  isServerFault,
+  isServerFaultCode,
+  messageCode,
+  serverFaultCode,
+  type ApiResult,
+} from '../api/types';
 import {
   userApi,
   type PrivacyField,
@@ -64,8 +71,6 @@ function wholePrivacy(privacy: UserPrivacy): Required<UserPrivacy> {
   return { activity: privacy.activity ?? false, playedTest: privacy.playedTest ?? false };
 }
 
-const SERVER_FAULT_CODE = /^HTTP \d{3}$/;
-
 /**
  * The gateway's message code of a refusal, or, for a fault of the service itself (a 5xx, a body
  * without a code, a 2xx that is not the answer asked for), the stand-in "HTTP <status>", which
@@ -73,14 +78,11 @@ const SERVER_FAULT_CODE = /^HTTP \d{3}$/;
  */
 function failureCode(result: ApiResult<unknown>): string {
   const code = messageCode(result.data);
-  if (result.success || code === undefined || isServerFault(result)) return `HTTP ${result.status}`;
+  if (result.success || code === undefined || isServerFault(result)) return serverFaultCode(result);
   return code;
 }
 
-/** Whether an `errors` member records a fault of the service rather than a gateway message code. */
-export function isServerFaultCode(code: string | null | undefined): boolean {
-  return typeof code === 'string' && SERVER_FAULT_CODE.test(code);
-}
+export { isServerFaultCode };
 
 export class AuthStore {
   loadingState: AuthLoadingState = {

@@ -1,6 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { errorText, type ApiResult, type PageResult } from '../api/types';
+import {
+  errorText,
+  isServerFault,
+  serverFaultCode,
+  type ApiResult,
+  type PageResult,
+} from '../api/types';
 import type { Logger } from '../services/log';
 
 /** Stored in `errors` when a request got no answer at all, so a screen can offer a retry. */
@@ -100,6 +106,9 @@ export async function loadNextPage<
         store.page[pageKey] = next;
         records[dataKey] = [...records[dataKey], ...result.data.docs];
         allowed[allowLoadMoreKey] = true;
+      } else if (!result.success && isServerFault(result)) {
+        // Told like a page that got no answer: the list offers to ask again.
+        store.errors[dataKey] = serverFaultCode(result);
       }
       store.loadingState[loadingKey] = false;
     });

@@ -94,6 +94,17 @@ it('empties the feed on an error answer and keeps paging as it was', async () =>
   expect(store.loadingState.isFetchingSuggestion).toBe(false);
 });
 
+it.each<[string, Reply, string | null]>([
+  ['a 500 HTML page', { status: 500, text: '<html>Internal error</html>' }, 'HTTP 500'],
+  ['a malformed page', { json: { docs: 'none' } }, 'HTTP 200'],
+  ['a refusal with a message code', { status: 403, json: { message: 'common:forbidden' } }, null],
+])('records a fetch answered with %s as %p, not as an empty feed', async (_n, reply, code) => {
+  const store = new mod.PlaylistStore();
+  server.on('GET', FEED, reply);
+  await store.fetchSuggestion();
+  expect(store.errors.suggestion).toBe(code);
+});
+
 it('clears its flags when a request gets no answer', async () => {
   serveFeed();
   const store = new mod.PlaylistStore();

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { playlistApi, type Playlist } from '../api/playlistApi';
-import { errorText } from '../api/types';
+import { errorText, isServerFault, serverFaultCode } from '../api/types';
 import { createLogger } from '../services/log';
 import { FeedRequests, loadNextPage, NETWORK_ERROR, type LoadMoreRequest } from './feedRequests';
 
@@ -61,6 +61,8 @@ export class PlaylistStore {
           log.debug('fetchSuggestion', result.data.docs.length);
         } else {
           this.allowLoadMoreSuggestion = allowedBefore;
+          // A failing service is no empty feed: the screen tells it and offers to ask again.
+          if (isServerFault(result)) this.errors.suggestion = serverFaultCode(result);
         }
         this.loadingState.isFetchingSuggestion = false;
       });

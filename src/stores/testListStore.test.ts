@@ -155,6 +155,30 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     expect(pagesAsked(feed.path)).toEqual(['page=1&limit=10', 'page=2&limit=10']);
   });
 
+  it.each<[string, Reply, string | null]>([
+    ['a 500 with a message code', ERROR, 'HTTP 500'],
+    ['an empty 502', { status: 502, text: '' }, 'HTTP 502'],
+    ['a malformed page', { json: { docs: 'none' } }, 'HTTP 200'],
+    // The gateway's own refusal is no fault of the service.
+    [
+      'a refusal with a message code',
+      { status: 404, json: { message: 'common:tag.notFound' } },
+      null,
+    ],
+  ])(
+    'records a full fetch answered with %s as %p, not as an empty feed',
+    async (_n, reply, code) => {
+      server.on('GET', feed.path, reply);
+      const store = new mod.TestListStore();
+      await feed.fetch(store);
+      expect(store.errors[feed.name]).toBe(code);
+      expect(store.loadingState[feed.fetching]).toBe(false);
+      serveFeed(feed);
+      await feed.fetch(store);
+      expect(store.errors[feed.name]).toBeNull();
+    },
+  );
+
   it.each<[string, Reply]>([
     ['an error answer', ERROR],
     ['a malformed page', { json: { docs: [{ _id: 'x' }], total: 1 } }],
@@ -168,6 +192,8 @@ describe.each(FEEDS)('the $name feed', (feed) => {
     expect(store.page[feed.name]).toBe(1);
     expect(store[feed.allow]).toBe(false);
     expect(store.loadingState[feed.loading]).toBe(false);
+    // Either way the service failed, and the list says so rather than ending quietly.
+    expect(store.errors[feed.name]).toMatch(/^HTTP \d{3}$/);
   });
 
   it('clears its flags and keeps the records when a page gets no answer', async () => {

@@ -3,7 +3,13 @@ import type { Socket } from 'socket.io-client';
 
 import { REAL_TIME_TEST } from '../api/config';
 import { testApi, type TestRecord } from '../api/testApi';
-import { errorText, type ApiResult, type PageResult } from '../api/types';
+import {
+  errorText,
+  isServerFault,
+  serverFaultCode,
+  type ApiResult,
+  type PageResult,
+} from '../api/types';
 import type { UserRecord } from '../api/userApi';
 import { createLogger } from '../services/log';
 import {
@@ -172,6 +178,9 @@ export class TestListStore {
           this[feed] = result.data.docs;
           this[keys.total] = result.data.total;
           this.page[feed] = 1;
+        } else if (isServerFault(result)) {
+          // A failing service is no empty feed: the screen tells it and offers to ask again.
+          this.errors[feed] = serverFaultCode(result);
         }
         this.loadingState[keys.fetching] = false;
         this[keys.allow] = true;

@@ -11,15 +11,28 @@ export interface ListErrorProps {
   centred?: boolean;
   /** Test ids are `<idPrefix>-error` and `<idPrefix>-retry`, after the list's own test id. */
   idPrefix?: string;
+  /** The service answered with a fault, rather than not at all: no talk of the connection. */
+  serverFault?: boolean;
 }
 
-/** What a list shows when a request got no answer at all: the reason and a way to ask again. */
-export function ListError({ onRetry, centred = false, idPrefix = 'list' }: ListErrorProps) {
+/** What a list shows when its request failed: the reason and a way to ask again. */
+export function ListError({
+  onRetry,
+  centred = false,
+  idPrefix = 'list',
+  serverFault = false,
+}: ListErrorProps) {
   return (
     <View style={centred ? $centred : $inline} testID={`${idPrefix}-error`}>
-      <FontAwesome5 name="wifi" size={centred ? 32 : 18} color={TEXT.DARK_GRAY} />
+      <FontAwesome5
+        name={serverFault ? 'exclamation-circle' : 'wifi'}
+        size={centred ? 32 : 18}
+        color={TEXT.DARK_GRAY}
+      />
       <ThemedText types="darkGray" style={$message}>
-        {t('common.system.networkError.title')}
+        {serverFault
+          ? t('common.viewTest.requiredPassword.errors.system')
+          : t('common.system.networkError.title')}
       </ThemedText>
       <ThemedButton
         types="circle"

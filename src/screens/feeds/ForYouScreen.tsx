@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Playlist } from '../../api/playlistApi';
 import type { TestRecord } from '../../api/testApi';
+import { isServerFaultCode } from '../../api/types';
 import { PlaylistItem, TestItem } from '../../components/cards';
 import { FeedHeader } from '../../components/FeedHeader';
 import { ThemedButton } from '../../components/kit';
@@ -131,6 +132,7 @@ export const ForYouScreen = observer(function ForYouScreen() {
           onRetry={retryTests}
           centred={tests.records.length === 0}
           idPrefix="for-you-tests"
+          serverFault={isServerFaultCode(testListStore.errors.suggestion)}
         />
       ) : null,
     },
@@ -164,6 +166,7 @@ export const ForYouScreen = observer(function ForYouScreen() {
           onRetry={retryPlaylists}
           centred={playlists.records.length === 0}
           idPrefix="for-you-playlists"
+          serverFault={isServerFaultCode(playlistStore.errors.suggestion)}
         />
       ) : null,
     },
