@@ -470,13 +470,6 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
       await search.getByTestId('search-input').press('Enter');
     },
     slow: shows('search-group-TEST_LIST'),
-    known: {
-      coded: 'a failing search shows nothing at all',
-      html500: 'a failing search shows nothing at all',
-      empty502: 'a failing search shows nothing at all',
-      malformed: 'a failing search shows nothing at all',
-      noAnswer: 'the retry shows together with "No results"',
-    },
   }),
   dataRow({
     screen: 'VIEW_TEST',

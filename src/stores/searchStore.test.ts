@@ -231,27 +231,35 @@ describe('searchKeyword', () => {
     });
   });
 
-  it.each<[string, Reply]>([
-    ['an error answer', { status: 500, json: { message: 'common:serverError' } }],
-    ['an HTML error page', { status: 502, text: '<h1>Bad Gateway</h1>', contentType: 'text/html' }],
-    ['a malformed answer', { json: { testList: [{ title: 'no id' }] } }],
-  ])('shows no results on %s and still saves the keyword', async (_name, reply) => {
-    server.on('GET', SEARCH, { json: answerFor('x') });
-    const store = new mod.SearchStore();
-    await store.searchKeyword('x');
-    server.on('GET', SEARCH, reply);
-    await store.searchKeyword('y');
-    expect(store).toMatchObject({
-      keyword: 'y',
-      submitted: true,
-      loadingState: { isSearching: false },
-      searchResult: { testList: [], playlists: [], users: [] },
-      errors: { search: null },
-    });
-    await eventually(() =>
-      expect(requestsTo(SAVE).map((r) => r.json)).toEqual([{ keyword: 'x' }, { keyword: 'y' }]),
-    );
-  });
+  it.each<[string, Reply, string]>([
+    ['an error answer', { status: 500, json: { message: 'common:serverError' } }, 'HTTP 500'],
+    [
+      'an HTML error page',
+      { status: 502, text: '<h1>Bad Gateway</h1>', contentType: 'text/html' },
+      'HTTP 502',
+    ],
+    ['a malformed answer', { json: { testList: [{ title: 'no id' }] } }, 'HTTP 200'],
+  ])(
+    'keeps no results on %s, records the fault and still saves the keyword',
+    async (_name, reply, code) => {
+      server.on('GET', SEARCH, { json: answerFor('x') });
+      const store = new mod.SearchStore();
+      await store.searchKeyword('x');
+      server.on('GET', SEARCH, reply);
+      await store.searchKeyword('y');
+      expect(store).toMatchObject({
+        keyword: 'y',
+        submitted: true,
+        loadingState: { isSearching: false },
+        searchResult: { testList: [], playlists: [], users: [] },
+        // The screen tells a failed search apart from one that found nothing.
+        errors: { search: code },
+      });
+      await eventually(() =>
+        expect(requestsTo(SAVE).map((r) => r.json)).toEqual([{ keyword: 'x' }, { keyword: 'y' }]),
+      );
+    },
+  );
 
   it('ends a search that gets no answer, keeps the keyword and says so', async () => {
     server.on('GET', SEARCH, 'drop');

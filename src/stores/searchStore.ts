@@ -6,7 +6,7 @@ import {
   type SearchAnswer,
   type SearchSuggestions,
 } from '../api/searchApi';
-import { errorText } from '../api/types';
+import { errorText, isServerFault, serverFaultCode } from '../api/types';
 import { createLogger } from '../services/log';
 
 const log = createLogger('searchStore');
@@ -128,6 +128,9 @@ export class SearchStore {
           const { testList = [], playlists = [], users = [] } = result.data;
           this.searchResult = { ...result.data, testList, playlists, users };
           log.debug('searchKeyword', result.data);
+        } else if (isServerFault(result)) {
+          // Nothing found is no answer to give for a search the service failed to run.
+          this.errors.search = serverFaultCode(result);
         }
         this.loadingState.isSearching = false;
       });

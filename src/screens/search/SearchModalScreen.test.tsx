@@ -224,6 +224,25 @@ it('offers to search again after a search that got no answer, keeping the keywor
   ]);
 });
 
+it.each<[string, Reply, string]>([
+  ['gets no answer', 'drop', 'Error connect to internet | for "abc"'],
+  [
+    'meets a failing service',
+    { status: 500, text: '<html>Internal error</html>' },
+    'System Error | for "abc"',
+  ],
+  ['gets a malformed answer', { json: { testList: 'none' } }, 'System Error | for "abc"'],
+])('tells a search that %s apart from one that found nothing', async (_case, reply, text) => {
+  h.server.on('GET', SEARCH, reply);
+  await openSearch();
+  await type('abc');
+  await submit();
+  await screen.findByTestId('search-error');
+  expect(textOf('search-error')).toContain(text);
+  expect(screen.queryByTestId('search-no-results')).toBeNull();
+  expect(screen.getByTestId('search-retry')).toBeTruthy();
+});
+
 it('goes back to suggestions when the keyword is edited after a search, keeping the result', async () => {
   h.server.on('GET', SEARCH, { json: { testList: [testRecord(1)] } });
   const stores = await openSearch();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
+import { isServerFaultCode } from '../../api/types';
 import { FadeInView } from '../../components/FadeInView';
 import { ThemedButton } from '../../components/kit';
 import { EmptyState } from '../../components/list';
@@ -31,23 +32,33 @@ export const SearchResultSummary = observer(function SearchResultSummary() {
           <PlaylistResultGroup playlist={playlists} />
           <View style={$end} />
         </ScrollView>
+      ) : errors.search ? (
+        // A failed search found nothing and proved nothing: it is told, not shown as "No Results",
+        // and can be tried again with the keyword still in the field.
+        <EmptyState
+          testID="search-error"
+          imageUri={EMPTY_COLLECTION_COMMUNITY}
+          title={
+            isServerFaultCode(errors.search)
+              ? t('common.viewTest.requiredPassword.errors.system')
+              : t('common.system.networkError.title')
+          }
+          description={`${t('search.for')} "${keyword}"`}
+          action={
+            <ThemedButton
+              testID="search-retry"
+              types="circle"
+              title={t('search.retry')}
+              onPress={() => searchStore.searchKeyword()}
+            />
+          }
+        />
       ) : (
         <EmptyState
           testID="search-no-results"
           imageUri={EMPTY_COLLECTION_COMMUNITY}
           title={t('search.noResults')}
           description={`${t('search.for')} "${keyword}"`}
-          action={
-            // A search that got no answer can be tried again; the keyword is still in the field.
-            errors.search ? (
-              <ThemedButton
-                testID="search-retry"
-                types="circle"
-                title={t('search.retry')}
-                onPress={() => searchStore.searchKeyword()}
-              />
-            ) : undefined
-          }
         />
       )}
     </FadeInView>
