@@ -160,6 +160,7 @@ async function whileRequestEnds(page: Page, path: RegExp, open: () => Promise<vo
 }
 
 const loginCodes: string[] = [];
+let playlistKey = '';
 let resetCode = '';
 
 const ROWS: MatrixRow[] = [
@@ -502,6 +503,22 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
         'the follow button shows "Follow" although the follow state is unknown',
       ]),
     ),
+  }),
+  dataRow({
+    screen: 'PLAYLIST.VIEW',
+    request: 'GET /playlist/admin/{key}',
+    method: 'GET',
+    path: '^/playlist/admin/[^/]+$',
+    async before(platform) {
+      const token = await platform.tokenFor(SEEDED.alice);
+      const answer = await fetch(`${platform.urls.gateway}/playlist/user/followed?page=1&limit=1`, {
+        headers: { Authorization: token },
+      });
+      const { docs } = (await answer.json()) as { docs: { slug?: string; _id: string }[] };
+      playlistKey = docs[0]?.slug ?? docs[0]?._id ?? 'no-playlist';
+    },
+    act: (cell) => openApp(cell.page, `/playlist/${encodeURIComponent(playlistKey)}`),
+    slow: shows('playlist-view-tests'),
   }),
   {
     screen: 'SETTINGS.PASSWORD',
