@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { foldCommonChunk, parseChunk, sharedModulesNeeded } from './webChunks';
+import { COPY_LIMIT_BYTES, foldCommonChunk, parseChunk, sharedModulesNeeded } from './webChunks';
 
 const JS = '_expo/static/js/web';
 const mod = (id: number, deps: string, body = `m.exports=${id}`) =>
@@ -79,11 +79,30 @@ describe('foldCommonChunk', () => {
     await expect(foldCommonChunk(dir)).resolves.toEqual({ folded: true });
 
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page(['index-bb22.js']));
+
     expect(readdirSync(join(dir, JS)).sort()).toEqual(['Screen-cc33.js', 'index-bb22.js']);
     const ids = parseChunk(readFileSync(join(dir, JS, 'Screen-cc33.js'), 'utf8')).modules.map(
       (module) => module.id,
     );
     expect(ids).toEqual([10, 1]);
+  });
+
+  it('lets a chunk that needs much shared code fetch the shared chunk beside itself', async () => {
+    const big = 'x'.repeat(COPY_LIMIT_BYTES);
+    writeFileSync(join(dir, 'index.html'), page(['__common-aa11.js', 'index-bb22.js']));
+    writeFileSync(join(dir, JS, '__common-aa11.js'), mod(10, '[]', `m.exports="${big}"`));
+    writeFileSync(join(dir, JS, 'index-bb22.js'), mod(0, `{"paths":{"1":"/${JS}/Big-dd44.js"}}`));
+    const chunk = mod(1, '[10]');
+    writeFileSync(join(dir, JS, 'Big-dd44.js'), chunk);
+
+    await foldCommonChunk(dir);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain('<script src="/_expo/static/js/web/__common-aa11.js"');
+    expect(html).toContain(`const shared = "/${JS}/__common-aa11.js"`);
+    expect(html).toContain(`["/${JS}/Big-dd44.js"]`);
+    expect(readFileSync(join(dir, JS, 'Big-dd44.js'), 'utf8')).toBe(chunk);
+    expect(readdirSync(join(dir, JS))).toContain('__common-aa11.js');
   });
 
   it('leaves a build without a shared chunk as it is', async () => {

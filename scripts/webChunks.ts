@@ -1,13 +1,19 @@
 // Expo's web export puts every module that two lazily loaded chunks share into one `__common`
 // chunk and loads it with the first bundle, so code only later screens need (form and picture
-// libraries, list widgets) delays the first screen. This pass copies into each lazy chunk the shared
-// modules it needs and drops `__common` from the page: a chunk brings what it uses, and the first
-// screen loads only the first bundle and its own chunk. Metro defines a module once and ignores a
-// second definition, so a module two chunks carry runs once.
+// libraries, list widgets) delays the first screen. This pass takes `__common` off the page:
+// - a lazy chunk that needs only a little of it gets copies of those modules (Metro defines a
+//   module once and ignores a second definition, so a module two chunks carry runs once);
+// - a chunk that needs more fetches `__common` beside itself, in parallel, the first time one of
+//   them is loaded (a small script on the page wraps the runtime's chunk loader).
+// So the first screen loads the first bundle and its own chunk, and shared libraries are fetched
+// once, when a screen that uses them is first opened.
 import { existsSync, promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
 const JS_DIR = '_expo/static/js/web';
+
+/** Shared code a chunk may carry copies of; above this it fetches the shared chunk instead. */
+export const COPY_LIMIT_BYTES = 16 * 1024;
 
 export interface ChunkModule {
   id: number;
@@ -129,11 +135,16 @@ export async function foldCommonChunk(distDir: string): Promise<{ folded: boolea
   const lazyNames = allNames.filter(
     (name) => !name.startsWith('__') && !html.includes(`/${name}"`),
   );
+  const fetchingShared: string[] = [];
   for (const name of lazyNames) {
     const file = join(distDir, JS_DIR, name);
     const { modules, tail } = chunks.get(name)!;
     const extra = sharedModulesNeeded(modules, shared, loadsOf.get(name));
     if (extra.length === 0) continue;
+    if (extra.reduce((total, module) => total + module.text.length, 0) > COPY_LIMIT_BYTES) {
+      fetchingShared.push(`/${JS_DIR}/${name}`);
+      continue;
+    }
     // The chunk's source map no longer matches its lines; pointing at it would mislead.
     const keptTail = tail
       .split('\n')
@@ -142,10 +153,35 @@ export async function foldCommonChunk(distDir: string): Promise<{ folded: boolea
     const body = [...extra, ...modules].map((module) => module.text).join('\n');
     await fs.writeFile(file, `${body}\n${keptTail}`);
   }
-  await fs.writeFile(htmlFile, html.replace(found[0], ''));
-  await fs.rm(commonFile);
-  if (existsSync(`${commonFile}.map`)) await fs.rm(`${commonFile}.map`);
+  const loader =
+    fetchingShared.length > 0 ? sharedChunkLoader(`/${JS_DIR}/${found[1]}`, fetchingShared) : '';
+  await fs.writeFile(htmlFile, html.replace(found[0], '').replace('</body>', `${loader}</body>`));
+  if (fetchingShared.length === 0) {
+    await fs.rm(commonFile);
+    if (existsSync(`${commonFile}.map`)) await fs.rm(`${commonFile}.map`);
+  }
   return { folded: true };
+}
+
+/**
+ * Runs after the first bundle (module scripts run in order after deferred ones), so the runtime's
+ * loader exists; chunks are only loaded later, from effects. Both fetches start together: loading a
+ * chunk only defines its modules, which run once the import has everything.
+ */
+function sharedChunkLoader(sharedPath: string, chunkPaths: string[]): string {
+  return `<script type="module">
+const shared = ${JSON.stringify(sharedPath)};
+const needsShared = new Set(${JSON.stringify(chunkPaths)});
+const load = globalThis.__loadBundleAsync;
+if (load) {
+  globalThis.__loadBundleAsync = (path) =>
+    needsShared.has(path) ? Promise.all([load(shared), load(path)]).then(() => undefined) : load(path);
+} else {
+  const script = document.createElement('script');
+  script.src = shared;
+  document.head.appendChild(script);
+}
+</script>`;
 }
 
 if (require.main === module) {
