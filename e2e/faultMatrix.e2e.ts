@@ -545,11 +545,12 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     noAnswer: tellsFailure('SETTINGS.PASSWORD'),
     // The old password typed is wrong: the gateway's own refusal, late.
     slow: showsAny('[data-testid="alert-modal"]'),
+    // The change reads only the answer's error flag: any 2xx is the change done.
+    outcomes: { malformed: shows('toast') },
     known: {
       coded: 'a failing service empties what was typed',
       html500: 'a failing service empties what was typed',
       empty502: 'a failing service empties what was typed',
-      malformed: 'a malformed answer passes without a word',
     },
   },
 ];

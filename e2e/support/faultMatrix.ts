@@ -92,6 +92,8 @@ export interface MatrixRow {
   serverFault: Outcome;
   noAnswer: Outcome;
   slow: Outcome;
+  /** A fault whose outcome differs from its kind's, e.g. a 2xx an endpoint reads no body of. */
+  outcomes?: Partial<Record<FaultKind, Outcome>>;
   /** Panels and spinners of the screen that must be gone once the outcome shows. */
   busy?: readonly string[];
   /**
@@ -119,6 +121,8 @@ const FAILURE_SIGN_TIMEOUT_MS = 8_000;
 const activeFaults = new Set<RegExp>();
 
 function outcomeOf(row: MatrixRow, fault: FaultKind): Outcome {
+  const own = row.outcomes?.[fault];
+  if (own) return own;
   if (fault === 'noAnswer') return row.noAnswer;
   if (fault === 'slow') return row.slow;
   return row.serverFault;
