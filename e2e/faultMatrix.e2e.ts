@@ -533,9 +533,12 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
         .getByTestId('private-profile-settings-password')
         .click();
       const form = await expectScreen(cell.page, 'SETTINGS.PASSWORD');
-      // The slow cell ends in the gateway's own refusal, which empties the fields as it should.
+      // The slow cell ends in the gateway's own refusal and the malformed one in a change done:
+      // both empty the fields, as they should.
       const type = (input: Locator, value: string) =>
-        cell.fault === 'slow' ? input.fill(value) : cell.type(input, value);
+        cell.fault === 'slow' || cell.fault === 'malformed'
+          ? input.fill(value)
+          : cell.type(input, value);
       await type(form.getByTestId('settings-password-oldPassword'), 'not-the-password');
       await type(form.getByTestId('settings-password-newPassword'), NEW_PASSWORD);
       await type(form.getByTestId('settings-password-confirmPassword'), NEW_PASSWORD);
