@@ -30,7 +30,6 @@ import {
   type Cell,
   type MatrixRow,
   type Outcome,
-  SERVER_FAULTS,
 } from './support/faultMatrix';
 import { PlatformControl, SEED_PASSWORD, SEEDED } from './support/platformControl';
 import { forgetSecrets } from './support/secrets';
@@ -497,12 +496,6 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     lane: 'profile',
     act: (cell) => openApp(cell.page, '/profile/bob'),
     slow: shows('follow-user-button'),
-    known: Object.fromEntries(
-      [...SERVER_FAULTS, 'noAnswer'].map((fault) => [
-        fault,
-        'the follow button shows "Follow" although the follow state is unknown',
-      ]),
-    ),
   }),
   dataRow({
     screen: 'PLAYLIST.VIEW',
@@ -533,12 +526,9 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
         .getByTestId('private-profile-settings-password')
         .click();
       const form = await expectScreen(cell.page, 'SETTINGS.PASSWORD');
-      // The slow cell ends in the gateway's own refusal and the malformed one in a change done:
-      // both empty the fields, as they should.
+      // The slow cell ends in the gateway's own refusal, which empties the fields as it should.
       const type = (input: Locator, value: string) =>
-        cell.fault === 'slow' || cell.fault === 'malformed'
-          ? input.fill(value)
-          : cell.type(input, value);
+        cell.fault === 'slow' ? input.fill(value) : cell.type(input, value);
       await type(form.getByTestId('settings-password-oldPassword'), 'not-the-password');
       await type(form.getByTestId('settings-password-newPassword'), NEW_PASSWORD);
       await type(form.getByTestId('settings-password-confirmPassword'), NEW_PASSWORD);
@@ -548,13 +538,6 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     noAnswer: tellsFailure('SETTINGS.PASSWORD'),
     // The old password typed is wrong: the gateway's own refusal, late.
     slow: showsAny('[data-testid="alert-modal"]'),
-    // The change reads only the answer's error flag: any 2xx is the change done.
-    outcomes: { malformed: shows('toast') },
-    known: {
-      coded: 'a failing service empties what was typed',
-      html500: 'a failing service empties what was typed',
-      empty502: 'a failing service empties what was typed',
-    },
   },
 ];
 

@@ -48,6 +48,10 @@ const SignInAnswerShape: Shape<SignInAnswer> = looseRecord({
   user: UserRecordShape,
 });
 
+// The gateway answers a changed password with a small record; any record will do, but a body that
+// is not one (cut short, an HTML page) says nothing about whether the password changed.
+const PasswordChangedShape: Shape<Record<string, unknown>> = looseRecord({});
+
 const ExistenceShape: Shape<{ isExist: boolean }> = looseRecord({ isExist: v.boolean() });
 
 const AUTH = getApi().auth;
@@ -70,7 +74,8 @@ export const authApi = {
 
   me: async () => checked(UserRecordShape, httpClient.get(`${AUTH}/me`)),
 
-  updatePassword: async (body: PasswordChange) => httpClient.put(`${AUTH}/me/password`, body),
+  updatePassword: async (body: PasswordChange) =>
+    checked(PasswordChangedShape, httpClient.put(`${AUTH}/me/password`, body)),
 
   socialCheckLogin: async (body: SocialCheckLoginBody) =>
     checked(SignInAnswerShape, httpClient.post(`${AUTH}/social/check-login`, body)),

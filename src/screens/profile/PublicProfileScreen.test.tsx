@@ -165,7 +165,7 @@ describe('a public profile', () => {
 
 /** Waits on real I/O, without moving the test's clock (which the library's waitFor would). */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 2000 && !check(); i += 1) {
+  for (let i = 0; i < 20_000 && !check(); i += 1) {
     await act(async () => new Promise((resolve) => setImmediate(resolve)));
   }
   expect(check()).toBe(true);
@@ -230,16 +230,64 @@ describe('the follow button', () => {
   });
 
   it.each<[string, Reply]>([
-    ['refused', { status: 500, json: { message: 'common:serverError' } }],
+    ['refused with a code', { status: 500, json: { message: 'common:serverError' } }],
+    ['an HTML 500 page', { status: 500, text: '<html>oops</html>', contentType: 'text/html' }],
+    ['a 502 without a body', { status: 502 }],
+    ['a 2xx cut short', { text: '{"isFollowed": ', contentType: 'application/json' }],
     ['unanswered', 'drop'],
-  ])('a follow check %s draws no button', async (_name, reply) => {
-    h.server.on('POST', CHECK_FOLLOW, reply);
-    await openProfile();
-    await screen.findByTestId('public-profile-card');
-    await waitFor(() =>
-      expect(h.server.requests.some((r) => r.pathname === CHECK_FOLLOW)).toBe(true),
+  ])(
+    'a follow check %s draws no follow button, only a retry that checks again',
+    async (_name, reply) => {
+      h.server.on('POST', CHECK_FOLLOW, reply);
+      await openProfile();
+      const retry = await screen.findByTestId('follow-user-retry');
+      expect(retry).toHaveTextContent('Try again');
+      expect(screen.queryByTestId('follow-user-button')).toBeNull();
+
+      const checks = () => h.server.requests.filter((r) => r.pathname === CHECK_FOLLOW).length;
+      h.server.on('POST', CHECK_FOLLOW, { json: { isFollowed: true } });
+      await act(async () => fireEvent.press(retry));
+      expect(await screen.findByTestId('follow-user-button')).toHaveTextContent('Followed');
+      expect(screen.queryByTestId('follow-user-retry')).toBeNull();
+      expect(checks()).toBe(2);
+    },
+  );
+
+  it('checks again by itself after a failed check, waiting longer each time', async () => {
+    let release: (() => void) | undefined;
+    h.server.on(
+      'POST',
+      CHECK_FOLLOW,
+      () => new Promise<Reply>((resolve) => (release = () => resolve('drop'))),
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('follow-user-button')).toBeNull();
+    const checks = () => h.server.requests.filter((r) => r.pathname === CHECK_FOLLOW).length;
+    // A check in flight shows "Loading ..."; a settled failure offers the retry.
+    const untilRetryOffered = () =>
+      until(
+        () => screen.queryByTestId('follow-user-retry')?.props.accessibilityLabel === 'Try again',
+      );
+    await openProfile();
+    await waitFor(() => expect(release).toBeDefined());
+    // From here the button's pauses run on the test's clock; requests still travel for real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    h.server.on('POST', CHECK_FOLLOW, 'drop');
+    release?.();
+    await untilRetryOffered();
+
+    for (const [pause, count] of [
+      [1000, 2],
+      [2000, 3],
+    ] as const) {
+      await act(async () => jest.advanceTimersByTime(pause - 1));
+      expect(checks()).toBe(count - 1);
+      await act(async () => jest.advanceTimersByTime(1));
+      await until(() => checks() === count);
+      await untilRetryOffered();
+    }
+    h.server.on('POST', CHECK_FOLLOW, { json: { isFollowed: false } });
+    await act(async () => jest.advanceTimersByTime(4000));
+    await untilShown('follow-user-button');
+    expect(screen.getByTestId('follow-user-button')).toHaveTextContent('Follow');
+    expect(checks()).toBe(4);
   });
 });

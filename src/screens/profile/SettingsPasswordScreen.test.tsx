@@ -41,18 +41,11 @@ it.each<[string, Reply, 'toast' | 'alert', string]>([
     'alert',
     'Wrong old password',
   ],
-  ['a refusal without a code', { status: 401, json: {} }, 'alert', 'Wrong old password'],
   [
-    'a server fault with an HTML page',
-    { status: 500, text: '<html>oops</html>', contentType: 'text/html' },
+    'another coded refusal',
+    { status: 400, json: { message: 'FORM.NOT_VALIDATE' } },
     'alert',
-    'The password could not be changed right now. Please try again later.',
-  ],
-  [
-    'a 502 without a body',
-    { status: 502 },
-    'alert',
-    'The password could not be changed right now. Please try again later.',
+    'Wrong old password',
   ],
 ])('answered with %s: empties every field and tells it', async (_name, reply, how, message) => {
   h.server.on('PUT', PASSWORD, reply);
@@ -72,6 +65,23 @@ it.each<[string, Reply, 'toast' | 'alert', string]>([
     await expectAlert('Error', message);
     expect(screen.queryByTestId('toast')).toBeNull();
   }
+});
+
+it.each<[string, Reply]>([
+  ['an HTML 500 page', { status: 500, text: '<html>oops</html>', contentType: 'text/html' }],
+  ['a 502 without a body', { status: 502 }],
+  ['a 503 with a code', { status: 503, json: { message: 'common:serverError' } }],
+  ['a refusal without a code', { status: 401, json: {} }],
+  ['a 2xx cut short', { text: '{"success": ', contentType: 'application/json' }],
+  ['a 2xx HTML page', { text: '<html>ok</html>', contentType: 'text/html' }],
+])('answered with %s: says the service failed and keeps what was typed', async (_n, reply) => {
+  h.server.on('PUT', PASSWORD, reply);
+  await openScreen();
+  await fillAndSubmit([OLD, NEW, NEW]);
+
+  await expectAlert('Error', 'System Error');
+  expect(values()).toEqual([OLD, NEW, NEW]);
+  expect(screen.queryByTestId('toast')).toBeNull();
 });
 
 it('keeps what was typed when the request gets no answer', async () => {

@@ -3,12 +3,13 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import { Keyboard, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { authApi } from '../../api/authApi';
-import { errorText, type ApiResult } from '../../api/types';
+import { errorText, isServerFault, serverFaultCode, type ApiResult } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
 import { FormField } from '../../components/FormField';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showAlert } from '../../components/alert';
+import { showServiceFailed } from '../../components/failureNotices';
 import { ThemedButton } from '../../components/kit';
 import { NETWORK_HINT_KEY } from '../../services/platform';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
@@ -24,14 +25,6 @@ import {
 
 const text = withNamespace('profile.updatePasswordForm');
 const log = createLogger('SettingsPasswordScreen');
-
-/**
- * The message for a refused change. A refusal of what was sent (a 4xx) means the old password
- * was wrong; a fault of the server itself is not the user's typing and is not told as such.
- */
-function refusalMessage(result: ApiResult<unknown>): string {
-  return result.status < 500 ? text('errors.oldPassword.wrong') : text('errors.server');
-}
 
 interface PasswordInputProps {
   name: PasswordFormField;
@@ -89,13 +82,22 @@ export function SettingsPasswordScreen() {
       showAlert(t('common.system.networkError.title'), t(NETWORK_HINT_KEY));
       return;
     }
-    // Every answer empties the form, whatever it says.
+    if (isServerFault(result)) {
+      // The service failed (or answered something that is no answer): it said nothing about what
+      // was typed, which stays for another try.
+      log.info('updatePassword: service failed', serverFaultCode(result));
+      showServiceFailed();
+      return;
+    }
+    // A verdict of the gateway empties the form, whatever it says.
     reset(EMPTY_PASSWORD_FORM);
     if (result.success) {
       toast.current?.show(text('success'));
       return;
     }
-    showAlert(t('common.error'), refusalMessage(result), [{ text: 'OK' }], { cancelable: false });
+    showAlert(t('common.error'), text('errors.oldPassword.wrong'), [{ text: 'OK' }], {
+      cancelable: false,
+    });
   };
 
   const submit = () => void handleSubmit(send)();
