@@ -79,6 +79,11 @@ async function openTest(params: object = { testKey: 'quiz' }) {
   await openRoute(VIEW_TEST, params);
 }
 
+// An OFFLINE test asks for the server time and then the own first result after the page shows;
+// waiting for that result's button means no answer is left to land after the test has ended.
+const HAD_A_GO = { json: { data: { _id: 'h-9' } } };
+const untilSettled = () => screen.findByTestId('view-test-view-result');
+
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const requestsTo = (path: string) => h.server.requests.filter((r) => r.pathname === path);
 
@@ -119,18 +124,20 @@ describe('an OFFLINE test', () => {
   });
 
   it('opens the player, or the password sheet for a test with a password', async () => {
-    serve({ info: { json: record({ isPassword: true }) } });
+    serve({ info: { json: record({ isPassword: true }) }, first: HAD_A_GO });
     await openTest();
-    const play = await screen.findByTestId('view-test-play');
+    await untilSettled();
+    const play = screen.getByTestId('view-test-play');
     await act(async () => fireEvent.press(play));
     expect(await screen.findByTestId('password-input')).toBeTruthy();
     expect(focusedRoutePath().at(-1)).toBe(VIEW_TEST);
   });
 
   it('goes to the player with the test', async () => {
-    serve();
+    serve({ first: HAD_A_GO });
     await openTest();
-    const play = await screen.findByTestId('view-test-play');
+    await untilSettled();
+    const play = screen.getByTestId('view-test-play');
     await act(async () => fireEvent.press(play));
     await waitFor(() => expect(focusedRoutePath().at(-1)).toBe(PLAY_TEST));
   });
@@ -225,7 +232,7 @@ describe('a test that cannot be had', () => {
 
   it('asks again after growing pauses while nobody answers, and at once on retry', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    serve({ info: 'drop' });
+    serve({ info: 'drop', first: HAD_A_GO });
     await openTest();
     await screen.findByTestId('view-test-unavailable-retry');
     expect(requestsTo(INFO)).toHaveLength(1);
@@ -236,7 +243,7 @@ describe('a test that cannot be had', () => {
 
     h.server.on('GET', INFO, { json: record() });
     await act(async () => fireEvent.press(screen.getByTestId('view-test-unavailable-retry')));
-    await screen.findByTestId('view-test-play');
+    await untilSettled();
     expect(requestsTo(INFO)).toHaveLength(3);
     expect(warn).toHaveBeenCalled();
   });
