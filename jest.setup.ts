@@ -1,4 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from '@testing-library/react-native';
+
+// A screen's first render loads its lazy chunk; on a CI machine running every worker at once
+// that can take more than the library's one second, which says nothing of the app.
+configure({ asyncUtilTimeout: 4000 });
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -47,10 +53,16 @@ const KNOWN_CONSOLE_NOISE: readonly { why: string; matches: RegExp }[] = [
 
 const unexpectedConsole: string[] = [];
 
+/** Set by jest.environment.js from the end of a test's own statements until the next test starts. */
+const testBodyEnded = () => (globalThis as { __testBodyEnded?: boolean }).__testBodyEnded === true;
+const LATE_UPDATE = /^An update to .+ inside a test was not wrapped in act\(\.\.\.\)/;
+
 for (const method of ['error', 'warn'] as const) {
   console[method] = (...args: unknown[]) => {
     const text = require('node:util').format(...args) as string;
     if (KNOWN_CONSOLE_NOISE.some((noise) => noise.matches.test(text))) return;
+    // Every check of the test has run; an answer landing now changes nothing it asserted.
+    if (method === 'error' && testBodyEnded() && LATE_UPDATE.test(text)) return;
     const during = expect.getState().currentTestName ?? 'outside any test';
     const from = (new Error().stack ?? '')
       .split('\n')

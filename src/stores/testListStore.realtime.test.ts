@@ -72,6 +72,8 @@ it('keeps one connection open over two visits and closes it on leaving', async (
   await visit(store, 'online-open');
   const first = store.socket;
   await eventually(() => expect(first?.connected).toBe(true), PLATFORM_WAIT);
+  // Closing a connection mid-upgrade may drop what it still buffers; the first presence must be in.
+  await eventually(async () => expect(await presences()).toHaveLength(1), PLATFORM_WAIT);
 
   await visit(store, 'online-open-results');
   const second = store.socket;
