@@ -1,6 +1,6 @@
 // jest-expo's list of packages that must go through Babel, plus mobx (ships modern syntax).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|i18next|react-i18next|socket.io-client|engine.io-client|@lottiefiles/.*|marked)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|socket.io-client|engine.io-client|@lottiefiles/.*|marked)',
 ];
 
 module.exports = {

@@ -56,9 +56,12 @@ describe('keys held in one language only', () => {
     },
   );
 
-  it('gives the key itself for a key in neither catalogue', () => {
-    expect(t('auth.login.nowhere' as TranslationKey)).toBe('auth.login.nowhere');
-  });
+  it.each(['auth.login.nowhere', 'auth.login', 'constructor', 'auth.__proto__.toString'])(
+    'gives the key itself for %p, which names no text in either catalogue',
+    (key) => {
+      expect(t(key as TranslationKey)).toBe(key);
+    },
+  );
 
   it('does not read a gateway message code as a namespaced key', () => {
     expect(t('common:login.failed' as TranslationKey)).toBe('common:login.failed');

@@ -1,5 +1,3 @@
-import i18next from 'i18next';
-
 import { createLogger } from '../services/log';
 import { en, type EnglishCatalogue } from './en';
 import type { BranchPaths, LeafPaths, TextTree } from './textTree';
@@ -34,34 +32,42 @@ export function withNamespace<Prefix extends TranslationNamespace>(
   return (key) => t(`${prefix}.${key}` as TranslationKey);
 }
 
-export const i18n = Object.assign(i18next, { withNamespace });
+/** The catalogues loaded so far; English is always there, as every text's fallback. */
+const loaded: Partial<Record<LanguageCode, TextTree>> = { en };
 
-/** English is always there (it is every text's fallback); other catalogues arrive on demand. */
+/** The tag last applied ("vi-VN"), and the catalogue it resolved to ("vi"). */
+let languageTag: string = FALLBACK_LANGUAGE;
+let resolvedLanguage: LanguageCode = FALLBACK_LANGUAGE;
+
+/** What the app needs of a translation library: a lookup and the language in force. */
+export const i18n = {
+  get language(): string {
+    return languageTag;
+  },
+  get resolvedLanguage(): LanguageCode {
+    return resolvedLanguage;
+  },
+  withNamespace,
+};
+
+/** Other catalogues arrive on demand. */
 const CATALOGUES: Record<LanguageCode, () => TextTree | Promise<TextTree>> = {
   en: () => en,
   vi: loadVietnamese,
 };
 
-void i18n.init({
-  resources: {
-    en: { translation: en },
-  },
-  // The locale store applies the device language as soon as it is created; until then
-  // (and in tests that build no stores) texts are English.
-  lng: FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  supportedLngs: SUPPORTED_LANGUAGES,
-  // "vi-VN" is accepted and looked up as "vi"; any tag without a catalogue resolves to English.
-  nonExplicitSupportedLngs: true,
-  load: 'languageOnly',
-  // English is bundled, so texts must be there on the very first render.
-  initAsync: false,
-  keySeparator: '.',
-  // Gateway message codes look like "common:login.failed"; they are never catalogue keys.
-  nsSeparator: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-});
+/**
+ * The leaf at dotted `key`, or undefined. Only own members are followed, so a key such as
+ * "constructor" or "__proto__.x" never reaches into the object machinery.
+ */
+function lookUp(tree: TextTree | undefined, key: string): string | undefined {
+  let node: string | TextTree | undefined = tree;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
+  }
+  return typeof node === 'string' ? node : undefined;
+}
 
 /** Normalises a stored or device language tag ("vi_VN", " vi-VN ") into BCP 47 form. */
 function normaliseTag(tag: string): string {
@@ -78,7 +84,7 @@ let latestRequest = 0;
 
 /** Whether switching to `tag` can happen at once: its catalogue is loaded. */
 export function hasCatalogue(tag: string): boolean {
-  return i18n.hasResourceBundle(catalogueLanguage(normaliseTag(tag)), 'translation');
+  return loaded[catalogueLanguage(normaliseTag(tag))] !== undefined;
 }
 
 /**
@@ -93,21 +99,23 @@ export function applyLanguage(tag: string): Promise<void> {
   const request = ++latestRequest;
   const switchNow = () => {
     // A later choice made while this catalogue was on its way wins.
-    if (request === latestRequest) void i18n.changeLanguage(normalised);
+    if (request !== latestRequest) return;
+    languageTag = normalised;
+    resolvedLanguage = language;
   };
-  if (i18n.hasResourceBundle(language, 'translation')) {
+  if (loaded[language]) {
     switchNow();
     return Promise.resolve();
   }
   const catalogue = CATALOGUES[language]();
   if (!(catalogue instanceof Promise)) {
-    i18n.addResourceBundle(language, 'translation', catalogue);
+    loaded[language] = catalogue;
     switchNow();
     return Promise.resolve();
   }
   return catalogue.then(
     (texts) => {
-      i18n.addResourceBundle(language, 'translation', texts);
+      loaded[language] = texts;
       switchNow();
     },
     (error: unknown) => log.warn('The catalogue could not be loaded', language, error),
@@ -116,5 +124,5 @@ export function applyLanguage(tag: string): Promise<void> {
 
 /** The text of `key` in the language in force, from English when that language has none. */
 export function t(key: TranslationKey): string {
-  return i18n.t(key);
+  return lookUp(loaded[resolvedLanguage], key) ?? lookUp(loaded.en, key) ?? key;
 }
