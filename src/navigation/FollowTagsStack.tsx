@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { createAppStackNavigator } from './appStack';
 import { FOLLOW_TAGS_STACK } from './routeTree';
 import { PLAIN_STACK_OPTIONS, stackScreens } from './stackScreens';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStackNavigator<ParamListBase>();
 
 /** The first-login onboarding: welcome, then categories and tags to follow. */
 export function FollowTagsStack() {

@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { createAppStackNavigator } from './appStack';
 import { GUEST_STACK } from './routeTree';
 import { PLAIN_STACK_OPTIONS, stackScreens } from './stackScreens';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStackNavigator<ParamListBase>();
 
 /** Sign-in, registration and password recovery, for a visitor who is not signed in. */
 export function GuestStack() {

@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { createAppStackNavigator } from './appStack';
 import { FADE_STACK_OPTIONS, fadeInLayout, fadeModalOptions } from './modalFade';
 import { HOME_STACK } from './routeTree';
 import { stackScreens } from './stackScreens';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStackNavigator<ParamListBase>();
 const FADE_IN_LAYOUT = fadeInLayout(HOME_STACK);
 
 /** The home screen, with search fading in over it. */

@@ -1,13 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { createAppStackNavigator } from './appStack';
 import { MainTabs } from './MainTabs';
 import { FADE_STACK_OPTIONS, fadeInLayout, fadeModalOptions } from './modalFade';
 import { routeNames } from './routeNames';
 import { MAIN_STACK } from './routeTree';
 import { stackScreens } from './stackScreens';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStackNavigator<ParamListBase>();
 const FADE_IN_LAYOUT = fadeInLayout(MAIN_STACK);
 
 const CHILD_NAVIGATORS = { [routeNames.MAIN2]: MainTabs };

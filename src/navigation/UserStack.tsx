@@ -1,13 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 
+import { createAppStackNavigator } from './appStack';
 import { HomeStack } from './HomeStack';
 import { MainStack } from './MainStack';
 import { routeNames } from './routeNames';
 import { USER_STACK } from './routeTree';
 import { PLAIN_STACK_OPTIONS, stackScreens } from './stackScreens';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStackNavigator<ParamListBase>();
 
 const CHILD_NAVIGATORS = { [routeNames.HOME]: HomeStack, [routeNames.MAIN]: MainStack };
 
