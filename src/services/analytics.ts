@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from './randomUUID';
 import { createLogger } from './log';
 
 const log = createLogger('analytics');

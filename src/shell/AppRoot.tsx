@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnect
 import { loadAppFonts, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
 import { useDeviceLanguage } from './deviceLanguage';
+import { reachability, type Connected } from './reachability';
 import { useStores } from './StoresContext';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 import { createLogger } from '../services/log';
@@ -135,7 +135,7 @@ function useConnectivity() {
       setIsConnected(connected);
     }
 
-    function report(connected: boolean | null) {
+    function report(connected: Connected) {
       // null: the monitor cannot tell yet, which is no reason to cover or uncover the app.
       if (!mounted || connected === null) return;
       handleConnectivityChange(connected);
@@ -143,15 +143,16 @@ function useConnectivity() {
 
     return {
       checkInternetConnection() {
-        NetInfo.fetch()
-          .then((state) => report(state.isConnected))
+        reachability
+          .check()
+          .then(report)
           .catch(() => {
             // No answer from the monitor: keep what is on screen; "Check again" can ask once more.
           });
       },
       subscribeToReachability() {
         mounted = true;
-        const unsubscribe = NetInfo.addEventListener((state) => report(state.isConnected));
+        const unsubscribe = reachability.subscribe(report);
         return () => {
           mounted = false;
           unsubscribe();

@@ -1,16 +1,9 @@
-import {
-  Component,
-  useEffect,
-  useImperativeHandle,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Component, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
+import { FadeView, type FadeViewHandle } from '../components/FadeView';
 import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
 import { t } from '../i18n';
-import { USE_NATIVE_DRIVER } from '../services/platform';
 import { UI } from '../components/theme';
 import { createLogger } from '../services/log';
 
@@ -30,32 +23,31 @@ interface NoConnectionOverlayProps {
 }
 
 export function NoConnectionOverlay({ checkConnection, ref }: NoConnectionOverlayProps) {
-  // react-native-web has no useAnimatedValue.
-  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useRef<FadeViewHandle>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       fadeIn() {
-        fadeTo(opacity, 1);
+        fade.current?.fadeTo(1, OVERLAY_FADE_MS);
       },
       fadeOut(onFinished) {
-        fadeTo(opacity, 0, onFinished);
+        fade.current?.fadeTo(0, OVERLAY_FADE_MS, onFinished);
       },
     }),
-    [opacity],
+    [],
   );
 
   useEffect(() => {
-    fadeTo(opacity, 1);
-  }, [opacity]);
+    fade.current?.fadeTo(1, OVERLAY_FADE_MS);
+  }, []);
 
   return (
-    <Animated.View testID="no-connection-overlay" style={[$overlay, { opacity }]}>
+    <FadeView ref={fade} testID="no-connection-overlay" style={$overlay}>
       <OverlayContentBoundary checkConnection={checkConnection}>
         <NetworkErrorScreen checkConnection={checkConnection} />
       </OverlayContentBoundary>
-    </Animated.View>
+    </FadeView>
   );
 }
 
@@ -95,17 +87,6 @@ class OverlayContentBoundary extends Component<
       </View>
     );
   }
-}
-
-function fadeTo(opacity: Animated.Value, toValue: number, onFinished?: () => void) {
-  opacity.stopAnimation();
-  Animated.timing(opacity, {
-    toValue,
-    duration: OVERLAY_FADE_MS,
-    useNativeDriver: USE_NATIVE_DRIVER,
-  }).start(({ finished }) => {
-    if (finished) onFinished?.();
-  });
 }
 
 const $overlay = {

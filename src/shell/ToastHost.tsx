@@ -1,8 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { AccessibilityInfo, Animated, Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import type { Toast } from './commonStore';
-import { ANNOUNCE_TOASTS, USE_NATIVE_DRIVER } from '../services/platform';
+import { FadeView, type FadeViewHandle } from '../components/FadeView';
+import { ANNOUNCE_TOASTS } from '../services/platform';
 import { TEXT } from '../components/theme';
 
 export const TOAST_SHOW_MS = 2000;
@@ -12,61 +13,53 @@ export const TOAST_BOTTOM_OFFSET = 160;
 
 export type ToastHostHandle = Toast;
 
+interface Notice {
+  text: string;
+  duration: number;
+}
+
 export function ToastHost({ ref }: { ref?: Ref<ToastHostHandle> }) {
-  const [text, setText] = useState<string | null>(null);
-  // react-native-web has no useAnimatedValue.
-  const [opacity] = useState(() => new Animated.Value(0));
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const fade = useRef<FadeViewHandle>(null);
 
   useImperativeHandle(
     ref,
     () => ({
-      show(message: string, duration: number = TOAST_SHOW_MS) {
+      show(text: string, duration: number = TOAST_SHOW_MS) {
         // A new notice replaces the one on screen instead of queueing behind it.
-        if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-        opacity.stopAnimation();
-        setText(message);
-        if (ANNOUNCE_TOASTS) AccessibilityInfo.announceForAccessibility(message);
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: TOAST_FADE_IN_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start();
-        hideTimer.current = setTimeout(() => {
-          hideTimer.current = null;
-          Animated.timing(opacity, {
-            toValue: 0,
-            duration: TOAST_FADE_OUT_MS,
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }).start(({ finished }) => {
-            if (finished) setText(null);
-          });
-        }, duration);
+        setNotice({ text, duration });
+        if (ANNOUNCE_TOASTS) AccessibilityInfo.announceForAccessibility(text);
       },
     }),
-    [opacity],
-  );
-
-  useEffect(
-    () => () => {
-      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-    },
     [],
   );
 
-  if (text === null) return null;
+  // Runs once the notice's view is drawn, so its fade has a view to move.
+  useEffect(() => {
+    if (!notice) return undefined;
+    fade.current?.fadeTo(1, TOAST_FADE_IN_MS);
+    const hideTimer = setTimeout(() => {
+      fade.current?.fadeTo(0, TOAST_FADE_OUT_MS, () =>
+        setNotice((now) => (now === notice ? null : now)),
+      );
+    }, notice.duration);
+    return () => clearTimeout(hideTimer);
+  }, [notice]);
+
+  if (notice === null) return null;
 
   return (
     <View style={$host}>
-      <Animated.View
+      <FadeView
+        ref={fade}
         testID="toast"
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
-        accessibilityLabel={text}
-        style={[$toast, { opacity }]}
+        accessibilityLabel={notice.text}
+        style={$toast}
       >
-        <Text style={$text}>{text}</Text>
-      </Animated.View>
+        <Text style={$text}>{notice.text}</Text>
+      </FadeView>
     </View>
   );
 }
