@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { AlertHost } from '../components/AlertHost';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
 import { loadAppFonts, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
+import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
 import { useDeviceLanguage } from './deviceLanguage';
 import { reachability, type Connected } from './reachability';
 import { useStores } from './StoresContext';
@@ -57,6 +57,7 @@ export const AppRoot = observer(function AppRoot() {
       if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
       // Fetched once the first screen is on its way, so the files do not compete with its code.
       if (!FONTS_HOLD_FIRST_SCREEN) whenIdle(() => void loadAppFonts());
+      whenIdle(() => void preloadAlertHost().catch(() => undefined));
     }
     void startUp();
     return () => {
@@ -103,7 +104,7 @@ export const AppRoot = observer(function AppRoot() {
       {!isConnected && (
         <NoConnectionOverlay ref={overlayRef} checkConnection={checkInternetConnection} />
       )}
-      <AlertHost />
+      <DeferredAlertHost />
       <ToastHost ref={toastRef} />
     </View>
   );
