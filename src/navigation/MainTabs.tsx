@@ -1,18 +1,19 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '../i18n';
+import { createAppTabNavigator } from './appTabs';
 import { routeNames } from './routeNames';
 import { MAIN_TABS } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
 import { InertWhenHidden } from '../components/InertWhenHidden';
 import { UI } from '../components/theme';
 
-const Tab = createBottomTabNavigator<ParamListBase>();
+const Tab = createAppTabNavigator<ParamListBase>();
 
 export const TAB_BAR = {
   height: 56,
