@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
+import { Icon } from './Icon';
 import { getTheme, ThemedText } from './kit';
 import { useGoBack } from './useGoBack';
 import { UI } from './theme';
@@ -38,7 +38,7 @@ export function BackHeader({
             onPress={goBack}
             style={$backControl}
           >
-            <FontAwesome5 name="chevron-left" size={24} color={getTheme().colors.black} />
+            <Icon name="chevron-left" size={24} color={getTheme().colors.black} />
             {showBackTitle ? <ThemedText style={$backLabel}>{backLabel}</ThemedText> : null}
           </Pressable>
         ) : null}

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
 import { HeaderAvatar, type HeaderAvatarProps } from './HeaderAvatar';
+import { Icon } from './Icon';
 import { getTheme, ThemedText } from './kit';
 import { useGoBack } from './useGoBack';
 import { TEXT, UI } from './theme';
@@ -46,7 +46,7 @@ export function LargeHeader({
           onPress={goBack}
           style={$back}
         >
-          <FontAwesome5 name="chevron-left" size={24} color={getTheme().colors.black} />
+          <Icon name="chevron-left" size={24} color={getTheme().colors.black} />
         </Pressable>
       ) : null}
       {showIcon ? (

@@ -1,13 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon, type SolidIconName } from './Icon';
 import { ThemedText } from './kit';
 import { SHAPE, TEXT } from './theme';
 
 export interface MenuRowProps {
-  /** A FontAwesome 5 glyph name. */
-  iconName: string;
+  /** Drawn in its filled face. */
+  iconName: SolidIconName;
   iconBG?: string;
   title: string;
   description?: string;
@@ -40,7 +40,7 @@ export function MenuRow({
   const body = (
     <>
       <View style={[$disc, { backgroundColor: iconBG }]} accessible={false} aria-hidden>
-        <FontAwesome5 name={iconName} solid size={18} color={SHAPE.WHITE} />
+        <Icon name={iconName} solid size={18} color={SHAPE.WHITE} />
       </View>
       <View style={[$texts, isRow && $textsInRow]}>
         <ThemedText numberOfLines={1} style={isRow ? $titleInRow : undefined}>
@@ -83,7 +83,7 @@ export function MenuRow({
 function Chevron() {
   return (
     <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-      <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+      <Icon name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
     </View>
   );
 }

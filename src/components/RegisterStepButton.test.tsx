@@ -1,14 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import * as Font from 'expo-font';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RegisterStepButton, type RegisterStepButtonProps } from './RegisterStepButton';
 
 type Case = Omit<RegisterStepButtonProps, 'onPress'>;
-
-// An icon whose font is still loading redraws itself once it arrives, after these synchronous
-// tests have ended; with the font loaded first it draws once.
-beforeAll(() => Font.loadAsync(FontAwesome5.font));
 
 it.each<[Case, string, 'before' | 'after']>([
   [{ type: 'next' }, 'Next', 'after'],

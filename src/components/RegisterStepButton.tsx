@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t, type TranslationKey } from '../i18n';
+import { Icon } from './Icon';
 import { getTheme, ThemedText } from './kit';
 
 export interface RegisterStepButtonProps {
@@ -33,7 +33,7 @@ export function RegisterStepButton({
   const label = t(stepButtonLabelKey({ type, isComplete, isResetPassword }));
   const icon = (
     <View testID={`${testID}-icon`}>
-      <FontAwesome5
+      <Icon
         name={type === 'next' ? 'chevron-right' : 'chevron-left'}
         size={24}
         color={getTheme().colors.primary}

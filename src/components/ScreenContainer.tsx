@@ -1,10 +1,11 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 import { safeStripHeights } from '../services/platform';
 import { UI } from './theme';
+import { noteScreenShown } from './theme/fonts';
 
 export interface ScreenContainerProps {
   loading?: boolean;
@@ -32,6 +33,7 @@ export function ScreenContainer({
   // Read the context directly: a screen drawn without a provider (tests, overlays) still works.
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const strips = safeStripHeights(insets);
+  useEffect(noteScreenShown, []);
   return (
     <View style={[$root, style]} testID={testID}>
       {showSafeViewTop ? <View style={[$strip, { height: strips.top }, safeViewTopStyle]} /> : null}

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { Pressable, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
+import { Icon } from './Icon';
 import { registerStyleTypes, ThemedTextInput } from './kit';
 import { OVERLAY, SHAPE, TEXT } from './theme';
 
@@ -83,7 +83,7 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
   const placeholder = t('search.input.placeholder');
   return (
     <View style={[$row, style]} testID={testID} pointerEvents={isFake ? 'none' : 'auto'}>
-      <FontAwesome5 name="search" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
+      <Icon name="search" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
       <ThemedTextInput
         ref={input}
         types="search"
@@ -115,7 +115,7 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
           hitSlop={8}
           onPress={clear}
         >
-          <FontAwesome5 name="times" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
+          <Icon name="times" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
         </Pressable>
       ) : null}
     </View>

@@ -35,6 +35,7 @@ export {
   type FormInputProps,
 } from './FormField';
 export { HeaderAvatar, type HeaderAvatarProps } from './HeaderAvatar';
+export { Icon, type IconName, type IconProps, type SolidIconName } from './Icon';
 export {
   KeyboardAvoidingContainer,
   type KeyboardAvoidingContainerProps,

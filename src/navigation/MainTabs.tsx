@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { createAppTabNavigator } from './appTabs';
 import { routeNames } from './routeNames';
 import { MAIN_TABS } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
+import { Icon, type SolidIconName } from '../components/Icon';
 import { InertWhenHidden } from '../components/InertWhenHidden';
 import { UI } from '../components/theme';
 
@@ -26,7 +26,7 @@ export const TAB_BAR = {
 } as const;
 
 interface TabLook {
-  icon: string;
+  icon: SolidIconName;
   label: TranslationKey;
 }
 
@@ -63,7 +63,7 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
               onPress={onPress}
               style={$tab}
             >
-              <FontAwesome5
+              <Icon
                 name={look.icon}
                 solid
                 size={TAB_BAR.iconSize}

@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
-import { loadAppFonts, useAppFonts } from '../components/theme/fonts';
+import { loadAppFontsAfterFirstScreen, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
 import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
 import { useDeviceLanguage } from './deviceLanguage';
@@ -55,8 +55,7 @@ export const AppRoot = observer(function AppRoot() {
       if (cancelled) return;
       languageNoticesOn.current = true;
       if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
-      // Fetched once the first screen is on its way, so the files do not compete with its code.
-      if (!FONTS_HOLD_FIRST_SCREEN) whenIdle(() => void loadAppFonts());
+      if (!FONTS_HOLD_FIRST_SCREEN) loadAppFontsAfterFirstScreen();
       whenIdle(() => void preloadAlertHost().catch(() => undefined));
     }
     void startUp();

@@ -1,12 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from '../Icon';
 import { ThemedText } from '../kit';
 import { SHAPE } from '../theme/colors';
 import type { CardTag } from './cardRecords';
-
-type IconName = ComponentProps<typeof FontAwesome5>['name'];
 
 /** Half the card's width: a 24-point icon in the primary colour and one line of grey text. */
 export function PropertyCell({
@@ -20,7 +18,7 @@ export function PropertyCell({
 }) {
   return (
     <View style={$cell}>
-      <FontAwesome5 name={icon} size={24} color={SHAPE.PRIMARY} aria-hidden />
+      <Icon name={icon} size={24} color={SHAPE.PRIMARY} aria-hidden />
       <ThemedText types="darkGray" numberOfLines={1} style={$cellText} testID={testID}>
         {text}
       </ThemedText>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useRef, useState } from 'react';
 import {
   Modal,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { t } from '../../i18n';
+import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
 import { SHAPE, TEXT } from '../theme/colors';
 import { OVERLAY } from '../theme/palettes';
@@ -60,7 +60,7 @@ export function PartnerBadge({
         onPress={open}
         style={[$badge, { width: size, height: size, borderRadius: size / 2 }, style]}
       >
-        <FontAwesome5 name="check-circle" solid size={size} color={color} />
+        <Icon name="check-circle" solid size={size} color={color} />
       </Pressable>
       <Modal
         visible={isOpen}

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../i18n';
+import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
 import { SHAPE, TEXT } from '../theme';
 import {
@@ -89,7 +89,7 @@ export function DateField({
         >
           {shownText}
         </ThemedText>
-        <FontAwesome5
+        <Icon
           name="calendar-alt"
           size={16}
           color={TEXT.DARK_GRAY}

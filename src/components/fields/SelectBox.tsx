@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
 import { SHAPE, TEXT } from '../theme';
 
@@ -21,7 +21,7 @@ export function SelectBox({
       <ThemedText testID={`${testID}-text`} numberOfLines={1} style={label ? $value : $placeholder}>
         {label ?? placeholder ?? ''}
       </ThemedText>
-      <FontAwesome5 name="chevron-down" size={14} color={TEXT.DARK_GRAY} />
+      <Icon name="chevron-down" size={14} color={TEXT.DARK_GRAY} />
     </View>
   );
 }

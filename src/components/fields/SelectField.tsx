@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 
 import { t } from '../../i18n';
+import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
 import { SHAPE, TEXT } from '../theme';
 import { SelectBox } from './SelectBox';
@@ -69,7 +69,7 @@ export function SelectField(props: SelectFieldProps) {
   );
 }
 
-function Arrow({ name, onPress }: { name: string; onPress: () => void }) {
+function Arrow({ name, onPress }: { name: 'chevron-up' | 'chevron-down'; onPress: () => void }) {
   // The arrows step between the form's fields, as the wizard's own back and next do.
   return (
     <Pressable
@@ -78,7 +78,7 @@ function Arrow({ name, onPress }: { name: string; onPress: () => void }) {
       onPress={onPress}
       hitSlop={8}
     >
-      <FontAwesome5 name={name} size={16} color={TEXT.DARK_GRAY} style={$arrow} />
+      <Icon name={name} size={16} color={TEXT.DARK_GRAY} style={$arrow} />
     </Pressable>
   );
 }

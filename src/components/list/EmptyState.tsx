@@ -1,13 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, useWindowDimensions, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { AutoSizeImage } from '../AutoSizeImage';
+import { Icon, type IconName } from '../Icon';
 import { ThemedText } from '../kit/ThemedText';
 
 export interface EmptyStateProps {
-  /** "icon" draws the FontAwesome 5 glyph `iconName`; anything else draws `imageUri`. */
+  /** "icon" draws the icon `iconName`; anything else draws `imageUri`. */
   iconType?: 'icon' | 'image';
-  iconName?: ComponentProps<typeof FontAwesome5>['name'];
+  iconName?: IconName;
   iconSize?: number;
   imageUri?: ImageSourcePropType | string;
   title?: string;
@@ -32,7 +32,7 @@ export function EmptyState({
     <View style={$container} testID={testID}>
       {iconType === 'icon' ? (
         iconName ? (
-          <FontAwesome5 name={iconName} size={iconSize} testID={`${testID}-icon`} />
+          <Icon name={iconName} size={iconSize} testID={`${testID}-icon`} />
         ) : null
       ) : image ? (
         <AutoSizeImage source={image} width={width * 0.7} />

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { View, type ViewStyle } from 'react-native';
 import { t } from '../../i18n';
+import { Icon } from '../Icon';
 import { ThemedButton } from '../kit/ThemedButton';
 import { ThemedText } from '../kit/ThemedText';
 import { TEXT } from '../theme';
@@ -24,7 +24,7 @@ export function ListError({
 }: ListErrorProps) {
   return (
     <View style={centred ? $centred : $inline} testID={`${idPrefix}-error`}>
-      <FontAwesome5
+      <Icon
         name={serverFault ? 'exclamation-circle' : 'wifi'}
         size={centred ? 32 : 18}
         color={TEXT.DARK_GRAY}

@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { ICON_FAMILIES } from '../icons/iconCodepoints';
 import { ThemedText } from '../kit';
 import { Fonts, loadAppFonts } from './fonts';
 
@@ -14,11 +15,13 @@ jest.mock('expo-font', () => ({
 const loadAsync = Font.loadAsync as jest.Mock;
 
 describe('loadAppFonts', () => {
-  it('registers the text families under the names the styles use, drawn in a fallback until loaded', async () => {
+  it('registers the text and icon families under the names the styles use, drawn in a fallback until loaded', async () => {
     loadAsync.mockResolvedValue(undefined);
     await loadAppFonts();
     const families = loadAsync.mock.calls[0][0];
-    expect(Object.keys(families).sort()).toEqual([Fonts.bold, Fonts.medium, Fonts.normal].sort());
+    expect(Object.keys(families).sort()).toEqual(
+      [Fonts.bold, Fonts.medium, Fonts.normal, ICON_FAMILIES.regular, ICON_FAMILIES.solid].sort(),
+    );
     for (const source of Object.values(families)) expect(source).toMatchObject({ display: 'swap' });
     expect(Fonts).toEqual({
       normal: 'SFProText-Regular',
@@ -44,6 +47,58 @@ describe('loadAppFonts', () => {
     await load();
     expect(font.loadAsync.mock.calls.length - before).toBe(2);
     warn.mockRestore();
+  });
+});
+
+describe('loadAppFontsAfterFirstScreen', () => {
+  type Fresh = Pick<typeof import('./fonts'), 'loadAppFontsAfterFirstScreen' | 'noteScreenShown'>;
+
+  function freshFonts(): Fresh & { loadAsync: jest.Mock } {
+    let fresh!: Fresh & { loadAsync: jest.Mock };
+    jest.isolateModules(() => {
+      const font = require('expo-font');
+      font.loadAsync.mockClear();
+      font.loadAsync.mockResolvedValue(undefined);
+      fresh = { ...require('./fonts'), loadAsync: font.loadAsync };
+    });
+    return fresh;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the screen shows after the request', ['request', 'screen']],
+    ['the screen was already shown', ['screen', 'request']],
+  ])('loads nothing until a frame after the first screen, when %s', (_, order) => {
+    const fonts = freshFonts();
+    for (const step of order) {
+      if (step === 'request') fonts.loadAppFontsAfterFirstScreen();
+      else fonts.noteScreenShown();
+      jest.advanceTimersByTime(0);
+    }
+    expect(fonts.loadAsync).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(16);
+    expect(fonts.loadAsync).toHaveBeenCalledTimes(1);
+    fonts.noteScreenShown();
+    jest.advanceTimersByTime(5000);
+    expect(fonts.loadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads anyway when no screen reports itself for a while', () => {
+    const fonts = freshFonts();
+    fonts.loadAppFontsAfterFirstScreen();
+    jest.advanceTimersByTime(4000);
+    expect(fonts.loadAsync).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1100);
+    expect(fonts.loadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not started by screens alone', () => {
+    const fonts = freshFonts();
+    fonts.noteScreenShown();
+    jest.advanceTimersByTime(10_000);
+    expect(fonts.loadAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,9 @@ import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
 import { createLogger } from '../../services/log';
+import { START_UP_ICON_FONTS } from '../icons/iconFaceLoading';
 
 const log = createLogger('fonts');
 
@@ -38,6 +40,7 @@ const FONT_FILES: Record<string, number> = {
   [Fonts.normal]: Inter_400Regular,
   [Fonts.medium]: Inter_500Medium,
   [Fonts.bold]: Inter_700Bold,
+  ...START_UP_ICON_FONTS,
 };
 
 /** Drawn by few screens, so fetched the first time a text asks for it. */
@@ -74,6 +77,38 @@ export function loadAppFonts(): Promise<void> {
     );
   }
   return pending;
+}
+
+/** How long the text fonts wait for a first screen that never reports itself (one of the few drawn without `ScreenContainer`). */
+const FIRST_SCREEN_WAIT_MS = 5000;
+
+let fontsWanted = false;
+let screenShown = false;
+let fallback: ReturnType<typeof setTimeout> | null = null;
+
+function loadAfterNextPaint() {
+  if (fallback) clearTimeout(fallback);
+  fallback = null;
+  // The frame callback runs before the paint; the task it queues runs once the frame is drawn.
+  requestAnimationFrame(() => setTimeout(() => void loadAppFonts(), 0));
+}
+
+/**
+ * Loads the text fonts once the first screen has been drawn, so their files do not compete with
+ * that screen's code and data. For the web, where text draws in a fallback face and swaps.
+ */
+export function loadAppFontsAfterFirstScreen(): void {
+  if (fontsWanted) return;
+  fontsWanted = true;
+  if (screenShown) loadAfterNextPaint();
+  else fallback = setTimeout(loadAfterNextPaint, FIRST_SCREEN_WAIT_MS);
+}
+
+/** Called by a screen once it is on the page; the first call lets the waiting fonts start. */
+export function noteScreenShown(): void {
+  if (screenShown) return;
+  screenShown = true;
+  if (fontsWanted) loadAfterNextPaint();
 }
 
 const onDemand = new Map<string, Promise<boolean>>();

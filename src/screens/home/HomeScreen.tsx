@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import {
@@ -13,6 +12,7 @@ import { Avatar, type AvatarRecord } from '../../components/Avatar';
 import { AutoSizeImage } from '../../components/AutoSizeImage';
 import { ShadowCard } from '../../components/cards/ShadowCard';
 import { FadeInView } from '../../components/FadeInView';
+import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
 import { LargeHeader } from '../../components/LargeHeader';
 import { LinkPressable } from '../../components/LinkPressable';
@@ -182,7 +182,7 @@ export const HomeScreen = observer(function HomeScreen() {
               </View>
             </ShadowCard>
             <View style={$quotePanel} testID="home-quote">
-              <FontAwesome5 name="quote-left" size={24} color={TEXT.DARK_GRAY_2} aria-hidden />
+              <Icon name="quote-left" size={24} color={TEXT.DARK_GRAY_2} aria-hidden />
               <ThemedText types="quote" style={$quoteText}>
                 {t(quote[0])}
               </ThemedText>
@@ -191,7 +191,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 <ThemedText types="darkGray" style={$authorName}>
                   {t(quote[1])}
                 </ThemedText>
-                <FontAwesome5 name="quote-right" size={16} color={TEXT.DARK_GRAY_2} aria-hidden />
+                <Icon name="quote-right" size={16} color={TEXT.DARK_GRAY_2} aria-hidden />
               </View>
             </View>
             <View style={$footer}>

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BridgeView } from '../../components/bridge/BridgeView';
+import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -43,7 +43,7 @@ export const IntroductionScreen = observer(function IntroductionScreen() {
           onPress={goBack}
           style={$back}
         >
-          <FontAwesome5 name="chevron-left" size={16} color={TEXT.BLACK} />
+          <Icon name="chevron-left" size={16} color={TEXT.BLACK} />
           <ThemedText types="small" style={$backLabel}>
             {back}
           </ThemedText>

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
 
 import { Avatar } from '../../components/Avatar';
 import { BackHeader } from '../../components/BackHeader';
+import { Icon, type SolidIconName } from '../../components/Icon';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { PartnerBadge } from '../../components/cards';
@@ -26,7 +26,7 @@ const { PROFILE, TAGS } = routeNames;
 
 interface SettingsEntry {
   key: string;
-  icon: string;
+  icon: SolidIconName;
   title: TranslationKey;
   route: RouteName;
   params?: object;
@@ -123,7 +123,7 @@ export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
               </View>
             </View>
             <View aria-hidden pointerEvents="none">
-              <FontAwesome5 name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+              <Icon name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
             </View>
           </View>
         </View>

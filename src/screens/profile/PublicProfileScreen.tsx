@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { userApi, type UserRecord } from '../../api/userApi';
 import { Avatar } from '../../components/Avatar';
 import { BackHeader } from '../../components/BackHeader';
 import { FadeInView } from '../../components/FadeInView';
+import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { PartnerBadge } from '../../components/cards';
@@ -164,7 +164,7 @@ export const PublicProfileScreen = observer(function PublicProfileScreen() {
         <ListError centred onRetry={retryNow} idPrefix="public-profile" />
       ) : (
         <View style={$message} testID={`public-profile-${phase.kind}`}>
-          <FontAwesome5
+          <Icon
             name={phase.kind === 'notFound' ? 'user-slash' : 'exclamation-circle'}
             size={32}
             color={TEXT.DARK_GRAY}

@@ -3,6 +3,7 @@ import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PrivacyField } from '../../api/userApi';
 import { BackHeader } from '../../components/BackHeader';
+import type { SolidIconName } from '../../components/Icon';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedSwitch, ThemedText } from '../../components/kit';
@@ -13,7 +14,7 @@ import { useStores } from '../../shell/StoresContext';
 
 interface PrivacyRow {
   field: PrivacyField;
-  icon: string;
+  icon: SolidIconName;
   iconBG: string;
   title: TranslationKey;
 }

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
 import { TEXT } from '../../components/theme';
 import { useStores } from '../../shell/StoresContext';
@@ -33,7 +33,7 @@ export function KeywordItem({
       onPress={onPress}
       style={$row}
     >
-      <FontAwesome5
+      <Icon
         name={KEYWORD_ICONS[type]}
         size={20}
         color={TEXT.DARK_GRAY_2}

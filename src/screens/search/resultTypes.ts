@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
+import type { IconName, SolidIconName } from '../../components/Icon';
 import { SHAPE } from '../../components/theme';
 
 /** The kinds of result group. */
@@ -11,7 +12,7 @@ export const TYPE = {
 export type ResultType = (typeof TYPE)[keyof typeof TYPE];
 
 interface GroupLook {
-  icon: string;
+  icon: SolidIconName;
   iconBG: string;
   title: TranslationKey;
   viewAll:
@@ -39,7 +40,7 @@ export const GROUP_SIZE = 3;
 
 export type KeywordType = 'history' | 'search' | 'hot';
 
-export const KEYWORD_ICONS: Record<KeywordType, string> = {
+export const KEYWORD_ICONS: Record<KeywordType, IconName> = {
   history: 'history',
   hot: 'fire',
   search: 'search',

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category } from '../../api/tagApi';
+import { Icon } from '../../components/Icon';
 import { LargeHeader } from '../../components/LargeHeader';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -47,7 +47,7 @@ const CategoryRow = observer(function CategoryRow({
     >
       {selected ? (
         <View style={[$circle, $selectedCircle]} testID={`category-${category._id}-check`}>
-          <FontAwesome5 name="check" size={24} color={SHAPE.WHITE} />
+          <Icon name="check" size={24} color={SHAPE.WHITE} />
         </View>
       ) : (
         <Image

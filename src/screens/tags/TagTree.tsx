@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Category } from '../../api/tagApi';
+import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
 import { BORDER, TEXT } from '../../components/theme';
 import { Fonts } from '../../components/theme/fonts';
@@ -47,7 +47,7 @@ export function TagGroup({
         <ThemedText style={$headingText} numberOfLines={1}>
           {category.name}
         </ThemedText>
-        <FontAwesome5
+        <Icon
           testID={`tag-group-${key}-chevron-${collapsed ? 'down' : 'up'}`}
           name={collapsed ? 'chevron-down' : 'chevron-up'}
           size={16}

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 
 import { errorText } from '../../api';
 import { testApi } from '../../api/testApi';
+import { Icon } from '../../components/Icon';
 import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { OverlaySheet } from '../../components/OverlaySheet';
@@ -138,10 +138,10 @@ export function PasswordModal({ testData, navigate, ref }: PasswordModalProps) {
             testID="password-close"
             hitSlop={8}
           >
-            <FontAwesome5 name="times" size={20} color={TEXT.DEFAULT} />
+            <Icon name="times" size={20} color={TEXT.DEFAULT} />
           </Pressable>
           <View style={$lock} accessible={false}>
-            <FontAwesome5 name="lock" size={28} color={TEXT.WHITE} />
+            <Icon name="lock" size={28} color={TEXT.WHITE} />
           </View>
           <Animated.View style={{ transform: [{ translateX: shake }] }}>
             <ThemedText

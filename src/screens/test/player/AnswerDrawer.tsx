@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { ThemedButton, ThemedText } from '../../../components/kit';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { OverlaySheet } from '../../../components/OverlaySheet';
@@ -66,7 +66,7 @@ export function AnswerDrawer({
           accessibilityState={{ expanded: open }}
           testID="player-open-answers"
         >
-          <FontAwesome5 name="bars" size={20} color={TEXT.BLACK} />
+          <Icon name="bars" size={20} color={TEXT.BLACK} />
           <ThemedText types="fontBold" style={$menuTitle}>
             {title}
           </ThemedText>

@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Icon, type IconProps } from './Icon';
+import { ICON_FAMILIES } from './icons/iconCodepoints';
+
+function drawn(props: IconProps) {
+  render(<Icon {...props} testID="icon" />);
+  const icon = screen.getByTestId('icon');
+  return { glyph: icon.props.children as string, style: StyleSheet.flatten(icon.props.style) };
+}
+
+describe('Icon', () => {
+  it.each<[string, IconProps, string, number]>([
+    ['an outlined glyph without solid', { name: 'check-circle' }, ICON_FAMILIES.regular, 0xf058],
+    [
+      'the same glyph with solid',
+      { name: 'check-circle', solid: true },
+      ICON_FAMILIES.solid,
+      0xf058,
+    ],
+    ['a glyph with no outlined face', { name: 'chevron-left' }, ICON_FAMILIES.solid, 0xf053],
+    ['a filled glyph with solid', { name: 'lightbulb', solid: true }, ICON_FAMILIES.solid, 0xf0eb],
+  ])('draws %s from the right font', (_, props, family, codepoint) => {
+    const { glyph, style } = drawn(props);
+    expect(glyph.codePointAt(0)).toBe(codepoint);
+    expect(style.fontFamily).toBe(family);
+  });
+
+  it('takes size, colour and layout from the caller but never the face', () => {
+    const { style } = drawn({
+      name: 'search',
+      size: 20,
+      color: 'tomato',
+      style: { marginRight: 16, fontFamily: 'serif', fontWeight: 'bold' },
+    });
+    expect(style).toMatchObject({
+      fontSize: 20,
+      color: 'tomato',
+      marginRight: 16,
+      fontFamily: ICON_FAMILIES.solid,
+      fontWeight: 'normal',
+    });
+  });
+
+  it('keeps what the caller says to screen readers', () => {
+    render(
+      <>
+        <Icon name="times" aria-hidden testID="decorative" />
+        <Icon name="lock" accessibilityLabel="Locked" />
+      </>,
+    );
+    expect(screen.getByTestId('decorative', { includeHiddenElements: true }).props).toMatchObject({
+      'aria-hidden': true,
+    });
+    expect(screen.getByLabelText('Locked')).toBeTruthy();
+  });
+});
+
+// Never called: `npm run typecheck` fails if a glyph the fonts do not carry is accepted.
+export function glyphsOutsideTheSet() {
+  return [
+    // @ts-expect-error not in the icon set
+    <Icon key="absent" name="rocket" />,
+    // @ts-expect-error the set has no filled face of it
+    <Icon key="outlined-only" name="clock" solid />,
+  ];
+}
