@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { foldCommonChunk } from './webChunks';
+import { splitCommonChunk } from './webChunks';
 
 const SOURCE_DIRS = ['src', 'public', 'assets'];
 const SOURCE_FILES = [
@@ -165,7 +165,7 @@ export async function exportWebBuild(opts: {
   };
   try {
     await runExport(opts.projectDir, tmpDir, env, logFile);
-    await foldCommonChunk(tmpDir);
+    await splitCommonChunk(tmpDir);
   } catch (error) {
     const output = await tail(logFile, 40);
     await fs.rm(tmpDir, { recursive: true, force: true });
