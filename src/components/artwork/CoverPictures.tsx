@@ -1,8 +1,8 @@
 import { View, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
 import { SHAPE } from '../theme/colors';
 import type { CoverPicture } from '../cards/coverStyles';
+import { Circle, G, Path, Polygon, Rect, Svg } from '../svg';
 
 // Light shapes over the cover's own colour, drawn to fill whatever box the cover has.
 const INK = SHAPE.WHITE;

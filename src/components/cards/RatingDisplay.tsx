@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { STAR } from '../theme/palettes';
+import { Path, Svg } from '../svg';
 
 const STAR_COUNT = 5;
 const STAR_PATH = 'M12 .9l3.4 7 7.7 1.1-5.6 5.4 1.3 7.6L12 18.4 5.2 22l1.3-7.6L.9 9l7.7-1.1z';

@@ -1,8 +1,8 @@
 import { View, type ViewStyle } from 'react-native';
-import Svg, { Path, Polygon, Rect } from 'react-native-svg';
 
 import { FLAG } from '../../components/theme';
 import type { LanguageCode } from '../../i18n';
+import { Path, Polygon, Rect, Svg } from '../../components/svg';
 
 /** The points of a five-pointed star centred on (cx, cy), its first point straight up. */
 export function starPoints(cx: number, cy: number, outer: number, inner: number): string {

@@ -1,8 +1,8 @@
 import { View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ARTWORK } from '../../../components/theme';
 import { knownTimeOfDay, type TimeOfDay } from '../timeOfDay';
+import { Circle, Path, Rect, Svg } from '../../../components/svg';
 
 function Morning() {
   return (

@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { ARTWORK } from '../../../components/theme';
+import { Circle, Path, Rect, Svg } from '../../../components/svg';
 
 export interface DrawingProps {
   size?: number;
