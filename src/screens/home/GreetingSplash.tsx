@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FadeView, type FadeViewHandle } from '../../components/FadeView';
 import { ThemedText } from '../../components/kit';
-import { USE_NATIVE_DRIVER } from '../../services/platform';
 import { Fonts, TEXT } from '../../components/theme';
 import { t } from '../../i18n';
 import { useStores } from '../../shell/StoresContext';
@@ -26,35 +26,18 @@ export const GreetingSplash = observer(function GreetingSplash({
   onFinish,
 }: GreetingSplashProps) {
   const { authStore } = useStores();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useRef<FadeViewHandle>(null);
   const finish = useRef(onFinish);
   finish.current = onFinish;
 
   useEffect(() => {
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fadeIn.start();
-    let fadeOut: Animated.CompositeAnimation | null = null;
-    const timer = setTimeout(() => {
-      fadeIn.stop();
-      fadeOut = Animated.timing(opacity, {
-        toValue: 0,
-        duration: FADE_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-      fadeOut.start(({ finished }) => {
-        if (finished) finish.current();
-      });
-    }, SPLASH_HOLD_MS);
-    return () => {
-      clearTimeout(timer);
-      fadeIn.stop();
-      fadeOut?.stop();
-    };
-  }, [opacity]);
+    fade.current?.fadeTo(1, FADE_MS);
+    const timer = setTimeout(
+      () => fade.current?.fadeTo(0, FADE_MS, () => finish.current()),
+      SPLASH_HOLD_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
 
   const known = knownTimeOfDay(time);
   const inLowerHalf = known === 'evening';
@@ -73,15 +56,16 @@ export const GreetingSplash = observer(function GreetingSplash({
   );
   const empty = (half: string) => <View style={$half} testID={`home-splash-${half}`} />;
   return (
-    <Animated.View
+    <FadeView
+      ref={fade}
       testID="home-greeting-splash"
-      style={[StyleSheet.absoluteFill, $splash, { opacity }]}
+      style={[StyleSheet.absoluteFill, $splash]}
       accessibilityLiveRegion="polite"
     >
       <GreetingPicture time={known} />
       {inLowerHalf ? empty('upper') : greeting('upper')}
       {inLowerHalf ? greeting('lower') : empty('lower')}
-    </Animated.View>
+    </FadeView>
   );
 });
 
