@@ -1,5 +1,5 @@
-// The icons draw from the app's own small icon fonts, each fetched when the first icon of its face
-// is drawn, and the text fonts arrive only after the first screen.
+// The icons draw from the app's own small icon fonts, and neither they nor the text fonts are
+// fetched before the first screen is drawn.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
@@ -77,8 +77,14 @@ journey(
       [],
       'the full Font Awesome files are not fetched',
     );
-    const early = fonts.filter((font) => /Inter_/.test(font.file) && font.startTime < shownAt);
-    assert.deepEqual(early, [], 'the text fonts are asked for only after the first screen');
+    const early = fonts.filter(
+      (font) => /Inter_|AppIcons-/.test(font.file) && font.startTime < shownAt,
+    );
+    assert.deepEqual(
+      early,
+      [],
+      'the text and icon fonts are asked for only after the first screen',
+    );
 
     await home.getByTestId('home-tile-forYou').click();
     const forYou = await expectScreen(page, 'FOR_YOU');

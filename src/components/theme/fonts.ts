@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { createLogger } from '../../services/log';
-import { START_UP_ICON_FONTS } from '../icons/iconFaceLoading';
+import { prefetchIconFaces, START_UP_ICON_FONTS } from '../icons/iconFaceLoading';
 
 const log = createLogger('fonts');
 
@@ -90,12 +90,18 @@ function loadAfterNextPaint() {
   if (fallback) clearTimeout(fallback);
   fallback = null;
   // The frame callback runs before the paint; the task it queues runs once the frame is drawn.
-  requestAnimationFrame(() => setTimeout(() => void loadAppFonts(), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      prefetchIconFaces();
+      void loadAppFonts();
+    }, 0),
+  );
 }
 
 /**
- * Loads the text fonts once the first screen has been drawn, so their files do not compete with
- * that screen's code and data. For the web, where text draws in a fallback face and swaps.
+ * Loads the text fonts (and fetches the icon fonts) once the first screen has been drawn, so their
+ * files do not compete with that screen's code and data. For the web, where text draws in a
+ * fallback face and swaps.
  */
 export function loadAppFontsAfterFirstScreen(): void {
   if (fontsWanted) return;

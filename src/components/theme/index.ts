@@ -13,5 +13,5 @@ export {
   type ShapeColor,
   type TextColor,
 } from './colors';
-export { Fonts, loadAppFonts, useAppFonts, type FontName } from './fonts';
+export { Fonts, loadAppFonts, noteScreenShown, useAppFonts, type FontName } from './fonts';
 export { ARTWORK, COVER, MEDAL, OVERLAY, SHADOWS, STAR } from './palettes';

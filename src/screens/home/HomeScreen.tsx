@@ -17,7 +17,7 @@ import { ThemedText } from '../../components/kit';
 import { LargeHeader } from '../../components/LargeHeader';
 import { LinkPressable } from '../../components/LinkPressable';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Fonts, OVERLAY, SHADOWS, SHAPE, TEXT, UI } from '../../components/theme';
+import { Fonts, noteScreenShown, OVERLAY, SHADOWS, SHAPE, TEXT, UI } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -114,6 +114,9 @@ export const HomeScreen = observer(function HomeScreen() {
     // The community grid reads these; home refreshes them each time it is created.
     void tagsStore.fetchCategories();
   }, [tagsStore]);
+
+  // The greeting is the first thing drawn, before the screen's container.
+  useEffect(noteScreenShown, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setShowHome(true), SHOW_HOME_AFTER_MS);
