@@ -1,55 +1,113 @@
-// Expo's Metro set-up, with one change for release bundles: valibot is one module of ~100 KB that
-// Metro cannot tree-shake, and the endpoint groups on the start-up path import it, so a release
-// bundle gets a copy holding only the functions the app calls (`v.<name>` in src/), built here by
-// esbuild. Development bundles take the whole library, so a newly used function works at once.
+// Expo's Metro set-up, with one change for release bundles. Metro cannot tree-shake, so a library
+// the start-up path imports ships whole; for two such libraries a release bundle gets a copy
+// holding only what the app uses, built here by esbuild, with every other package still resolved
+// by Metro (so React and react-native-web stay one module each):
+// - valibot (~100 KB, one module), for the functions src/ calls through `v.<name>`;
+// - React Navigation on the web, where the app's own navigators need only part of it; native
+//   builds keep the whole library, which the native stack and tabs import from inside.
+// Development bundles take the whole libraries, so a newly used name works at once.
 const { readdirSync, readFileSync, mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-/** The valibot functions src/ calls through the `v` namespace; type-only names drop out. */
-function valibotNamesUsed(dir = join(__dirname, 'src'), found = new Set()) {
+function sourceTexts(dir = join(__dirname, 'src'), texts = []) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) valibotNamesUsed(path, found);
+    if (entry.isDirectory()) sourceTexts(path, texts);
     else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-      for (const [, name] of readFileSync(path, 'utf8').matchAll(/\bv\.([A-Za-z_$][\w$]*)/g)) {
-        found.add(name);
-      }
+      texts.push(readFileSync(path, 'utf8'));
     }
   }
-  return found;
+  return texts;
 }
 
-function buildValibotSubset() {
-  const runtime = new Set(Object.keys(require('valibot')));
-  const names = [...valibotNamesUsed()].filter((name) => runtime.has(name)).sort();
-  const outDir = join(__dirname, 'node_modules/.cache/valibot-subset');
-  const outFile = join(outDir, 'index.mjs');
-  const built = require('esbuild').buildSync({
-    stdin: {
-      contents: `export { ${names.join(', ')} } from 'valibot';`,
-      resolveDir: __dirname,
-      loader: 'js',
-    },
+/** The valibot functions src/ calls through the `v` namespace. */
+function valibotNames(texts) {
+  return texts.flatMap((text) => [...text.matchAll(/\bv\.([A-Za-z_$][\w$]*)/g)].map((m) => m[1]));
+}
+
+/** The names src/ imports as values (not `type`) from `pkg`. */
+function namedImports(texts, pkg) {
+  const from = new RegExp(`import\\s+\\{([^}]*)\\}\\s+from\\s+'${pkg.replace(/\//g, '\\/')}'`, 'g');
+  return texts.flatMap((text) =>
+    [...text.matchAll(from)].flatMap((m) =>
+      m[1]
+        .split(',')
+        .map((part) => part.trim())
+        .filter((part) => part && !part.startsWith('type '))
+        .map((part) => part.split(/\s+as\s+/)[0]),
+    ),
+  );
+}
+
+const esbuild = () => require('esbuild');
+
+const scopeOf = (pkg) => (pkg.startsWith('@') ? `${pkg.split('/')[0]}/` : pkg);
+
+/**
+ * The packages `pkg` and its same-scope dependencies import from outside that scope: those are
+ * left for Metro to resolve, so each stays one module shared with the rest of the app.
+ */
+function externalsOf(pkg) {
+  const inside = new Set();
+  const outside = new Set();
+  const visit = (name) => {
+    if (inside.has(name)) return;
+    inside.add(name);
+    const manifest = JSON.parse(
+      readFileSync(join(__dirname, 'node_modules', name, 'package.json'), 'utf8'),
+    );
+    for (const dep of Object.keys({ ...manifest.dependencies, ...manifest.peerDependencies })) {
+      if (dep.startsWith(scopeOf(pkg))) visit(dep);
+      else outside.add(dep);
+    }
+  };
+  visit(pkg);
+  return [...outside].flatMap((name) => [name, `${name}/*`]);
+}
+
+function bundle(contents, pkg, platform) {
+  return esbuild().buildSync({
+    stdin: { contents, resolveDir: __dirname, loader: 'js' },
     bundle: true,
     format: 'esm',
     target: 'es2019',
     treeShaking: true,
     write: false,
+    metafile: true,
     logLevel: 'silent',
+    resolveExtensions: [`.${platform}.js`, '.js', '.json'],
+    external: externalsOf(pkg),
   });
+}
+
+/** Writes the copy of `pkg` that exports only `wanted` (those it has), and returns its path. */
+function buildSubset(pkg, wanted, platform) {
+  const everything = bundle(`export * from '${pkg}';`, pkg, platform);
+  const exported = new Set(Object.values(everything.metafile.outputs)[0].exports);
+  const names = [...new Set(wanted)].filter((name) => exported.has(name)).sort();
+  const built = bundle(`export { ${names.join(', ')} } from '${pkg}';`, pkg, platform);
+  const outDir = join(__dirname, 'node_modules/.cache/app-subsets');
+  const outFile = join(outDir, `${pkg.replace(/[@/]/g, '_')}.${platform}.mjs`);
   mkdirSync(outDir, { recursive: true });
   writeFileSync(outFile, built.outputFiles[0].text);
   return outFile;
 }
 
+// Built before Metro looks at the file system, so it finds the copies there.
 if (process.env.NODE_ENV === 'production') {
-  const valibotSubset = buildValibotSubset();
+  const texts = sourceTexts();
+  const valibot = buildSubset('valibot', valibotNames(texts), 'web');
+  const navigation = '@react-navigation/native';
+  const navigationOnWeb = buildSubset(navigation, namedImports(texts, navigation), 'web');
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibotSubset };
+    if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
+    if (moduleName === navigation && platform === 'web') {
+      return { type: 'sourceFile', filePath: navigationOnWeb };
+    }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

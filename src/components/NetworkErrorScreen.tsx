@@ -3,7 +3,9 @@ import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react
 import noConnection from '../assets/img/no-connection.json';
 import { t } from '../i18n';
 import { LottieAnimation } from './animation/LottieAnimation';
-import { ThemedButton, ThemedText } from './kit';
+// The kit's own files, not its index: the index would bring every kit control into the first bundle.
+import { ThemedButton } from './kit/ThemedButton';
+import { ThemedText } from './kit/ThemedText';
 import { NETWORK_HINT_KEY } from '../services/platform';
 import { ScreenContainer } from './ScreenContainer';
 import { createLogger } from '../services/log';

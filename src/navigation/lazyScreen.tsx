@@ -1,7 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ThemedButton, ThemedText } from '../components/kit';
+// The kit's own files, not its index: the index would bring every kit control into the first bundle.
+import { ThemedButton } from '../components/kit/ThemedButton';
+import { ThemedText } from '../components/kit/ThemedText';
 import { t } from '../i18n';
 import type { ScreenComponent } from './screens';
 
