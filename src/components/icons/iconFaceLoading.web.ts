@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
-
 import { createLogger } from '../../services/log';
+import { assetUri } from '../theme/assetUri';
 import type { IconFace } from './glyphs';
 import { ICON_FAMILIES } from './iconCodepoints';
 import { ICON_FONT_FILES } from './iconFonts';
@@ -22,7 +21,8 @@ export function prepareIconFace(face: IconFace): FontFace | null {
   const known = registered.get(face);
   if (known) return known;
   const family = ICON_FAMILIES[face];
-  const uri = Asset.fromModule(ICON_FONT_FILES[family]).uri;
+  const uri = assetUri(ICON_FONT_FILES[family]);
+  if (!uri) return null;
   const font = new FontFace(family, `url(${JSON.stringify(uri)}) format("truetype")`, {
     display: 'block',
   });

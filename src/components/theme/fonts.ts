@@ -2,12 +2,12 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { createLogger } from '../../services/log';
 import { prefetchIconFaces, START_UP_ICON_FONTS } from '../icons/iconFaceLoading';
+import { isFontLoaded, loadFontFiles } from './fontFiles';
 
 const log = createLogger('fonts');
 
@@ -48,23 +48,13 @@ const ON_DEMAND_FONTS: Record<string, number> = {
   [Fonts.quote]: Lobster_400Regular,
 };
 
-// On the web, text draws at once in a fallback face and swaps when the file arrives.
-function sources(files: Record<string, number>): Record<string, Font.FontSource> {
-  return Object.fromEntries(
-    Object.entries(files).map(([family, file]) => [
-      family,
-      { uri: file, display: Font.FontDisplay.SWAP },
-    ]),
-  );
-}
-
 let pending: Promise<void> | null = null;
 let settled = false;
 
 /** Loads the app's fonts once. Never rejects: text falls back to the system font on failure. */
 export function loadAppFonts(): Promise<void> {
   if (!pending) {
-    pending = Font.loadAsync(sources(FONT_FILES)).then(
+    pending = loadFontFiles(FONT_FILES).then(
       () => {
         settled = true;
       },
@@ -122,7 +112,7 @@ const onDemand = new Map<string, Promise<boolean>>();
 function loadOnDemand(family: string): Promise<boolean> {
   let loading = onDemand.get(family);
   if (!loading) {
-    loading = Font.loadAsync(sources({ [family]: ON_DEMAND_FONTS[family] })).then(
+    loading = loadFontFiles({ [family]: ON_DEMAND_FONTS[family] }).then(
       () => true,
       (error: unknown) => {
         log.warn('A font could not be loaded', family, error);
@@ -143,7 +133,7 @@ export function useFontOnDemand(family: unknown): void {
   const wanted = typeof family === 'string' && family in ON_DEMAND_FONTS ? family : null;
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (!wanted || Font.isLoaded(wanted)) return;
+    if (!wanted || isFontLoaded(wanted)) return;
     let active = true;
     void loadOnDemand(wanted).then((loaded) => {
       if (active && loaded) setLoaded(true);
