@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { EasingFunction, StyleProp, ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../services/platform';
+import { FadeView, type FadeViewHandle } from './FadeView';
 
 export interface FadeInViewProps {
   style?: StyleProp<ViewStyle>;
@@ -13,20 +13,13 @@ export interface FadeInViewProps {
 }
 
 export function FadeInView({ style, duration = 400, easing, testID, children }: FadeInViewProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useRef<FadeViewHandle>(null);
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration,
-      easing,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, duration, easing]);
+    fade.current?.fadeTo(1, duration);
+  }, [duration]);
   return (
-    <Animated.View testID={testID} style={[style, { opacity }]}>
+    <FadeView ref={fade} testID={testID} style={style} easing={easing}>
       {children}
-    </Animated.View>
+    </FadeView>
   );
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../services/platform';
@@ -6,7 +6,7 @@ import type { FadeViewProps } from './FadeView.types';
 
 export type { FadeViewHandle, FadeViewProps } from './FadeView.types';
 
-export function FadeView({ ref, style, ...viewProps }: FadeViewProps) {
+export function FadeView({ ref, style, easing, ...viewProps }: FadeViewProps) {
   // react-native-web has no useAnimatedValue.
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -15,15 +15,17 @@ export function FadeView({ ref, style, ...viewProps }: FadeViewProps) {
     () => ({
       fadeTo(toValue, duration, onFinished) {
         opacity.stopAnimation();
-        Animated.timing(opacity, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER }).start(
-          ({ finished }) => {
-            if (finished) onFinished?.();
-          },
-        );
+        const timing = { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER };
+        Animated.timing(opacity, timing).start(({ finished }) => {
+          if (finished) onFinished?.();
+        });
       },
     }),
-    [opacity],
+    [opacity, easing],
   );
+
+  // A fade cut short by an unmount does not report its end.
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   return <Animated.View {...viewProps} style={[style, { opacity }]} />;
 }

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { ViewProps } from 'react-native';
+import type { EasingFunction, ViewProps } from 'react-native';
 
 export interface FadeViewHandle {
   /**
@@ -12,4 +12,6 @@ export interface FadeViewHandle {
 /** A view that starts transparent and fades when told to. */
 export interface FadeViewProps extends ViewProps {
   ref?: Ref<FadeViewHandle>;
+  /** The timing curve of every fade; the platform's default ease when not given. */
+  easing?: EasingFunction;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View, type EasingFunction, type ViewStyle } from 'react-native';
 
 import type { FadeViewProps } from './FadeView.types';
 
@@ -14,7 +14,7 @@ interface Fade {
  * The web form fades with a CSS transition instead of react-native-web's Animated, which brings the
  * list and scroll views its animated components are built on into whatever bundle imports it.
  */
-export function FadeView({ ref, style, ...viewProps }: FadeViewProps) {
+export function FadeView({ ref, style, easing, ...viewProps }: FadeViewProps) {
   const layer = useRef<View>(null);
   const [fade, setFade] = useState<Fade>({ opacity: 0, duration: 0 });
   const ending = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -53,6 +53,18 @@ export function FadeView({ ref, style, ...viewProps }: FadeViewProps) {
     opacity: fade.opacity,
     transitionProperty: 'opacity',
     transitionDuration: `${fade.duration}ms`,
+    transitionTimingFunction: easing ? cssEasing(easing) : 'ease-in-out',
   } as ViewStyle;
   return <View ref={layer} {...viewProps} style={[style, transition]} />;
+}
+
+const EASING_SAMPLES = 24;
+
+/** The curve as a CSS `linear()` easing through points sampled along it. */
+export function cssEasing(easing: EasingFunction): string {
+  const points = Array.from({ length: EASING_SAMPLES + 1 }, (_, step) => {
+    const progress = step / EASING_SAMPLES;
+    return `${Number(easing(progress).toFixed(4))} ${Number((progress * 100).toFixed(2))}%`;
+  });
+  return `linear(${points.join(', ')})`;
 }

@@ -1,4 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { loadFeatureStores } from '../shell/featureStores';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { FollowTagsStack } from './FollowTagsStack';
@@ -17,19 +20,31 @@ function preload(route: ScreenRouteName) {
   void (screens[route] as Partial<LazyScreenComponent>).preload?.();
 }
 
-// The signed-in navigators (tab bar included) load only for a signed-in user; the guest and
-// onboarding stacks hold only lazy screens and stay in the first bundle.
+/** Drawn once its own code and the stores of the signed-in features have both arrived. */
+function signedInNavigator<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>) {
+  return lazyScreen(
+    () => Promise.all([load(), loadFeatureStores()]).then(([module]) => module),
+    pick,
+  );
+}
+
+// The signed-in navigators (tab bar included) load only for a signed-in user, together with the
+// stores only their screens read; the guest and onboarding stacks hold only lazy screens and stay
+// in the first bundle.
 const SWITCH_CHILDREN = {
   [routeNames.APP.AUTH_LOADING]: AuthLoadingScreen,
   [routeNames.APP.GUEST]: GuestStack,
-  [routeNames.APP.USER]: lazyScreen(
+  [routeNames.APP.USER]: signedInNavigator(
     () => {
       preload(routeNames.HOME);
       return import('./UserStack');
     },
     (m) => m.UserStack,
   ),
-  [routeNames.APP.FOLLOW_TAGS]: FollowTagsStack,
+  [routeNames.APP.FOLLOW_TAGS]: signedInNavigator(
+    () => Promise.resolve(FollowTagsStack),
+    (Stack) => Stack,
+  ),
 } as const;
 
 // Links are routed by the app's own pattern table, not by the container's linking option, and

@@ -10,6 +10,24 @@ import type { ScreenComponent } from './screens';
 /** A screen table entry whose code is fetched on first use; `preload` starts that fetch early. */
 export type LazyScreenComponent = ScreenComponent & { preload: () => Promise<unknown> };
 
+let screenDrawn = false;
+const afterScreenDrawn: (() => void)[] = [];
+
+/**
+ * Runs `run` once the first screen (not a navigator) is on display, loaded or failed: work that
+ * must not compete with the first screen's code (fonts, code kept for later) waits for this.
+ */
+export function afterFirstScreen(run: () => void): void {
+  if (screenDrawn) run();
+  else afterScreenDrawn.push(run);
+}
+
+function noteScreenDrawn() {
+  if (screenDrawn) return;
+  screenDrawn = true;
+  afterScreenDrawn.splice(0).forEach((run) => run());
+}
+
 type LoadState =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; Screen: ComponentType<any> };
 
@@ -22,6 +40,7 @@ type LoadState =
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<any>,
+  { holdsScreens = false }: { holdsScreens?: boolean } = {},
 ): LazyScreenComponent {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<ComponentType<any>> | null = null;
@@ -60,6 +79,10 @@ export function lazyScreen<M>(
         current = false;
       };
     }, [attempt]);
+
+    useEffect(() => {
+      if (!holdsScreens && state.kind !== 'loading') noteScreenDrawn();
+    }, [state.kind]);
 
     if (state.kind === 'ready') return <state.Screen {...props} />;
     if (state.kind === 'loading') return <View style={$fill} testID="lazy-screen-loading" />;

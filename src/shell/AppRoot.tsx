@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { afterFirstScreen } from '../navigation/lazyScreen';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
 import { loadAppFontsAfterFirstScreen, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
@@ -56,7 +57,8 @@ export const AppRoot = observer(function AppRoot() {
       languageNoticesOn.current = true;
       if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
       if (!FONTS_HOLD_FIRST_SCREEN) loadAppFontsAfterFirstScreen();
-      whenIdle(() => void preloadAlertHost().catch(() => undefined));
+      // Fetched once the first screen is drawn, so the file does not compete with its code.
+      afterFirstScreen(() => whenIdle(() => void preloadAlertHost().catch(() => undefined)));
     }
     void startUp();
     return () => {

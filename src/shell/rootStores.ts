@@ -1,28 +1,58 @@
 import { AuthStore } from '../stores/authStore';
-import { PlaylistStore } from '../stores/playlistStore';
-import { SearchStore } from '../stores/searchStore';
-import { TagsStore } from '../stores/tagsStore';
-import { TestListStore } from '../stores/testListStore';
-import { UserStore } from '../stores/userStore';
+import type { PlaylistStore } from '../stores/playlistStore';
+import type { SearchStore } from '../stores/searchStore';
+import type { TagsStore } from '../stores/tagsStore';
+import type { TestListStore } from '../stores/testListStore';
+import type { UserStore } from '../stores/userStore';
 import { CommonStore } from './commonStore';
+import { loadedFeatureStores } from './featureStores';
 import { LocaleStore } from './localeStore';
 import { StatusBarStore } from './statusBarStore';
 
-/** One instance of each store, in a fixed member order; later stores slot in between. */
-export function createRootStores() {
+export interface RootStores {
+  authStore: AuthStore;
+  localeStore: LocaleStore;
+  tagsStore: TagsStore;
+  testListStore: TestListStore;
+  playlistStore: PlaylistStore;
+  userStore: UserStore;
+  searchStore: SearchStore;
+  statusBarStore: StatusBarStore;
+  commonStore: CommonStore;
+}
+
+/**
+ * One instance of each store, in a fixed member order; later stores slot in between. The stores
+ * of the signed-in features are created when first read, so a start spends nothing on them until
+ * a signed-in screen asks (on the web their code arrives with the signed-in navigators).
+ */
+export function createRootStores(): RootStores {
+  let tagsStore: TagsStore | undefined;
+  let testListStore: TestListStore | undefined;
+  let playlistStore: PlaylistStore | undefined;
+  let userStore: UserStore | undefined;
+  let searchStore: SearchStore | undefined;
   return {
     authStore: new AuthStore(),
     localeStore: new LocaleStore(),
-    tagsStore: new TagsStore(),
-    testListStore: new TestListStore(),
-    playlistStore: new PlaylistStore(),
-    userStore: new UserStore(),
-    searchStore: new SearchStore(),
+    get tagsStore() {
+      return (tagsStore ??= new (loadedFeatureStores().TagsStore)());
+    },
+    get testListStore() {
+      return (testListStore ??= new (loadedFeatureStores().TestListStore)());
+    },
+    get playlistStore() {
+      return (playlistStore ??= new (loadedFeatureStores().PlaylistStore)());
+    },
+    get userStore() {
+      return (userStore ??= new (loadedFeatureStores().UserStore)());
+    },
+    get searchStore() {
+      return (searchStore ??= new (loadedFeatureStores().SearchStore)());
+    },
     statusBarStore: new StatusBarStore(),
     commonStore: new CommonStore(),
   };
 }
-
-export type RootStores = ReturnType<typeof createRootStores>;
 
 export const rootStores: RootStores = createRootStores();

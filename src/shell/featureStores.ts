@@ -1,0 +1,11 @@
+import { featureStoreClasses, type FeatureStoreClasses } from './featureStoreClasses';
+
+// The native bundle holds every module anyway; only the web build fetches these stores later.
+
+export function loadFeatureStores(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function loadedFeatureStores(): FeatureStoreClasses {
+  return featureStoreClasses;
+}
