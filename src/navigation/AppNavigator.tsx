@@ -9,7 +9,7 @@ import { GuestStack } from './GuestStack';
 import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
 import { flushPendingNavigation, navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
-import { APP_SWITCH } from './routeTree';
+import { APP_SWITCH, GUEST_STACK } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
 import { createSwitchNavigator } from './switchNavigator';
 
@@ -46,6 +46,17 @@ const SWITCH_CHILDREN = {
     (Stack) => Stack,
   ),
 } as const;
+
+/**
+ * Starts fetching the code of the screen the app most likely opens first, while start-up still
+ * restores the user and the language: the signed-in screens when a token is stored, else the
+ * guest start. A guess that turns out wrong costs only the fetch.
+ */
+export function preloadFirstScreen(signedIn: boolean) {
+  if (signedIn)
+    void (SWITCH_CHILDREN[routeNames.APP.USER] as Partial<LazyScreenComponent>).preload?.();
+  else preload(GUEST_STACK.routes[0].name as ScreenRouteName);
+}
 
 // Links are routed by the app's own pattern table, not by the container's linking option, and
 // the page title is left alone on the web.

@@ -25,6 +25,7 @@ jest.mock('../services/platform', () => ({
 }));
 // The shell is under test here; the real navigators are drawn in App.test.tsx.
 const mockNavigatorMounts = jest.fn();
+const mockPreloads: boolean[] = [];
 jest.mock('../navigation/AppNavigator', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -33,6 +34,7 @@ jest.mock('../navigation/AppNavigator', () => {
       useEffect(() => mockNavigatorMounts(), []);
       return <Text testID="app-navigator">navigators</Text>;
     },
+    preloadFirstScreen: (signedIn: boolean) => mockPreloads.push(signedIn),
   };
 });
 let mockOfflineScreenFails = false;
@@ -110,6 +112,22 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it.each([
+    ['a stored token', 'tok-1', true],
+    ['no stored token', null, false],
+  ])(
+    'with %s, fetches that first screen while the user is still being restored',
+    async (_what, token, signedIn) => {
+      mockPreloads.length = 0;
+      jest.spyOn(tokenStorage, 'getAuthToken').mockResolvedValue(token);
+      jest.spyOn(AuthStore.prototype, 'fetchMe').mockReturnValue(new Promise(() => undefined));
+      await renderApp();
+      await act(async () => undefined);
+      expect(mockPreloads).toEqual([signedIn]);
+      expect(screen.getByTestId(LOADING)).toBeOnTheScreen();
+    },
+  );
+
   it('asks for reachability, restores the user, then the language, and only then hides the splash', async () => {
     const fetchMe = jest.spyOn(AuthStore.prototype, 'fetchMe');
     const me = deferred<undefined>();

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
+import { tokenStorage } from '../api/tokenStorage';
 import { afterFirstScreen } from '../navigation/lazyScreen';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
 import { loadAppFontsAfterFirstScreen, useAppFonts } from '../components/theme/fonts';
@@ -42,6 +43,11 @@ export const AppRoot = observer(function AppRoot() {
     let cancelled = false;
     async function startUp() {
       checkInternetConnection();
+      tokenStorage
+        .getAuthToken()
+        .catch(() => null)
+        .then((token) => preloadFirstScreen(Boolean(token)))
+        .catch((error: unknown) => log.warn('the first screen could not be fetched early', error));
       try {
         await authStore.fetchMe();
       } catch (error) {
