@@ -1,6 +1,6 @@
 // The no-connection overlay: it covers the app while the browser is offline and goes only once the
-// connection is back. Playwright's offline switch is what NetInfo sees on the web: Chromium fires
-// navigator.connection "change" (and online/offline) and navigator.onLine follows.
+// connection is back. Playwright's offline switch is what the app's monitor sees on the web: Chromium
+// fires online/offline and navigator.onLine follows.
 import assert from 'node:assert/strict';
 
 import { expectScreen, openApp } from './support/app';
@@ -65,5 +65,33 @@ journey(
       'the overlay fell back to its plain form: part of the no-connection screen is fetched when first drawn, which is when the network is gone',
     );
     await context.setOffline(false);
+  },
+);
+
+journey(
+  'a browser already offline when the app starts shows the overlay at once; it goes when the network comes',
+  async ({ page, shot }) => {
+    // The page itself loads (as a copy from the browser's cache would); only the browser's online
+    // state says there is no network, and it changes as the browser's own would.
+    // A string: the script runner adds helpers to named functions that the page does not have.
+    await page.addInitScript(`(() => {
+      let online = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+      window.comeOnline = () => {
+        online = true;
+        window.dispatchEvent(new Event('online'));
+      };
+    })();`);
+    await openApp(page);
+    const overlay = page.getByTestId(OVERLAY);
+    await overlay.waitFor({ state: 'visible' });
+    await page.getByTestId(NETWORK_ERROR_SCREEN).waitFor({ state: 'visible' });
+    await page.waitForTimeout(SETTLE_MS);
+    await shot('offline at start');
+
+    await page.evaluate(() => (window as unknown as { comeOnline: () => void }).comeOnline());
+    await overlay.waitFor({ state: 'hidden' });
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    await shot('online again');
   },
 );
