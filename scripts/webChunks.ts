@@ -420,12 +420,15 @@ export async function splitCommonChunk(
   const chunks = new Map([...sources].map(([name, source]) => [name, parseChunk(source).modules]));
   const everyModule = [...chunks.values(), shared].flat();
 
-  // Which modules a lazy import fetches each chunk for, from every import's path table.
+  // Which modules a lazy import fetches each chunk for, and the path it asks the loader for, from
+  // every import's path table.
   const loadsOf = new Map<string, number[]>();
+  const pathOf = new Map<string, string>();
   for (const module of everyModule) {
     for (const [id, path] of Object.entries(module.paths)) {
       const name = path.split('/').pop()!;
       loadsOf.set(name, [...(loadsOf.get(name) ?? []), Number(id)]);
+      pathOf.set(name, path);
     }
   }
   // The import would run the module from a shared file as soon as one defined it, before the
@@ -457,7 +460,8 @@ export async function splitCommonChunk(
   const users = new Map<string, { path: string; closure: number[] }>();
   for (const name of names.filter((name) => !name.startsWith('__') && !onPage(name))) {
     const closure = sharedModulesNeeded(chunks.get(name)!, shared, loadsOf.get(name));
-    users.set(name, { path: `/${JS_DIR}/${name}`, closure: closure.map((module) => module.id) });
+    const path = pathOf.get(name) ?? `/${JS_DIR}/${name}`;
+    users.set(name, { path, closure: closure.map((module) => module.id) });
   }
   for (const [id, path] of entries) {
     const closure = sharedModulesNeeded([], shared, [id]).map((module) => module.id);
