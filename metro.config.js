@@ -1,10 +1,12 @@
 // Expo's Metro set-up, with one change for release bundles. Metro cannot tree-shake, so a library
-// the start-up path imports ships whole; for two such libraries a release bundle gets a copy
+// the start-up path imports ships whole; for three such libraries a release bundle gets a copy
 // holding only what the app uses, built here by esbuild, with every other package still resolved
 // by Metro (so React and react-native-web stay one module each):
 // - valibot (~100 KB, one module), for the functions src/ calls through `v.<name>`;
 // - React Navigation on the web, where the app's own navigators need only part of it; native
-//   builds keep the whole library, which the native stack and tabs import from inside.
+//   builds keep the whole library, which the native stack and tabs import from inside;
+// - MobX on the web, for what src/ and mobx-react-lite import from it (one copy for both, as
+//   MobX keeps its state in the module).
 // Development bundles take the whole libraries, so a newly used name works at once.
 const { readdirSync, readFileSync, mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -28,9 +30,10 @@ function valibotNames(texts) {
   return texts.flatMap((text) => [...text.matchAll(/\bv\.([A-Za-z_$][\w$]*)/g)].map((m) => m[1]));
 }
 
-/** The names src/ imports as values (not `type`) from `pkg`. */
+/** The names `texts` import as values (not `type`) from `pkg`. */
 function namedImports(texts, pkg) {
-  const from = new RegExp(`import\\s+\\{([^}]*)\\}\\s+from\\s+'${pkg.replace(/\//g, '\\/')}'`, 'g');
+  const quoted = `['"]${pkg.replace(/\//g, '\\/')}['"]`;
+  const from = new RegExp(`import\\s+\\{([^}]*)\\}\\s+from\\s+${quoted}`, 'g');
   return texts.flatMap((text) =>
     [...text.matchAll(from)].flatMap((m) =>
       m[1]
@@ -75,6 +78,9 @@ function bundle(contents, pkg, platform) {
     format: 'esm',
     target: 'es2019',
     treeShaking: true,
+    // As Metro will for the rest of a release bundle; lets development-only branches drop out.
+    define: { 'process.env.NODE_ENV': '"production"' },
+    minifySyntax: true,
     write: false,
     metafile: true,
     logLevel: 'silent',
@@ -102,11 +108,17 @@ if (process.env.NODE_ENV === 'production') {
   const valibot = buildSubset('valibot', valibotNames(texts), 'web');
   const navigation = '@react-navigation/native';
   const navigationOnWeb = buildSubset(navigation, namedImports(texts, navigation), 'web');
+  const mobxReactLite = readFileSync(
+    require.resolve('mobx-react-lite/dist/mobxreactlite.mjs'),
+    'utf8',
+  );
+  const mobxOnWeb = buildSubset('mobx', namedImports([...texts, mobxReactLite], 'mobx'), 'web');
+  const onWeb = { [navigation]: navigationOnWeb, mobx: mobxOnWeb };
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
-    if (moduleName === navigation && platform === 'web') {
-      return { type: 'sourceFile', filePath: navigationOnWeb };
+    if (platform === 'web' && Object.hasOwn(onWeb, moduleName)) {
+      return { type: 'sourceFile', filePath: onWeb[moduleName] };
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -1,8 +1,9 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { loadFeatureStores } from '../shell/featureStores';
 
+import { AppNavigationContainer } from './AppNavigationContainer';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { FollowTagsStack } from './FollowTagsStack';
 import { GuestStack } from './GuestStack';
@@ -68,7 +69,7 @@ const NO_DOCUMENT_TITLE = { enabled: false } as const;
  */
 export function AppNavigator() {
   return (
-    <NavigationContainer
+    <AppNavigationContainer
       ref={navigationRef}
       documentTitle={NO_DOCUMENT_TITLE}
       onReady={flushPendingNavigation}
@@ -82,6 +83,6 @@ export function AppNavigator() {
           />
         ))}
       </Switch.Navigator>
-    </NavigationContainer>
+    </AppNavigationContainer>
   );
 }
