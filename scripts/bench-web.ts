@@ -60,6 +60,8 @@ interface Load {
   firstScreen: number;
   jsRawBefore: number;
   jsGzipBefore: number;
+  /** The JS files that had arrived before the first screen, as sent (gzip). */
+  jsFilesBefore: { path: string; sent: number }[];
   fontBytesBefore: number;
   longTasks: number;
   longTaskMs: number;
@@ -130,6 +132,7 @@ async function loadOnce(browser: Browser, target: Target, condition: Condition):
         firstScreen: bench.shownAt,
         jsRawBefore: js.reduce((total, entry) => total + entry.raw, 0),
         jsGzipBefore: js.reduce((total, entry) => total + entry.sent, 0),
+        jsFilesBefore: js.map((entry) => ({ path: entry.path, sent: entry.sent })),
         fontBytesBefore: fonts.reduce((total, entry) => total + entry.sent, 0),
         longTasks: tasks.length,
         longTaskMs: tasks.reduce((total, task) => total + task.duration, 0),
@@ -290,6 +293,14 @@ async function main() {
       console.log(
         `${name} | ${format(base)} | ${format(out)} | ${ratio(out, base)} | ${format(inn)} | ${ratio(inn, base)}`,
       );
+    }
+    // What the first screen waited for, from the last CPU 1x load of each page.
+    for (const target of [launch, home]) {
+      const last = loads.get(key(target, cpu1))!.at(-1)!;
+      const files = last.jsFilesBefore
+        .map((file) => `${file.path.split('/').pop()} ${kb(file.sent)}`)
+        .join(', ');
+      console.log(`\nJS before the ${target.name} screen: ${files}`);
     }
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);

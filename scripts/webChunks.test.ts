@@ -75,7 +75,7 @@ describe('planSharedFiles', () => {
     string,
     Record<string, number[]>,
     [id: number, bytes: number][],
-    { requestBytes?: number; maxFiles?: number; copyLimit?: number },
+    { requestBytes?: number; maxFiles?: number; copyLimit?: number; together?: string[][] },
     { modules: number[]; users: string[] }[],
   ];
   it.each<Case>([
@@ -159,6 +159,22 @@ describe('planSharedFiles', () => {
         { modules: [1], users: ['A', 'C'] },
         { modules: [2, 4, 5], users: ['A', 'B', 'C', 'D'] },
         { modules: [3], users: ['D'] },
+      ],
+    ],
+    [
+      'gives chunks loaded together one file of all they need, planning the rest without them',
+      { A: [1, 2], B: [2, 3], C: [1, 3, 4], D: [4] },
+      [
+        [1, 1000],
+        [2, 1000],
+        [3, 1000],
+        [4, 1000],
+      ],
+      { requestBytes: 0, together: [['A', 'B']] },
+      [
+        { modules: [1, 3], users: ['C'] },
+        { modules: [1, 2, 3], users: ['A', 'B'] },
+        { modules: [4], users: ['C', 'D'] },
       ],
     ],
     [

@@ -29,6 +29,17 @@ export const MAX_SHARED_FILES = 6;
  */
 export const COPY_LIMIT_BYTES = 16 * 1024;
 
+/**
+ * The chunks each first screen of the app loads at once (the guest start; the signed-in navigators
+ * with home and the stores they bring, as the app's start-up fetches them), by the name Expo gives
+ * their files: each set gets one file with exactly the shared code it needs, so a first screen
+ * waits for nothing it does not use. Other chunks' files are planned as if these were not there.
+ */
+export const FIRST_SCREEN_CHUNKS = [
+  ['LaunchScreen'],
+  ['UserStack', 'featureStoreClasses', 'HomeScreen'],
+] as const;
+
 export interface ChunkModule {
   id: number;
   deps: number[];
@@ -169,18 +180,28 @@ interface Group {
  * chunks fetch without needing them; after that, while some chunks would fetch more than
  * `maxFiles` files, the two groups of such a chunk that cost least to merge do; last, single
  * groups move between files while that lowers the cost (`refine`). A chunk that needs at most
- * `copyLimit` bytes gets a file of copies instead. `needs` holds, per chunk, every shared module
+ * `copyLimit` bytes gets a file of copies instead, and each set of chunks in `together` (loaded at
+ * the same time) one file of copies of all they need. `needs` holds, per chunk, every shared module
  * it needs (its whole closure); `sizes` every shared module's bytes, in the order the files should
  * define them. A module no chunk needs is left out.
  */
 export function planSharedFiles(
   needs: ReadonlyMap<string, ReadonlySet<number>>,
   sizes: ReadonlyMap<number, number>,
-  { requestBytes = REQUEST_BYTES, maxFiles = MAX_SHARED_FILES, copyLimit = COPY_LIMIT_BYTES } = {},
+  {
+    requestBytes = REQUEST_BYTES,
+    maxFiles = MAX_SHARED_FILES,
+    copyLimit = COPY_LIMIT_BYTES,
+    together = [] as readonly (readonly string[])[],
+  } = {},
 ): SharedFile[] {
   const needBytes = (chunk: string) =>
     [...needs.get(chunk)!].reduce((total, id) => total + (sizes.get(id) ?? 0), 0);
-  const [copying, chunks] = partition([...needs.keys()].sort(), (c) => needBytes(c) <= copyLimit);
+  const loadedTogether = new Set(together.flat());
+  const [copying, chunks] = partition(
+    [...needs.keys()].filter((chunk) => !loadedTogether.has(chunk)).sort(),
+    (c) => needBytes(c) <= copyLimit,
+  );
   const byUsers = new Map<string, Group>();
   for (const [id, bytes] of sizes) {
     const users = chunks.filter((chunk) => needs.get(chunk)!.has(id));
@@ -238,6 +259,12 @@ export function planSharedFiles(
 
   for (const chunk of copying) {
     groups.push({ modules: [...needs.get(chunk)!], users: new Set([chunk]), bytes: 0 });
+  }
+  for (const set of together) {
+    const members = set.filter((chunk) => needs.has(chunk));
+    if (members.length === 0) continue;
+    const modules = new Set(members.flatMap((chunk) => [...needs.get(chunk)!]));
+    groups.push({ modules: [...modules], users: new Set(members), bytes: 0 });
   }
   const order = new Map([...sizes.keys()].map((id, index) => [id, index]));
   return groups
@@ -478,9 +505,11 @@ export async function splitCommonChunk(
     if (ids.length > 0) needs.set(name, new Set(ids));
   }
   const texts = new Map(shared.map((module) => [module.id, module.text]));
+  const byPrefix = (prefix: string) => [...needs.keys()].filter((n) => n.startsWith(`${prefix}-`));
   const plan = planSharedFiles(
     needs,
     new Map(shared.map((module) => [module.id, module.text.length])),
+    { together: FIRST_SCREEN_CHUNKS.map((set) => set.flatMap(byPrefix)) },
   );
 
   const written: string[] = [];
