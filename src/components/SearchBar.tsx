@@ -3,7 +3,8 @@ import { Pressable, View, type StyleProp, type TextInput, type ViewStyle } from 
 
 import { t } from '../i18n';
 import { Icon } from './Icon';
-import { registerStyleTypes, ThemedTextInput } from './kit';
+import { registerStyleTypes } from './kit';
+import { ThemedTextInput } from './kit/ThemedTextInput';
 import { OVERLAY, SHAPE, TEXT } from './theme';
 
 // The search field's own look, registered with the themed kit once, when the bar is first loaded.

@@ -19,6 +19,5 @@ export {
 export type * from './typeNames';
 export { ThemedText, type ThemedTextProps } from './ThemedText';
 export { ThemedButton, type ThemedButtonProps } from './ThemedButton';
-export { ThemedTextInput, type ThemedTextInputProps } from './ThemedTextInput';
-export { ThemedTabView, type ThemedTabViewProps, type TabItem } from './ThemedTabView';
-export { ThemedSwitch, type ThemedSwitchProps } from './ThemedSwitch';
+// The text input, switch and tab view are imported from their own files: through this index they
+// would come with every screen that draws a text, the first ones included.

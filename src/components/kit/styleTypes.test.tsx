@@ -10,8 +10,8 @@ import {
   resolveLook,
   ThemedButton,
   ThemedText,
-  ThemedTextInput,
 } from './index';
+import { ThemedTextInput } from './ThemedTextInput';
 
 describe('resolving style types', () => {
   it.each([

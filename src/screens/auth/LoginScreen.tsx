@@ -9,7 +9,8 @@ import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingCont
 import { LinkPressable } from '../../components/LinkPressable';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
+import { ThemedButton, ThemedText } from '../../components/kit';
+import { ThemedTextInput } from '../../components/kit/ThemedTextInput';
 import { t } from '../../i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';

@@ -12,7 +12,8 @@ import {
 import { errorText } from '../../api';
 import { testApi } from '../../api/testApi';
 import { Icon } from '../../components/Icon';
-import { ThemedButton, ThemedText, ThemedTextInput } from '../../components/kit';
+import { ThemedButton, ThemedText } from '../../components/kit';
+import { ThemedTextInput } from '../../components/kit/ThemedTextInput';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { OverlaySheet } from '../../components/OverlaySheet';
 import { USE_NATIVE_DRIVER } from '../../services/platform';
