@@ -7,7 +7,6 @@ import type { FadeViewProps } from './FadeView.types';
 export type { FadeViewHandle, FadeViewProps } from './FadeView.types';
 
 export function FadeView({ ref, style, easing, ...viewProps }: FadeViewProps) {
-  // react-native-web has no useAnimatedValue.
   const [opacity] = useState(() => new Animated.Value(0));
 
   useImperativeHandle(

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type EasingFunction, type ViewStyle } from 'react-native';
 
 import type { FadeViewProps } from './FadeView.types';
@@ -18,6 +18,7 @@ export function FadeView({ ref, style, easing, ...viewProps }: FadeViewProps) {
   const layer = useRef<View>(null);
   const [fade, setFade] = useState<Fade>({ opacity: 0, duration: 0 });
   const ending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timing = useMemo(() => (easing ? cssEasing(easing) : 'ease-in-out'), [easing]);
 
   useImperativeHandle(
     ref,
@@ -53,7 +54,7 @@ export function FadeView({ ref, style, easing, ...viewProps }: FadeViewProps) {
     opacity: fade.opacity,
     transitionProperty: 'opacity',
     transitionDuration: `${fade.duration}ms`,
-    transitionTimingFunction: easing ? cssEasing(easing) : 'ease-in-out',
+    transitionTimingFunction: timing,
   } as ViewStyle;
   return <View ref={layer} {...viewProps} style={[style, transition]} />;
 }
