@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from './keyValueStorage';
 import { randomUUID } from './randomUUID';
 import { createLogger } from './log';
 
@@ -21,7 +21,7 @@ export function createLogAnalytics(): AnalyticsBackend {
 
   async function loadOrCreateId(): Promise<string> {
     try {
-      const stored = await AsyncStorage.getItem(INSTALLATION_ID_KEY);
+      const stored = await keyValueStorage.getItem(INSTALLATION_ID_KEY);
       if (stored) return stored;
     } catch (error) {
       log.info('the installation identifier could not be read', String(error));
@@ -29,7 +29,7 @@ export function createLogAnalytics(): AnalyticsBackend {
     const created = randomUUID();
     // Nobody waits for the write: if it fails, this run keeps its identifier and the next start
     // makes a new one.
-    AsyncStorage.setItem(INSTALLATION_ID_KEY, created).catch((error: unknown) => {
+    keyValueStorage.setItem(INSTALLATION_ID_KEY, created).catch((error: unknown) => {
       log.info('the installation identifier could not be saved', String(error));
     });
     return created;

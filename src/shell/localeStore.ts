@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { applyLanguage, hasCatalogue } from '../i18n';
+import { keyValueStorage } from '../services/keyValueStorage';
 import { readDeviceLanguage } from './deviceLanguage';
 
 export const LOCALE_STORAGE_KEY = '@mirovale:locale';
@@ -17,7 +17,7 @@ export function deviceLanguageTag(): string {
 
 async function persistLocale(tag: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, tag);
+    await keyValueStorage.setItem(LOCALE_STORAGE_KEY, tag);
   } catch {
     // The running app already uses the new language; only the next start would miss it.
   }
@@ -44,7 +44,7 @@ export class LocaleStore {
   async loadLocale(): Promise<void> {
     let stored: string | null = null;
     try {
-      stored = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
+      stored = await keyValueStorage.getItem(LOCALE_STORAGE_KEY);
     } catch {
       // Unreadable storage must not keep the app behind its splash screen: fall back to the device language.
     }
