@@ -31,13 +31,13 @@ export const COPY_LIMIT_BYTES = 16 * 1024;
 
 /**
  * The chunks each first screen of the app loads at once (the guest start; the signed-in navigators
- * with home and the stores they bring, as the app's start-up fetches them), by the name Expo gives
+ * with home and the one store home reads, as the app's start-up fetches them), by the name Expo gives
  * their files: each set gets one file with exactly the shared code it needs, so a first screen
  * waits for nothing it does not use. Other chunks' files are planned as if these were not there.
  */
 export const FIRST_SCREEN_CHUNKS = [
   ['LaunchScreen'],
-  ['UserStack', 'featureStoreClasses', 'HomeScreen'],
+  ['UserStack', 'tagsStoreClass', 'HomeScreen'],
 ] as const;
 
 export interface ChunkModule {

@@ -1,13 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { loadFeatureStores } from '../shell/featureStores';
+import { loadFeatureStores, loadTagsStore } from '../shell/featureStores';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { FollowTagsStack } from './FollowTagsStack';
 import { GuestStack } from './GuestStack';
-import { lazyScreen, type LazyScreenComponent } from './lazyScreen';
+import { afterFirstScreen, lazyScreen, type LazyScreenComponent } from './lazyScreen';
 import { flushPendingNavigation, navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
 import { APP_SWITCH, GUEST_STACK } from './routeTree';
@@ -15,6 +15,12 @@ import { screens, type ScreenRouteName } from './screens';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<ParamListBase>();
+
+/** Once the page has nothing more urgent to do, so the fetch does not compete with a screen. */
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
 
 /** Starts fetching a screen's code ahead of its navigator's, so the two arrive together. */
 function preload(route: ScreenRouteName) {
@@ -26,21 +32,26 @@ function signedInNavigator<M>(load: () => Promise<M>, pick: (module: M) => Compo
   return lazyScreen(
     () => Promise.all([load(), loadFeatureStores()]).then(([module]) => module),
     pick,
+    { holdsScreens: true },
   );
 }
 
 // The signed-in navigators (tab bar included) load only for a signed-in user, together with the
 // stores only their screens read; the guest and onboarding stacks hold only lazy screens and stay
-// in the first bundle.
+// in the first bundle. The tab bar's first screen, home, reads only the tags store, so that
+// navigator waits for it alone; its other screens wait for the rest themselves (`screens.ts`),
+// which is fetched once the first screen is drawn.
 const SWITCH_CHILDREN = {
   [routeNames.APP.AUTH_LOADING]: AuthLoadingScreen,
   [routeNames.APP.GUEST]: GuestStack,
-  [routeNames.APP.USER]: signedInNavigator(
+  [routeNames.APP.USER]: lazyScreen(
     () => {
       preload(routeNames.HOME);
-      return import('./UserStack');
+      afterFirstScreen(() => whenIdle(() => void loadFeatureStores().catch(() => undefined)));
+      return Promise.all([import('./UserStack'), loadTagsStore()]).then(([module]) => module);
     },
     (m) => m.UserStack,
+    { holdsScreens: true },
   ),
   [routeNames.APP.FOLLOW_TAGS]: signedInNavigator(
     () => Promise.resolve(FollowTagsStack),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadFeatureStores } from '../shell/featureStores';
 import { lazyScreen } from './lazyScreen';
 import { routeNames, type RouteName } from './routeNames';
 
@@ -19,6 +20,18 @@ export type ScreenRouteName = Exclude<RouteName, NotAScreen>;
 // Screens read their route through the navigation hooks; the navigators also pass `route` and
 // `navigation` props, which a screen may declare in whatever shape it needs.
 export type ScreenComponent = ComponentType<any>;
+
+/**
+ * A screen of the signed-in navigators other than home: drawn once its code and the signed-in
+ * features' stores have both arrived (home, the signed-in start, needs only the tags store, which
+ * its navigator waits for).
+ */
+function signedInScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent) {
+  return lazyScreen(
+    () => Promise.all([load(), loadFeatureStores()]).then(([module]) => module),
+    pick,
+  );
+}
 
 /**
  * The component of every screen route; every navigator holding a route picks its screen up here.
@@ -58,115 +71,115 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/home/HomeScreen'),
     (m) => m.HomeScreen,
   ),
-  [TAGS.SELECT_CATEGORIES]: lazyScreen(
+  [TAGS.SELECT_CATEGORIES]: signedInScreen(
     () => import('../screens/tags/SelectCategoriesScreen'),
     (m) => m.SelectCategoriesScreen,
   ),
-  [TAGS.SELECT_TAGS]: lazyScreen(
+  [TAGS.SELECT_TAGS]: signedInScreen(
     () => import('../screens/tags/SelectTagsScreen'),
     (m) => m.SelectTagsScreen,
   ),
-  [TAGS.FOLLOW_SUCCESS]: lazyScreen(
+  [TAGS.FOLLOW_SUCCESS]: signedInScreen(
     () => import('../screens/tags/FollowTagSuccessScreen'),
     (m) => m.FollowTagSuccessScreen,
   ),
-  [TAGS.FOLLOWED_TAGS]: lazyScreen(
+  [TAGS.FOLLOWED_TAGS]: signedInScreen(
     () => import('../screens/tags/FollowedTagsScreen'),
     (m) => m.FollowedTagsScreen,
   ),
-  [routeNames.SEARCH_MODAL]: lazyScreen(
+  [routeNames.SEARCH_MODAL]: signedInScreen(
     () => import('../screens/search/SearchModalScreen'),
     (m) => m.SearchModalScreen,
   ),
-  [routeNames.FOR_YOU]: lazyScreen(
+  [routeNames.FOR_YOU]: signedInScreen(
     () => import('../screens/feeds/ForYouScreen'),
     (m) => m.ForYouScreen,
   ),
-  [routeNames.COMMUNITY]: lazyScreen(
+  [routeNames.COMMUNITY]: signedInScreen(
     () => import('../screens/feeds/CommunityScreen'),
     (m) => m.CommunityScreen,
   ),
-  [routeNames.VIEW_CATEGORY]: lazyScreen(
+  [routeNames.VIEW_CATEGORY]: signedInScreen(
     () => import('../screens/tagLists/ViewCategoryScreen'),
     (m) => m.ViewCategoryScreen,
   ),
-  [routeNames.VIEW_TEST_LIST_BY_TAG]: lazyScreen(
+  [routeNames.VIEW_TEST_LIST_BY_TAG]: signedInScreen(
     () => import('../screens/tagLists/ViewTestListByTagScreen'),
     (m) => m.ViewTestListByTagScreen,
   ),
-  [SEARCH_RESULT.SUMMARY]: lazyScreen(
+  [SEARCH_RESULT.SUMMARY]: signedInScreen(
     () => import('../screens/search/SearchResultSummary'),
     (m) => m.SearchResultSummaryScreen,
   ),
-  [SEARCH_RESULT.VIEW_ALL.TEST_LIST]: lazyScreen(
+  [SEARCH_RESULT.VIEW_ALL.TEST_LIST]: signedInScreen(
     () => import('../screens/search/ViewAllTestListScreen'),
     (m) => m.ViewAllTestListScreen,
   ),
-  [SEARCH_RESULT.VIEW_ALL.PLAYLIST]: lazyScreen(
+  [SEARCH_RESULT.VIEW_ALL.PLAYLIST]: signedInScreen(
     () => import('../screens/search/ViewAllPlaylistScreen'),
     (m) => m.ViewAllPlaylistScreen,
   ),
-  [TEST.VIEW_TEST]: lazyScreen(
+  [TEST.VIEW_TEST]: signedInScreen(
     () => import('../screens/test/ViewTestScreen'),
     (m) => m.ViewTestScreen,
   ),
-  [TEST.SCORE_BOARD]: lazyScreen(
+  [TEST.SCORE_BOARD]: signedInScreen(
     () => import('../screens/test/ScoreBoardScreen'),
     (m) => m.ScoreBoardScreen,
   ),
-  [TEST.RATINGS]: lazyScreen(
+  [TEST.RATINGS]: signedInScreen(
     () => import('../screens/test/RatingsScreen'),
     (m) => m.RatingsScreen,
   ),
-  [TEST.PLAY_TEST]: lazyScreen(
+  [TEST.PLAY_TEST]: signedInScreen(
     () => import('../screens/test/PlayTestScreen'),
     (m) => m.PlayTestScreen,
   ),
-  [TEST.VIEW_HISTORY]: lazyScreen(
+  [TEST.VIEW_HISTORY]: signedInScreen(
     () => import('../screens/test/ViewHistoryScreen'),
     (m) => m.ViewHistoryScreen,
   ),
-  [PLAYLIST.VIEW]: lazyScreen(
+  [PLAYLIST.VIEW]: signedInScreen(
     () => import('../screens/playlist/view/PlaylistViewScreen'),
     (m) => m.PlaylistViewScreen,
   ),
-  [PLAYLIST.TEST_LIST]: lazyScreen(
+  [PLAYLIST.TEST_LIST]: signedInScreen(
     () => import('../screens/playlist/view/PlaylistTestListScreen'),
     (m) => m.PlaylistTestListScreen,
   ),
-  [PROFILE.PRIVATE]: lazyScreen(
+  [PROFILE.PRIVATE]: signedInScreen(
     () => import('../screens/profile/PrivateProfileScreen'),
     (m) => m.PrivateProfileScreen,
   ),
-  [PROFILE.PUBLIC]: lazyScreen(
+  [PROFILE.PUBLIC]: signedInScreen(
     () => import('../screens/profile/PublicProfileScreen'),
     (m) => m.PublicProfileScreen,
   ),
-  [PROFILE.TEST_CREATED]: lazyScreen(
+  [PROFILE.TEST_CREATED]: signedInScreen(
     () => import('../screens/profile/TestCreatedScreen'),
     (m) => m.TestCreatedScreen,
   ),
-  [PROFILE.TEST_PLAYED]: lazyScreen(
+  [PROFILE.TEST_PLAYED]: signedInScreen(
     () => import('../screens/profile/TestPlayedScreen'),
     (m) => m.TestPlayedScreen,
   ),
-  [PROFILE.SETTINGS.LANGUAGE]: lazyScreen(
+  [PROFILE.SETTINGS.LANGUAGE]: signedInScreen(
     () => import('../screens/profile/SettingsLanguageScreen'),
     (m) => m.SettingsLanguageScreen,
   ),
-  [PROFILE.SETTINGS.PASSWORD]: lazyScreen(
+  [PROFILE.SETTINGS.PASSWORD]: signedInScreen(
     () => import('../screens/profile/SettingsPasswordScreen'),
     (m) => m.SettingsPasswordScreen,
   ),
-  [PROFILE.SETTINGS.PRIVACY]: lazyScreen(
+  [PROFILE.SETTINGS.PRIVACY]: signedInScreen(
     () => import('../screens/profile/SettingsPrivacyScreen'),
     (m) => m.SettingsPrivacyScreen,
   ),
-  [PROFILE.SETTINGS.PROFILE]: lazyScreen(
+  [PROFILE.SETTINGS.PROFILE]: signedInScreen(
     () => import('../screens/profile/SettingsProfileScreen'),
     (m) => m.SettingsProfileScreen,
   ),
-  [routeNames.INTRODUCTION]: lazyScreen(
+  [routeNames.INTRODUCTION]: signedInScreen(
     () => import('../screens/introduction/IntroductionScreen'),
     (m) => m.IntroductionScreen,
   ),

@@ -1,7 +1,10 @@
+import type { TagsStore } from '../stores/tagsStore';
 import type { FeatureStoreClasses } from './featureStoreClasses';
 
 let loaded: FeatureStoreClasses | null = null;
 let pending: Promise<void> | null = null;
+let tagsStore: typeof TagsStore | null = null;
+let pendingTags: Promise<void> | null = null;
 
 /**
  * Fetches the signed-in features' stores, which stay out of the first bundle: the signed-in
@@ -28,4 +31,29 @@ export function loadedFeatureStores(): FeatureStoreClasses {
     );
   }
   return loaded;
+}
+
+/**
+ * Fetches the tags store alone: home, the signed-in start, reads no other signed-in store, so it
+ * does not wait for the rest (every other signed-in screen waits for `loadFeatureStores`).
+ */
+export function loadTagsStore(): Promise<void> {
+  pendingTags ??= import('./tagsStoreClass').then(
+    (module) => {
+      tagsStore = module.TagsStore;
+    },
+    (error: unknown) => {
+      pendingTags = null;
+      throw error;
+    },
+  );
+  return pendingTags;
+}
+
+export function loadedTagsStore(): typeof TagsStore {
+  const found = tagsStore ?? loaded?.TagsStore;
+  if (!found) {
+    throw new Error('The tags store was read before its code loaded');
+  }
+  return found;
 }

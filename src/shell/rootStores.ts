@@ -5,7 +5,7 @@ import type { TagsStore } from '../stores/tagsStore';
 import type { TestListStore } from '../stores/testListStore';
 import type { UserStore } from '../stores/userStore';
 import { CommonStore } from './commonStore';
-import { loadedFeatureStores } from './featureStores';
+import { loadedFeatureStores, loadedTagsStore } from './featureStores';
 import { LocaleStore } from './localeStore';
 import { StatusBarStore } from './statusBarStore';
 
@@ -36,7 +36,7 @@ export function createRootStores(): RootStores {
     authStore: new AuthStore(),
     localeStore: new LocaleStore(),
     get tagsStore() {
-      return (tagsStore ??= new (loadedFeatureStores().TagsStore)());
+      return (tagsStore ??= new (loadedTagsStore())());
     },
     get testListStore() {
       return (testListStore ??= new (loadedFeatureStores().TestListStore)());
