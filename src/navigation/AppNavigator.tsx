@@ -7,7 +7,7 @@ import { AppNavigationContainer } from './AppNavigationContainer';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { FollowTagsStack } from './FollowTagsStack';
 import { GuestStack } from './GuestStack';
-import { afterFirstScreen, lazyScreen, type LazyScreenComponent } from './lazyScreen';
+import { lazyScreen, whenIdleAfterFirstScreen, type LazyScreenComponent } from './lazyScreen';
 import { flushPendingNavigation, navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
 import { APP_SWITCH, GUEST_STACK } from './routeTree';
@@ -15,12 +15,6 @@ import { screens, type ScreenRouteName } from './screens';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<ParamListBase>();
-
-/** Once the page has nothing more urgent to do, so the fetch does not compete with a screen. */
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
 
 /** Starts fetching a screen's code ahead of its navigator's, so the two arrive together. */
 function preload(route: ScreenRouteName) {
@@ -47,7 +41,7 @@ const SWITCH_CHILDREN = {
   [routeNames.APP.USER]: lazyScreen(
     () => {
       preload(routeNames.HOME);
-      afterFirstScreen(() => whenIdle(() => void loadFeatureStores().catch(() => undefined)));
+      whenIdleAfterFirstScreen(() => void loadFeatureStores().catch(() => undefined));
       return Promise.all([import('./UserStack'), loadTagsStore()]).then(([module]) => module);
     },
     (m) => m.UserStack,

@@ -22,6 +22,17 @@ export function afterFirstScreen(run: () => void): void {
   else afterScreenDrawn.push(run);
 }
 
+/**
+ * For work the first screen does not need (code fetched ahead of use): after the first screen is
+ * drawn, once the page has nothing more urgent to do, so it does not compete with that screen.
+ */
+export function whenIdleAfterFirstScreen(run: () => void): void {
+  afterFirstScreen(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+}
+
 function noteScreenDrawn() {
   if (screenDrawn) return;
   screenDrawn = true;

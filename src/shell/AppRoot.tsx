@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
 import { tokenStorage } from '../api/tokenStorage';
-import { afterFirstScreen } from '../navigation/lazyScreen';
+import { whenIdleAfterFirstScreen } from '../navigation/lazyScreen';
 import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
 import { loadAppFontsAfterFirstScreen, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
@@ -64,7 +64,7 @@ export const AppRoot = observer(function AppRoot() {
       if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
       if (!FONTS_HOLD_FIRST_SCREEN) loadAppFontsAfterFirstScreen();
       // Fetched once the first screen is drawn, so the file does not compete with its code.
-      afterFirstScreen(() => whenIdle(() => void preloadAlertHost().catch(() => undefined)));
+      whenIdleAfterFirstScreen(() => void preloadAlertHost().catch(() => undefined));
     }
     void startUp();
     return () => {
@@ -116,11 +116,6 @@ export const AppRoot = observer(function AppRoot() {
     </View>
   );
 });
-
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
 
 function useConnectivity() {
   const [isConnected, setIsConnected] = useState(true);
