@@ -4,6 +4,9 @@ import { configure } from '@testing-library/react-native';
 // A screen's first render loads its lazy chunk; on a CI machine running every worker at once
 // that can take more than the library's one second, which says nothing of the app.
 configure({ asyncUtilTimeout: 4000 });
+// A file's first screen test also transforms and loads that screen's lazy code; on a fresh clone
+// (no transform cache) in a full run, that alone can take several seconds.
+jest.setTimeout(15_000);
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
