@@ -122,6 +122,12 @@ if (process.env.NODE_ENV === 'production') {
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+    const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+    if (options.platform !== 'web') return base;
+    return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  };
 }
 
 module.exports = config;

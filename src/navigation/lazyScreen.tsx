@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 // The kit's own files, not its index: the index would bring every kit control into the first bundle.
@@ -72,8 +72,13 @@ export function lazyScreen<M>(
   }
 
   function LazyScreen(props: object) {
+    // The app's first screen is drawn by the effect below even when its code is already here: as
+    // a transition its render runs in slices, not inside the navigator's own (synchronous) one.
+    // A navigator's holder draws at once, so a navigation into it finds the navigator there.
     const [state, setState] = useState<LoadState>(() =>
-      loaded ? { kind: 'ready', Screen: loaded } : { kind: 'loading' },
+      loaded && (screenDrawn || holdsScreens)
+        ? { kind: 'ready', Screen: loaded }
+        : { kind: 'loading' },
     );
     const [attempt, setAttempt] = useState(0);
 
@@ -82,8 +87,15 @@ export function lazyScreen<M>(
       // effect (another mount or a preload fetched it), and this mount must still draw it.
       let current = true;
       fetchScreen().then(
-        (Screen) =>
-          current && setState((now) => (now.kind === 'ready' ? now : { kind: 'ready', Screen })),
+        (Screen) => {
+          if (!current) return;
+          const show = () =>
+            setState((now) => (now.kind === 'ready' ? now : { kind: 'ready', Screen }));
+          // The start's screens are drawn as a transition: React renders them in slices that
+          // leave the page free to answer input, instead of in one long task.
+          if (screenDrawn) show();
+          else startTransition(show);
+        },
         () => current && setState({ kind: 'failed' }),
       );
       return () => {

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
@@ -21,6 +21,23 @@ const log = createLogger('start-up');
 // Called at load, not in a component: by the first render the native splash may already be gone.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/**
+ * Starts fetching the code of the screen the app opens on (a guest's or a signed-in user's), so
+ * it arrives while the user is restored; asking again is free, as a screen's code is fetched
+ * once. `onlyForGuests`: the entry asks before anything is drawn, as a guest's first screen
+ * waits for nothing but its code. A signed-in start asks beside the user's restore instead:
+ * code arriving before that request is sent would be evaluated first and hold the request back.
+ */
+export function fetchFirstScreen({ onlyForGuests = false } = {}): void {
+  tokenStorage
+    .getAuthToken()
+    .catch(() => null)
+    .then((token) => {
+      if (!token || !onlyForGuests) preloadFirstScreen(Boolean(token));
+    })
+    .catch((error: unknown) => log.warn('the first screen could not be fetched early', error));
+}
+
 export interface LanguagesChangeNotice {
   /** The device's new language tag. */
   language: string;
@@ -37,17 +54,16 @@ export const AppRoot = observer(function AppRoot() {
   const fontsReady = useAppFonts(FONTS_HOLD_FIRST_SCREEN);
   const deviceTag = useDeviceLanguage();
   const lastDeviceTag = useRef(deviceTag);
+  // Mounting the navigator is the start-up's largest render; deferred, React draws it in slices
+  // that leave the page free to answer input, instead of one long task.
+  const showNavigator = useDeferredValue(localeStore.isRender);
 
   // Start-up: each step waits for the one before, so APP.AUTH_LOADING later routes from a final sign-in state.
   useEffect(() => {
     let cancelled = false;
     async function startUp() {
       checkInternetConnection();
-      tokenStorage
-        .getAuthToken()
-        .catch(() => null)
-        .then((token) => preloadFirstScreen(Boolean(token)))
-        .catch((error: unknown) => log.warn('the first screen could not be fetched early', error));
+      fetchFirstScreen();
       try {
         await authStore.fetchMe();
       } catch (error) {
@@ -101,7 +117,7 @@ export const AppRoot = observer(function AppRoot() {
 
   return (
     <View style={$root}>
-      {localeStore.isRender ? (
+      {showNavigator ? (
         <AppNavigator />
       ) : (
         <View testID="app-root-loading" style={$loading}>
