@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { tokenStorage } from '../api/tokenStorage';
 import { AuthStore } from '../stores/authStore';
 import { App } from './App';
+import { fetchFirstScreen } from './AppRoot';
 import { LOCALE_STORAGE_KEY, RENDER_GATE_MS } from './localeStore';
 import { OVERLAY_FADE_MS } from './NoConnectionOverlay';
 import { createRootStores } from './rootStores';
@@ -125,6 +126,21 @@ describe('start-up', () => {
       await act(async () => undefined);
       expect(mockPreloads).toEqual([signedIn]);
       expect(screen.getByTestId(LOADING)).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['no stored token', null, [false]],
+    // The signed-in start's code waits for the restore's request, which it would otherwise delay.
+    ['a stored token', 'tok-1', []],
+  ])(
+    'before anything is drawn, with %s, fetches only a guest first screen',
+    async (_what, token, preloads) => {
+      mockPreloads.length = 0;
+      jest.spyOn(tokenStorage, 'getAuthToken').mockResolvedValue(token);
+      fetchFirstScreen({ onlyForGuests: true });
+      await act(async () => undefined);
+      expect(mockPreloads).toEqual(preloads);
     },
   );
 

@@ -55,8 +55,10 @@ export const AppRoot = observer(function AppRoot() {
   const deviceTag = useDeviceLanguage();
   const lastDeviceTag = useRef(deviceTag);
   // Mounting the navigator is the start-up's largest render; deferred, React draws it in slices
-  // that leave the page free to answer input, instead of one long task.
-  const showNavigator = useDeferredValue(localeStore.isRender);
+  // that leave the page free to answer input, instead of one long task. Taking it down (for a
+  // language change) is not deferred, so a quick way back cannot skip the rebuild.
+  const navigatorWanted = localeStore.isRender;
+  const showNavigator = useDeferredValue(navigatorWanted) && navigatorWanted;
 
   // Start-up: each step waits for the one before, so APP.AUTH_LOADING later routes from a final sign-in state.
   useEffect(() => {
