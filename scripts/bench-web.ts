@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { PHONE, screenId, STORAGE_KEYS } from '../e2e/support/app';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
@@ -70,9 +70,13 @@ interface Load {
 
 // Runs in the page before its own code: notes when the screen's root is first laid out, and the
 // long tasks. A string, because the script runner renames functions in ways the page cannot run.
+// `shown` settles then, so the runner can wait without Playwright's own page script, whose
+// evaluation (some 40 ms at 4x) would otherwise land in the middle of the start being measured.
 function watchFirstScreen(selector: string): string {
   return `(() => {
-    const bench = (window.__bench = { longTasks: [] });
+    let settle;
+    const shown = new Promise((resolve) => (settle = resolve));
+    const bench = (window.__bench = { longTasks: [], shown });
     new PerformanceObserver((list) => bench.longTasks.push(...list.getEntries())).observe({
       type: 'longtask',
       buffered: true,
@@ -80,7 +84,10 @@ function watchFirstScreen(selector: string): string {
     const check = () => {
       if (bench.shownAt !== undefined) return;
       const root = document.querySelector(${JSON.stringify(selector)});
-      if (root && root.getBoundingClientRect().height > 0) bench.shownAt = performance.now();
+      if (root && root.getBoundingClientRect().height > 0) {
+        bench.shownAt = performance.now();
+        settle(bench.shownAt);
+      }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     const frame = () => {
@@ -89,6 +96,30 @@ function watchFirstScreen(selector: string): string {
     };
     requestAnimationFrame(frame);
   })();`;
+}
+
+/**
+ * Waits, through the DevTools protocol alone, for the page's first screen. Asked again while the
+ * new document has not yet run the watch (the answer is then an exception, not a time).
+ */
+async function untilShown(cdp: CDPSession): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('the first screen did not appear in 60 s')), 60_000);
+  });
+  try {
+    while (Date.now() < deadline) {
+      const answer = (await Promise.race([
+        cdp.send('Runtime.evaluate', { expression: 'window.__bench.shown', awaitPromise: true }),
+        timeout,
+      ])) as { result: { value?: unknown } };
+      if (typeof answer.result.value === 'number') return;
+      await new Promise((wake) => setTimeout(wake, 10));
+    }
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function loadOnce(browser: Browser, target: Target, condition: Condition): Promise<Load> {
@@ -107,11 +138,7 @@ async function loadOnce(browser: Browser, target: Target, condition: Condition):
     await cdp.send('Network.enable');
     if (condition.network) await cdp.send('Network.emulateNetworkConditions', condition.network);
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { shownAt?: number } }).__bench.shownAt !== undefined,
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
+    await untilShown(cdp);
     await page.waitForTimeout(SETTLE_MS);
     // No named helpers in here: the script runner wraps them in a function the page lacks.
     const figures = await page.evaluate((settleMs) => {
