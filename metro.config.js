@@ -1,13 +1,16 @@
-// Expo's Metro set-up, with one change for release bundles. Metro cannot tree-shake, so a library
-// the start-up path imports ships whole; for three such libraries a release bundle gets a copy
-// holding only what the app uses, built here by esbuild, with every other package still resolved
-// by Metro (so React and react-native-web stay one module each):
+// Expo's Metro set-up, with two changes for release bundles. First, Metro cannot tree-shake, so a
+// library the start-up path imports ships whole; for three such libraries a release bundle gets a
+// copy holding only what the app uses, built here by esbuild, with every other package still
+// resolved by Metro (so React and react-native-web stay one module each):
 // - valibot (~100 KB, one module), for the functions src/ calls through `v.<name>`;
 // - React Navigation on the web, where the app's own navigators need only part of it; native
 //   builds keep the whole library, which the native stack and tabs import from inside;
 // - MobX on the web, for what src/ and mobx-react-lite import from it (one copy for both, as
 //   MobX keeps its state in the module).
 // Development bundles take the whole libraries, so a newly used name works at once.
+// Second, release web bundles use inline requires: a module runs when it is first used rather
+// than when the first bundle is evaluated, which shortens the start's longest task. Native keeps
+// Expo's setting.
 const { readdirSync, readFileSync, mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

@@ -311,6 +311,7 @@ describe('sharedFileLoader', () => {
       'run /Home.js',
     ]);
   });
+
   it('fetches a shared file that needs others after them, also when a chunk needs both', async () => {
     const page = pageWithLoader(['/s0.js', '/entry.js'], { '/entry.js': [0], '/Home.js': [1, 0] });
     const done = page.load('/Home.js');

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, View, type EasingFunction, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cssEasing } from './cssEasing';
 import type { FadeInViewProps } from './FadeInView';
 
 export type { FadeInViewProps } from './FadeInView';
@@ -24,17 +25,6 @@ export function FadeInView({ style, duration = 400, easing, testID, children }: 
       {children}
     </View>
   );
-}
-
-const SAMPLES = 24;
-
-/** A JS timing curve as a CSS `linear()` easing through evenly spaced samples of it. */
-export function cssEasing(easing: EasingFunction): string {
-  const points = Array.from({ length: SAMPLES + 1 }, (_, i) => {
-    const value = easing(i / SAMPLES);
-    return Number.isFinite(value) ? Number(value.toFixed(4)) : i / SAMPLES;
-  });
-  return `linear(${points.join(', ')})`;
 }
 
 const styles = StyleSheet.create({

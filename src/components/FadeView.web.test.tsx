@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { cssEasing, FadeView, type FadeViewHandle } from './FadeView.web';
+import { FadeView, type FadeViewHandle } from './FadeView.web';
 
 function renderFade() {
   const ref = createRef<FadeViewHandle>();
@@ -53,14 +53,5 @@ describe('a fading view on the web', () => {
     unmount();
     await advance(300);
     expect(finished).not.toHaveBeenCalled();
-  });
-});
-
-describe('a timing curve in CSS', () => {
-  it('passes through the curve at both ends and on the way', () => {
-    const quadratic = cssEasing((t) => t * t);
-    expect(quadratic.startsWith('linear(0 0%, ')).toBe(true);
-    expect(quadratic.endsWith(', 1 100%)')).toBe(true);
-    expect(quadratic).toContain(' 0.25 50%,');
   });
 });

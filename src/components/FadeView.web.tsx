@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { View, type EasingFunction, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
+import { cssEasing } from './cssEasing';
 import type { FadeViewProps } from './FadeView.types';
 
 export type { FadeViewHandle, FadeViewProps } from './FadeView.types';
@@ -57,15 +58,4 @@ export function FadeView({ ref, style, easing, ...viewProps }: FadeViewProps) {
     transitionTimingFunction: timing,
   } as ViewStyle;
   return <View ref={layer} {...viewProps} style={[style, transition]} />;
-}
-
-const EASING_SAMPLES = 24;
-
-/** The curve as a CSS `linear()` easing through points sampled along it. */
-export function cssEasing(easing: EasingFunction): string {
-  const points = Array.from({ length: EASING_SAMPLES + 1 }, (_, step) => {
-    const progress = step / EASING_SAMPLES;
-    return `${Number(easing(progress).toFixed(4))} ${Number((progress * 100).toFixed(2))}%`;
-  });
-  return `linear(${points.join(', ')})`;
 }

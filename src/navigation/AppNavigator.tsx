@@ -1,8 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { loadFeatureStores, loadTagsStore } from '../shell/featureStores';
-
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { FollowTagsStack } from './FollowTagsStack';
@@ -12,6 +10,7 @@ import { flushPendingNavigation, navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
 import { APP_SWITCH, GUEST_STACK } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
+import { signedInScreen } from './signedInScreen';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<ParamListBase>();
@@ -19,15 +18,6 @@ const Switch = createSwitchNavigator<ParamListBase>();
 /** Starts fetching a screen's code ahead of its navigator's, so the two arrive together. */
 function preload(route: ScreenRouteName) {
   void (screens[route] as Partial<LazyScreenComponent>).preload?.();
-}
-
-/** Drawn once its own code and the stores of the signed-in features have both arrived. */
-function signedInNavigator<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>) {
-  return lazyScreen(
-    () => Promise.all([load(), loadFeatureStores()]).then(([module]) => module),
-    pick,
-    { holdsScreens: true },
-  );
 }
 
 // The signed-in navigators (tab bar included) load only for a signed-in user, together with the
@@ -47,9 +37,10 @@ const SWITCH_CHILDREN = {
     (m) => m.UserStack,
     { holdsScreens: true },
   ),
-  [routeNames.APP.FOLLOW_TAGS]: signedInNavigator(
+  [routeNames.APP.FOLLOW_TAGS]: signedInScreen(
     () => Promise.resolve(FollowTagsStack),
     (Stack) => Stack,
+    { holdsScreens: true },
   ),
 } as const;
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { loadFeatureStores } from '../shell/featureStores';
 import { lazyScreen } from './lazyScreen';
 import { routeNames, type RouteName } from './routeNames';
+import { signedInScreen } from './signedInScreen';
 
 const { AUTH, TAGS, TEST, PROFILE, PLAYLIST, SEARCH_RESULT } = routeNames;
 
@@ -20,18 +20,6 @@ export type ScreenRouteName = Exclude<RouteName, NotAScreen>;
 // Screens read their route through the navigation hooks; the navigators also pass `route` and
 // `navigation` props, which a screen may declare in whatever shape it needs.
 export type ScreenComponent = ComponentType<any>;
-
-/**
- * A screen of the signed-in navigators other than home: drawn once its code and the signed-in
- * features' stores have both arrived (home, the signed-in start, needs only the tags store, which
- * its navigator waits for).
- */
-function signedInScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent) {
-  return lazyScreen(
-    () => Promise.all([load(), loadFeatureStores()]).then(([module]) => module),
-    pick,
-  );
-}
 
 /**
  * The component of every screen route; every navigator holding a route picks its screen up here.
