@@ -49,11 +49,14 @@ export function renderApp(stores: RootStores = storesFor()) {
   return { ...result, stores };
 }
 
-/** Waits until the focused chain of route names is `path`. */
+/**
+ * Waits until the focused chain of route names is `path` and its screen is drawn. Screens load by
+ * route, so on a cold module cache the code can arrive a few ticks after the route is focused.
+ */
 export async function expectFocused(path: string[]) {
   await waitFor(() => expect(focusedRoutePath()).toEqual(path));
   const leaf = path[path.length - 1];
-  expect(screen.getByTestId(`screen-${leaf}`)).toBeTruthy();
+  expect(await screen.findByTestId(`screen-${leaf}`)).toBeTruthy();
 }
 
 export function rootState() {
