@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { addCompileHints } from './webCompileHints';
 import { splitCommonChunk } from './webChunks';
 
 const SOURCE_DIRS = ['src', 'public', 'assets'];
@@ -18,8 +19,9 @@ const SOURCE_FILES = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
-  // Rewrites the export's chunks (see there).
+  // Rewrite the export's chunks (see there).
   'scripts/webChunks.ts',
+  'scripts/webCompileHints.ts',
 ];
 const KEEP_BUILDS = 4;
 const KEEP_TRANSFORM_CACHES = 3;
@@ -166,6 +168,7 @@ export async function exportWebBuild(opts: {
   try {
     await runExport(opts.projectDir, tmpDir, env, logFile);
     await splitCommonChunk(tmpDir);
+    await addCompileHints(tmpDir);
   } catch (error) {
     const output = await tail(logFile, 40);
     await fs.rm(tmpDir, { recursive: true, force: true });

@@ -5,8 +5,9 @@
 // the chunks that use their modules: the first time a lazy chunk is loaded it fetches, in parallel
 // with itself, only the shared files holding code it needs (a screen that needs little gets a file
 // of copies of its own), and a small script on the page wraps the runtime's chunk loader to do so.
-// Expo's own chunks are left byte for byte, so their content-hashed names and source maps stay
-// true; the shared files are named by their content too.
+// Expo's own chunks are left byte for byte here (a later pass only puts a compile hint on their
+// first line, `webCompileHints.ts`), so their content-hashed names and source maps stay true; the
+// shared files are named by their content too.
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
