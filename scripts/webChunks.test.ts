@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
+  JS_DIR as JS,
   parseChunk,
   planSharedFiles,
   sharedFileLoader,
@@ -15,7 +16,6 @@ import {
   splitCommonChunk,
 } from './webChunks';
 
-const JS = '_expo/static/js/web';
 const mod = (id: number, deps: string, body = `m.exports=${id}`) =>
   `__d(function(g,r,i,a,m,_e,d){${body}},${id},${deps});`;
 

@@ -12,7 +12,8 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-const JS_DIR = '_expo/static/js/web';
+/** Where Expo's web export puts the build's scripts, inside the output directory. */
+export const JS_DIR = '_expo/static/js/web';
 
 /**
  * Bytes of shared code a chunk may fetch without needing them before one more file pays: a file

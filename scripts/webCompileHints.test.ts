@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { JS_DIR as JS } from './webChunks';
 import { addCompileHints, COMPILE_HINT, shiftMapOneLine } from './webCompileHints';
-
-const JS = '_expo/static/js/web';
 
 describe('addCompileHints', () => {
   let dir: string;

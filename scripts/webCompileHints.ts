@@ -8,9 +8,9 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+import { JS_DIR } from './webChunks';
 
-const JS_DIR = '_expo/static/js/web';
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface SourceMap {
   mappings?: string;
