@@ -55,6 +55,30 @@ describe('Icon', () => {
     });
     expect(screen.getByLabelText('Locked')).toBeTruthy();
   });
+
+  // A name can still arrive from data or a cast; the types keep it out of code written here.
+  it.each([
+    ['a name outside the set', 'rocket', {}, 'glyph "rocket"'],
+    ['a filled face the set lacks', 'clock', { solid: true }, 'filled glyph "clock"'],
+    ['a name of the prototype of an object', 'constructor', {}, 'glyph "constructor"'],
+  ])('draws nothing for %s and logs it once', (_, name, face, glyph) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const props = { name, ...face } as unknown as IconProps;
+    render(
+      <>
+        <Icon {...props} testID="missing" />
+        <Icon {...props} />
+        <Icon name="search" testID="beside" />
+      </>,
+    );
+    expect(screen.queryByTestId('missing', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('beside')).toBeTruthy();
+    screen.rerender(<Icon {...props} />);
+    expect(warn.mock.calls).toEqual([
+      [`[Icon] no ${glyph} in the app's icon fonts; drawing nothing`],
+    ]);
+    warn.mockRestore();
+  });
 });
 
 // Never called: `npm run typecheck` fails if a glyph the fonts do not carry is accepted.

@@ -4,6 +4,9 @@ import type { IconFace, IconName, SolidIconName } from './icons/glyphs';
 import { ICON_CODEPOINTS, ICON_FAMILIES } from './icons/iconCodepoints';
 import { prepareIconFace } from './icons/iconFaceLoading';
 import { TEXT } from './theme/colors';
+import { createLogger } from '../services/log';
+
+const log = createLogger('Icon');
 
 export type { IconName, SolidIconName } from './icons/glyphs';
 
@@ -19,6 +22,20 @@ export type IconProps = IconLook &
 const OUTLINED: Record<string, number> = ICON_CODEPOINTS.regular;
 const FILLED: Record<string, number> = ICON_CODEPOINTS.solid;
 
+// Own members only: a name such as 'constructor' must not find the object's prototype.
+const codepointIn = (glyphs: Record<string, number>, name: string): number | undefined =>
+  Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
+
+/** Names already reported, so a list of a hundred rows logs a missing glyph once. */
+const reportedMissing = new Set<string>();
+
+function reportMissing(name: string, solid: boolean): void {
+  const glyph = `${solid ? 'filled ' : ''}glyph "${name}"`;
+  if (reportedMissing.has(glyph)) return;
+  reportedMissing.add(glyph);
+  log.warn(`no ${glyph} in the app's icon fonts; drawing nothing`);
+}
+
 /**
  * A glyph of the app's own icon fonts (Font Awesome 5 Free, cut to what the app draws). It is a
  * text like any other: give it (or its control) a label where it carries meaning, and hide it
@@ -32,9 +49,16 @@ export function Icon({
   style,
   ...rest
 }: IconProps) {
-  const face: IconFace = !solid && name in OUTLINED ? 'regular' : 'solid';
+  const outlined = solid ? undefined : codepointIn(OUTLINED, name);
+  const face: IconFace = outlined === undefined ? 'solid' : 'regular';
+  const codepoint = outlined ?? codepointIn(FILLED, name);
+  // The types keep such a name out, but one can still arrive from data or a cast; a missing
+  // glyph is a blank, not a screen taken down by String.fromCodePoint.
+  if (codepoint === undefined) {
+    reportMissing(name, solid);
+    return null;
+  }
   prepareIconFace(face);
-  const codepoint = face === 'regular' ? OUTLINED[name] : FILLED[name];
   return (
     <Text
       selectable={false}
