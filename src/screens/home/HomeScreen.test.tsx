@@ -10,27 +10,14 @@ const h = setUpAuthScreenHarness({ showing: [routeNames.HOME] });
 
 const ALICE = { _id: 'u-alice', username: 'alice', fullName: 'Alice Nguyen', firstLogin: false };
 
-/** Only the clock is moved; timers and the network keep running for real. */
+/**
+ * Every timer is the test's: the screen's pauses (the home content after a second, the splash's
+ * hold and fade) pass at once when a wait advances them. The gateway still answers for real.
+ */
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 24, 9, 30) }));
+
 function setClock(hours: number, minutes: number) {
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 24, hours, minutes),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  jest.setSystemTime(new Date(2026, 11, 24, hours, minutes));
 }
 
 function text(testID: string): string {
@@ -101,12 +88,12 @@ describe('HOME greeting', () => {
   it('the splash goes once it has faded out', async () => {
     await openHome();
     // The splash holds for two seconds, then fades; the home content is there after one.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await act(async () => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('home-greeting-splash')).toBeTruthy();
     expect(screen.getByTestId('home-tiles')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('home-greeting-splash')).toBeNull();
-  }, 10_000);
+  });
 });
 
 describe('HOME categories', () => {
