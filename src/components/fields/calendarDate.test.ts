@@ -4,18 +4,26 @@ import { join } from 'node:path';
 import { formatDayMonthYear, readCalendarDate, type CalendarDate } from './calendarDate';
 
 /**
- * What the module answers on a device set to `zone`. The zone of a running JavaScript engine is
- * fixed when it starts, so each zone gets a process of its own (one per zone, for all its calls).
+ * What the module answers on devices set to each row's zone. A test file's own engine keeps the zone
+ * it started with (Jest hands it a copy of the environment), so one Node process answers every
+ * row, setting `TZ` before each: Node reads it again for every Date made after the change. The
+ * process checks that the zone took, so a Node that ignored the change fails here, not silently.
  */
-function inZone(zone: string, calls: readonly Call[]): unknown[] {
+function inZones(rows: readonly ZonedCall[]): unknown[] {
   const script = [
     "import * as dates from './calendarDate';",
-    'const calls = JSON.parse(process.argv[process.argv.length - 1]);',
-    'console.log(JSON.stringify(calls.map(([name, arg]) => dates[name](arg) ?? null)));',
+    'const rows = JSON.parse(process.argv[process.argv.length - 1]);',
+    'const zoneNow = () => Intl.DateTimeFormat().resolvedOptions().timeZone;',
+    'const answers = rows.map(({ zone, call: [name, arg] }) => {',
+    '  process.env.TZ = zone;',
+    "  const wanted = new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone;",
+    '  if (zoneNow() !== wanted) throw new Error(`TZ=${zone} did not take: ${zoneNow()}`);',
+    '  return dates[name](arg) ?? null;',
+    '});',
+    'console.log(JSON.stringify(answers));',
   ].join('\n');
-  const run = spawnSync(TSX, ['-e', script, JSON.stringify(calls)], {
+  const run = spawnSync(TSX, ['-e', script, JSON.stringify(rows)], {
     cwd: __dirname,
-    env: { ...process.env, TZ: zone },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(run.stderr);
@@ -23,23 +31,22 @@ function inZone(zone: string, calls: readonly Call[]): unknown[] {
 }
 
 type Call = ['gatewayDateText', CalendarDate] | ['readCalendarDate', unknown];
+type ZonedCall = { zone: string; call: Call };
 
 const TSX = join(__dirname, '../../../node_modules/.bin/tsx');
 
-/** Answers the table's calls, each zone's in one process, before the rows are checked. */
-function answered(rows: readonly { zone: string; call: Call }[]) {
-  const results = new Map<{ zone: string; call: Call }, unknown>();
-  beforeAll(() => {
-    const zones = [...new Set(rows.map((row) => row.zone))];
-    for (const zone of zones) {
-      const own = rows.filter((row) => row.zone === zone);
-      inZone(
-        zone,
-        own.map((row) => row.call),
-      ).forEach((result, i) => results.set(own[i], result));
-    }
-  });
-  return (row: { zone: string; call: Call }) => results.get(row);
+const toAnswer: ZonedCall[] = [];
+const answers = new Map<ZonedCall, unknown>();
+
+// Every table's calls in one process, before any row is checked.
+beforeAll(() => {
+  inZones(toAnswer).forEach((answer, i) => answers.set(toAnswer[i], answer));
+});
+
+/** Queues the table's calls; the returned function gives a row's answer once they have run. */
+function answered(rows: readonly ZonedCall[]) {
+  toAnswer.push(...rows);
+  return (row: ZonedCall) => answers.get(row);
 }
 
 const day = (text: string): CalendarDate => {
