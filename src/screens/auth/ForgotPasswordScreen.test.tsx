@@ -94,6 +94,8 @@ describe('asking for a reset mail', () => {
     await screen.findByTestId('forgot-error');
 
     h.server.on('POST', CREATE_CODE, { json: { success: true } });
+    // The request runs on real I/O; the wait moves the app's timers through the sending panel.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await typeAndSubmit('alice@mirovale.test');
     await waitFor(() => expect(screen.getByTestId('forgot-sent')).toBeTruthy(), {
       timeout: 4000,
