@@ -102,7 +102,7 @@ describe('the signed-in stores, whose code arrives after the first bundle', () =
     'missing while going from home to %s: its screen or a retry, not a crash',
     async (name, path) => {
       await renderApp(signedIn());
-      await act(async () => void navigate(name as never));
+      await act(async () => void navigate(name as never, undefined as never));
       await settle();
       const focused = focusedRoutePath();
       expect(focused.slice(0, path?.length)).toEqual(path);
