@@ -8,6 +8,9 @@ const transformIgnorePatterns = [
 const WEB_TESTS = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 const ANDROID_TESTS = ['<rootDir>/src/**/*.android.test.ts?(x)'];
 const EVERY_PLATFORM_TESTS = ['<rootDir>/src/services/platform.test.ts'];
+// Native code that behaves differently on Android: the development Facebook dialog comes back
+// through the app's state and link events, which Android delivers in its own order.
+const NATIVE_TESTS_ALSO_ON_ANDROID = ['<rootDir>/src/services/facebook/facebookLogin.test.ts'];
 // Stands in for the page's location and history with plain objects, which jsdom's window does
 // not allow; it stays under the native preset until it drives jsdom's own history.
 const WEB_TESTS_ON_NATIVE_PRESET = ['src/navigation/linkSource\\.web\\.test\\.ts$'];
@@ -39,7 +42,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest.environment.js',
-      testMatch: [...ANDROID_TESTS, ...EVERY_PLATFORM_TESTS],
+      testMatch: [...ANDROID_TESTS, ...EVERY_PLATFORM_TESTS, ...NATIVE_TESTS_ALSO_ON_ANDROID],
       ...appSetup,
     },
     {
