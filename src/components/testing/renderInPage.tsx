@@ -60,6 +60,11 @@ export function press(element: HTMLElement): void {
   act(() => element.click());
 }
 
+/** Moves the keyboard focus, as Tab or a click would; a pressable redraws its focus ring. */
+export function focus(element: HTMLElement): void {
+  act(() => element.focus());
+}
+
 function ancestors(element: Element): Element[] {
   const chain: Element[] = [];
   for (let node: Element | null = element; node; node = node.parentElement) chain.push(node);
