@@ -1,14 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { SelectFieldProps } from '../SelectField.types';
+import { GENDERS } from './selectFieldCases';
 
-export const GENDERS = [
-  { value: 'male', label: 'Male' },
-  { value: 'female', label: 'Female' },
-];
-
-/** What a choice of "Female" reports, in order. */
-export const REPORTED_FEMALE = ['onChange female', 'onChangeText female', 'onBlurFunc female'];
+export { REPORTED_FEMALE } from './selectFieldCases';
 
 /** The field of the platform the preset resolves; returns the calls it reports, in order. */
 export async function renderSelectField(
