@@ -1,20 +1,13 @@
 import { StackActions, type ParamListBase } from '@react-navigation/native';
-import { act, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act } from 'react';
 
-import {
-  byTestId,
-  isHiddenFromScreenReaders,
-  isHiddenFromView,
-  press,
-  queryByTestId,
-  renderInPage,
-} from '../components/testing/renderInPage';
+import { byTestId, press, queryByTestId, renderInPage } from '../components/testing/renderInPage';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { createAppStackNavigator } from './appStack';
 import { MainTabs } from './MainTabs';
 import { navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
+import { AWAY, CountingScreen, SHOWN, standing } from './testing/webScreens';
 
 const { FOR_YOU, COMMUNITY } = routeNames;
 const PROFILE = routeNames.PROFILE.PRIVATE;
@@ -27,16 +20,6 @@ jest.mock('./screens', () => ({
 
 function mockTabScreen(name: string) {
   return name === 'FOR_YOU' ? ForYouStack : CountingScreen;
-}
-
-/** A screen that counts its own presses, so a remount (which would reset it) shows. */
-function CountingScreen({ route }: { route: { name: string } }) {
-  const [presses, setPresses] = useState(0);
-  return (
-    <Pressable testID={`screen-${route.name}`} onPress={() => setPresses((n) => n + 1)}>
-      <Text testID={`presses-${route.name}`}>{String(presses)}</Text>
-    </Pressable>
-  );
 }
 
 const Stack = createAppStackNavigator<ParamListBase>();
@@ -67,14 +50,6 @@ async function pressTab(name: string) {
   press(byTestId(`tab-${name}`));
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
-
-function standing(testID: string) {
-  const screen = byTestId(testID);
-  return { seen: !isHiddenFromView(screen), read: !isHiddenFromScreenReaders(screen) };
-}
-
-const SHOWN = { seen: true, read: true };
-const AWAY = { seen: false, read: false };
 
 describe('the web tabs', () => {
   it('build a tab the first time it is opened and keep it, hidden, while another is open', async () => {

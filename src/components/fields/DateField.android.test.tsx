@@ -4,7 +4,7 @@ import {
 } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DateField } from './DateField';
+import { birthdayField } from './testing/birthdayField';
 
 // On Android the field opens the system date dialog (DatePicker.android.tsx), which carries its own
 // buttons and answers through the callbacks it was opened with; the dialog itself is native.
@@ -20,16 +20,7 @@ beforeEach(() => {
 
 async function renderField(value?: string) {
   const onChange = jest.fn();
-  render(
-    <DateField
-      testID="birthday"
-      value={value}
-      placeholder="Birthday"
-      confirmButtonText="OK"
-      cancelButtonText="Cancel"
-      onChange={onChange}
-    />,
-  );
+  render(birthdayField(onChange, value));
   await act(async () => {});
   return onChange;
 }

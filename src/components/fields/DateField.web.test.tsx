@@ -1,20 +1,11 @@
 import { act } from 'react';
 
 import { byTestId, press, queryByTestId, renderInPage } from '../testing/renderInPage';
-import { DateField } from './DateField';
+import { birthdayField } from './testing/birthdayField';
 
 function renderField(value?: string) {
   const onChange = jest.fn();
-  renderInPage(
-    <DateField
-      testID="birthday"
-      value={value}
-      placeholder="Birthday"
-      confirmButtonText="OK"
-      cancelButtonText="Cancel"
-      onChange={onChange}
-    />,
-  );
+  renderInPage(birthdayField(onChange, value));
   return onChange;
 }
 

@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SelectField } from './SelectField';
-import { REPORTED_FEMALE, renderSelectField } from './testing/renderSelectField';
+import { REPORTED_FEMALE, SHOWN_FOR_VALUE } from './testing/fieldCases';
+import { renderSelectField } from './testing/renderSelectField';
 
 describe('the select field on Android', () => {
-  it.each([
-    ['no value', 'Select gender', ''],
-    ['a value of the items', 'Female', 'female'],
-    ['a value no item has', 'Select gender', 'other'],
-  ])('with %s shows "%s"', async (_name, shown, value) => {
+  it.each(SHOWN_FOR_VALUE)('with %s shows "%s"', async (_name, shown, value) => {
     await renderSelectField(SelectField, value);
     expect(screen.getByTestId('gender-text')).toHaveTextContent(shown);
   });

@@ -2,31 +2,16 @@ import { act } from 'react';
 
 import { byTestId, renderInPage } from '../testing/renderInPage';
 import { SelectField } from './SelectField.web';
-import { GENDERS, REPORTED_FEMALE } from './testing/selectFieldCases';
+import { genderField, REPORTED_FEMALE, SHOWN_FOR_VALUE } from './testing/fieldCases';
 
 function renderField(value = '') {
   const calls: string[] = [];
-  renderInPage(
-    <SelectField
-      testID="gender"
-      items={GENDERS}
-      value={value}
-      placeholder="Select gender"
-      accessibilityLabel="Gender"
-      onChange={(v) => calls.push(`onChange ${v}`)}
-      onChangeText={(v) => calls.push(`onChangeText ${v}`)}
-      onBlurFunc={(v) => calls.push(`onBlurFunc ${v}`)}
-    />,
-  );
+  renderInPage(genderField(SelectField, calls, value));
   return { calls, select: byTestId('gender') as HTMLSelectElement };
 }
 
 describe('the select field on the web', () => {
-  it.each([
-    ['no value', 'Select gender', ''],
-    ['a value of the items', 'Female', 'female'],
-    ['a value no item has', 'Select gender', 'other'],
-  ])('with %s shows "%s"', (_name, shown, value) => {
+  it.each(SHOWN_FOR_VALUE)('with %s shows "%s"', (_name, shown, value) => {
     const { select } = renderField(value);
     expect(select.selectedOptions[0].textContent).toBe(shown);
   });
