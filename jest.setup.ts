@@ -1,44 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { configure } from '@testing-library/react-native';
+// Every preset's tests (the native mocks are in jest.setup.native.ts, the page's in jest.setup.web.ts).
 
-// A screen's first render loads its lazy chunk; on a CI machine running every worker at once
-// that can take more than the library's one second, which says nothing of the app.
-configure({ asyncUtilTimeout: 4000 });
 // A file's first screen test also transforms and loads that screen's lazy code; on a fresh clone
 // (no transform cache) in a full run, that alone can take several seconds.
 jest.setTimeout(15_000);
-
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  const WebView = (props: object) => require('react').createElement(View, props);
-  return { __esModule: true, default: WebView, WebView };
-});
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// The Facebook SDK is a native module with no JS implementation; tests that exercise the
-// Facebook flow replace this with their own answers.
-jest.mock('react-native-fbsdk-next', () => ({
-  LoginManager: {
-    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
-    logOut: jest.fn(),
-  },
-  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
-  Settings: { initializeSDK: jest.fn() },
-}));
-// jest-expo switches LogBox off, but every Modal still mounts its notification container in
-// development, which redraws itself on a timer outside act(); with LogBox off it has nothing to show.
-jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
-  __esModule: true,
-  default: () => null,
-}));
 
 // A test fails on a console.error or console.warn it did not ask for: React's act() warnings,
 // prop-type and key warnings and the app's own warning lines all point at something to fix. A

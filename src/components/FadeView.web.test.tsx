@@ -1,16 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { act, createRef } from 'react';
+import { Easing } from 'react-native';
 
 import { FadeView, type FadeViewHandle } from './FadeView.web';
+import { byTestId, renderInPage } from './testing/renderInPage';
 
-function renderFade() {
+function renderFade(easing?: (t: number) => number) {
   const ref = createRef<FadeViewHandle>();
-  const view = render(<FadeView ref={ref} testID="fade" />);
+  const view = renderInPage(<FadeView ref={ref} testID="fade" easing={easing} />);
   const fadeTo = (opacity: number, duration: number, onFinished?: () => void) =>
     act(() => ref.current?.fadeTo(opacity, duration, onFinished));
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('fade').props.style).opacity;
-  return { fadeTo, opacity, ...view };
+  const style = () => getComputedStyle(byTestId('fade'));
+  return { fadeTo, style, ...view };
 }
 
 async function advance(ms: number) {
@@ -21,20 +21,30 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('a fading view on the web', () => {
-  it('starts transparent and reports the end of a fade once it has run its time', async () => {
-    const { fadeTo, opacity } = renderFade();
-    expect(opacity()).toBe(0);
+  it('starts transparent and fades as a CSS transition, reporting its end once it has run its time', async () => {
+    const { fadeTo, style } = renderFade();
+    expect(style().opacity).toBe('0');
     const finished = jest.fn();
     fadeTo(1, 300, finished);
-    expect(opacity()).toBe(1);
+    expect([style().opacity, style().transitionProperty, style().transitionDuration]).toEqual([
+      '1',
+      'opacity',
+      '300ms',
+    ]);
     await advance(299);
     expect(finished).not.toHaveBeenCalled();
     await advance(1);
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the transition on the given timing curve', () => {
+    const { fadeTo, style } = renderFade(Easing.linear);
+    fadeTo(1, 300);
+    expect(style().transitionTimingFunction).toMatch(/^linear\(0 0%, .*, 1 100%\)$/);
+  });
+
   it('drops the end of a fade that another fade interrupts', async () => {
-    const { fadeTo, opacity } = renderFade();
+    const { fadeTo, style } = renderFade();
     const fadedOut = jest.fn();
     const fadedIn = jest.fn();
     fadeTo(0, 300, fadedOut);
@@ -43,7 +53,7 @@ describe('a fading view on the web', () => {
     await advance(300);
     expect(fadedOut).not.toHaveBeenCalled();
     expect(fadedIn).toHaveBeenCalledTimes(1);
-    expect(opacity()).toBe(1);
+    expect(style().opacity).toBe('1');
   });
 
   it('drops the end of a fade when it is unmounted', async () => {

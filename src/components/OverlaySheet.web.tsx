@@ -57,10 +57,11 @@ export function OverlaySheet({
       event.preventDefault();
       next.focus();
     };
-    document.addEventListener('keydown', onTab);
+    // Heard on the way down: react-native-web's text fields keep every key from bubbling up.
+    document.addEventListener('keydown', onTab, true);
     return () => {
       clearTimeout(timer);
-      document.removeEventListener('keydown', onTab);
+      document.removeEventListener('keydown', onTab, true);
       if (opener?.isConnected) opener.focus();
     };
   }, [visible, opener]);

@@ -60,6 +60,8 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={t(look.label)}
               accessibilityState={{ selected: focused }}
+              // react-native-web reads the selected state only from the aria prop.
+              aria-selected={focused}
               onPress={onPress}
               style={$tab}
             >

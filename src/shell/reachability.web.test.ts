@@ -1,4 +1,4 @@
-import { browserReachability } from './reachability.web';
+import { browserReachability, reachability } from './reachability.web';
 
 function fakeBrowser(onLine: boolean) {
   const target = new EventTarget();
@@ -26,5 +26,20 @@ describe('the browser as the network monitor', () => {
     unsubscribe();
     page.go(false);
     expect(listener.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe("the page's own network monitor", () => {
+  it("follows the page's online state and its online and offline events", async () => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const listener = jest.fn();
+    const unsubscribe = reachability.subscribe(listener);
+    await expect(reachability.check()).resolves.toBe(false);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    unsubscribe();
+    window.dispatchEvent(new Event('offline'));
+    expect(listener.mock.calls).toEqual([[true]]);
+    onLine.mockRestore();
   });
 });

@@ -45,6 +45,8 @@ export function ThemedTabView({
               accessibilityRole="tab"
               accessibilityLabel={tab.title}
               accessibilityState={{ selected: isSelected }}
+              // react-native-web reads the selected state only from the aria prop.
+              aria-selected={isSelected}
               onPress={() => onSelect(index)}
               style={tabLook.tabContainer}
             >

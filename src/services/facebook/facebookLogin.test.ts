@@ -252,6 +252,24 @@ describe('native development Facebook login', () => {
 
   afterEach(() => jest.useRealTimers());
 
+  // Android hands the app back ('active') before delivering the link; iOS may deliver it first.
+  it.each([
+    ['the app is back before the link (Android)', ['background', 'active', 'link']],
+    ['the link comes before the app is back', ['background', 'link', 'active']],
+  ])('takes the token when %s', async (_order, events) => {
+    jest.useFakeTimers();
+    const linking = fakeLinking();
+    const outcome = runLinkingDialog(linking.host, { dialog: DIALOG, state: 's-1' });
+    await Promise.resolve();
+    for (const event of events) {
+      if (event === 'link') linking.link(`${REDIRECT}#access_token=${FB_TOKEN}&state=s-1`);
+      else linking.appState(event as AppStateStatus);
+      jest.advanceTimersByTime(500);
+    }
+    jest.advanceTimersByTime(2000);
+    await expect(outcome).resolves.toEqual({ kind: 'token', accessToken: FB_TOKEN });
+  });
+
   it('takes the token from the link the dialog returns on', async () => {
     const linking = fakeLinking();
     const outcome = runLinkingDialog(linking.host, { dialog: DIALOG, state: 's-1' });
