@@ -141,11 +141,13 @@ export function useRecordLoad<K, T>(
         return UNANSWERED;
       }
     };
-    void ask().then((outcome) => {
-      if (!current) return;
-      if (outcome !== UNANSWERED) latest.current.onAnswer?.(outcome as T, requested);
-      dispatch({ type: 'settled', request, outcome });
-    });
+    void ask()
+      .then((outcome) => {
+        if (!current) return;
+        dispatch({ type: 'settled', request, outcome });
+        if (outcome !== UNANSWERED) latest.current.onAnswer?.(outcome as T, requested);
+      })
+      .catch((error: unknown) => log.warn('applying an answer failed', error));
     return () => {
       current = false;
     };
