@@ -1,12 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { getAlertQueue, subscribeAlerts } from '../components/alert';
+import { UNANSWERED, useRecordLoad, type Unanswered } from '../components/useRecordLoad';
 import { createLogger } from '../services/log';
-import { retryDelayMs } from '../services/retryDelay';
 
 const log = createLogger('alert-host');
 
 const hasWaitingAlert = () => getAlertQueue().length > 0;
+const ALERT_DIALOG = 'alert-dialog';
 
 /**
  * The alert dialog's code (a modal) stays out of the first bundle: the host is fetched when the
@@ -30,32 +31,20 @@ export function deferredAlertHost(load: () => Promise<ComponentType>) {
     return pending;
   }
 
+  async function fetchHost(): Promise<ComponentType | Unanswered> {
+    try {
+      return await preload();
+    } catch (error) {
+      log.info('the alert dialog could not load:', error instanceof Error ? error.name : 'unknown');
+      return UNANSWERED;
+    }
+  }
+
   function AlertHost() {
     const waiting = useSyncExternalStore(subscribeAlerts, hasWaitingAlert, hasWaitingAlert);
-    const [, setArrived] = useState(0);
-    const [failures, setFailures] = useState(0);
+    // Asked for only while an alert waits for it; drawn from `loaded`, which an arrival re-renders.
+    useRecordLoad(!loaded && waiting ? ALERT_DIALOG : null, fetchHost);
     const Host = loaded;
-
-    useEffect(() => {
-      if (Host || !waiting) return undefined;
-      let current = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      preload().then(
-        () => current && setArrived((n) => n + 1),
-        (error: unknown) => {
-          log.info(
-            'the alert dialog could not load:',
-            error instanceof Error ? error.name : 'unknown',
-          );
-          if (current) retry = setTimeout(() => setFailures((n) => n + 1), retryDelayMs(failures));
-        },
-      );
-      return () => {
-        current = false;
-        clearTimeout(retry);
-      };
-    }, [Host, waiting, failures]);
-
     return Host ? <Host /> : null;
   }
 

@@ -5,14 +5,26 @@ import { errorText } from '../../api/types';
 import { userApi, type UserRecord } from '../../api/userApi';
 import { FadeInView } from '../../components/FadeInView';
 import { ThemedButton } from '../../components/kit';
+import { UNANSWERED, useRecordLoad, type Unanswered } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { createLogger } from '../../services/log';
-import { retryDelayMs } from '../../services/retryDelay';
 
 const log = createLogger('FollowUserButton');
 
 /** How long "Loading ..." stays after the follow answer, success or not. */
 export const FOLLOW_SETTLE_MS = 500;
+
+/** Whether the user follows `userId`; a refusal is no more use than no answer, so both ask again. */
+async function checkFollowed(userId: string): Promise<boolean | Unanswered> {
+  try {
+    const result = await userApi.checkFollow(userId);
+    if (result.success) return result.data?.isFollowed === true;
+    log.info('checkFollow failed', `HTTP ${result.status} ${result.invalid ?? ''}`);
+  } catch (error) {
+    log.info('checkFollow failed', `no answer: ${errorText(error)}`);
+  }
+  return UNANSWERED;
+}
 
 /**
  * Follows the shown user; drawn once the gateway has said whether the user is followed already.
@@ -20,60 +32,20 @@ export const FOLLOW_SETTLE_MS = 500;
  * each time): a "Follow" drawn from no answer could be pressed for a user already followed.
  */
 export function FollowUserButton({ user }: { user: Pick<UserRecord, '_id'> }) {
-  const [isFollowed, setIsFollowed] = useState(false);
+  const userId = user._id;
+  const check = useRecordLoad(userId, checkFollowed);
+  const [followedHere, setFollowedHere] = useState(false);
+  const isFollowed = followedHere || check.answer === true;
   const [loading, setLoading] = useState(false);
-  const [isRendering, setIsRendering] = useState(true);
-  const [checkFailed, setCheckFailed] = useState(false);
-  const [checking, setChecking] = useState(true);
-  // Bumped to check again.
-  const [checkRound, setCheckRound] = useState(0);
-  const failedChecks = useRef(0);
   // A second press before the state has redrawn must not send a second request.
   const busy = useRef(false);
   const alive = useRef(true);
-  const userId = user._id;
-
-  const checkAgain = () => {
-    setChecking(true);
-    setCheckRound((round) => round + 1);
-  };
-
-  useEffect(() => {
-    failedChecks.current = 0;
-  }, [userId]);
-
   useEffect(() => {
     alive.current = true;
-    let current = true;
-    let again: ReturnType<typeof setTimeout> | undefined;
-    const failed = (why: string) => {
-      if (!current) return;
-      log.info('checkFollow failed', why);
-      setCheckFailed(true);
-      setChecking(false);
-      again = setTimeout(checkAgain, retryDelayMs(failedChecks.current));
-      failedChecks.current += 1;
-    };
-    userApi
-      .checkFollow(userId)
-      .then((result) => {
-        if (!current) return;
-        if (!result.success) {
-          failed(`HTTP ${result.status} ${result.invalid ?? ''}`);
-          return;
-        }
-        failedChecks.current = 0;
-        setCheckFailed(false);
-        setIsFollowed(result.data?.isFollowed === true);
-        setIsRendering(false);
-      })
-      .catch((error: unknown) => failed(`no answer: ${errorText(error)}`));
     return () => {
-      current = false;
       alive.current = false;
-      clearTimeout(again);
     };
-  }, [userId, checkRound]);
+  }, []);
 
   const onPress = async () => {
     if (isFollowed || busy.current) return;
@@ -89,13 +61,13 @@ export function FollowUserButton({ user }: { user: Pick<UserRecord, '_id'> }) {
       busy.current = false;
       if (!alive.current) return;
       setLoading(false);
-      if (followed) setIsFollowed(true);
+      if (followed) setFollowedHere(true);
     }, FOLLOW_SETTLE_MS);
   };
 
-  if (isRendering) {
-    if (!checkFailed) return null;
-    const retryLabel = checking ? t('common.loading') : t('profile.retry');
+  if (check.answer === undefined) {
+    if (!check.unanswered) return null;
+    const retryLabel = check.loading ? t('common.loading') : t('profile.retry');
     return (
       <View style={$container} testID="follow-user">
         <ThemedButton
@@ -103,8 +75,8 @@ export function FollowUserButton({ user }: { user: Pick<UserRecord, '_id'> }) {
           types="circle light"
           title={retryLabel}
           accessibilityLabel={retryLabel}
-          disabled={checking}
-          onPress={checkAgain}
+          disabled={check.loading}
+          onPress={check.retry}
         />
       </View>
     );

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { errorText, messageCode } from '../../api/types';
@@ -14,7 +13,12 @@ import { PartnerBadge } from '../../components/cards';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
 import { SHAPE, TEXT } from '../../components/theme';
-import { useBackoffRetry } from '../../components/useBackoffRetry';
+import {
+  UNANSWERED,
+  useRecordLoad,
+  type RecordLoad,
+  type Unanswered,
+} from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
@@ -26,13 +30,8 @@ import { countOf, ProfileOverview } from './ProfileOverview';
 const log = createLogger('PublicProfileScreen');
 const ROUTE = routeNames.PROFILE.PUBLIC;
 
-/** What the screen holds for the shown name: the record, or why there is none. */
-type Phase =
-  | { kind: 'fetching' }
-  | { kind: 'shown'; profile: UserRecord }
-  | { kind: 'notFound' }
-  | { kind: 'failed' }
-  | { kind: 'unanswered' };
+/** What the gateway said of the shown name: the record, or why there is none. */
+type Answer = { kind: 'shown'; profile: UserRecord } | { kind: 'notFound' } | { kind: 'failed' };
 
 function isUserRecord(value: unknown): value is UserRecord {
   return (
@@ -76,7 +75,7 @@ function Identity({ profile }: { profile: UserRecord }) {
 }
 
 /** One request for the profile of `name`, told as what the screen then shows. */
-async function loadProfile(name: string): Promise<Phase> {
+async function loadProfile(name: string): Promise<Answer | Unanswered> {
   try {
     const result = await userApi.publicProfile(name);
     if (result.success && isUserRecord(result.data)) return { kind: 'shown', profile: result.data };
@@ -86,8 +85,17 @@ async function loadProfile(name: string): Promise<Phase> {
     return { kind: 'failed' };
   } catch (error) {
     log.info('publicProfile: no answer', errorText(error));
-    return { kind: 'unanswered' };
+    return UNANSWERED;
   }
+}
+
+const FETCHING = { kind: 'fetching' } as const;
+
+/** Any request on its way shows the loading view, also one sent by itself after a pause. */
+function phaseOf(profile: RecordLoad<Answer>): Answer | Unanswered | typeof FETCHING {
+  if (profile.loading) return FETCHING;
+  if (profile.unanswered) return UNANSWERED;
+  return profile.answer ?? FETCHING;
 }
 
 export const PublicProfileScreen = observer(function PublicProfileScreen() {
@@ -95,35 +103,10 @@ export const PublicProfileScreen = observer(function PublicProfileScreen() {
   const params = useRouteParams<typeof ROUTE>();
   const username = typeof params?.username === 'string' ? params.username : '';
   const { goBack } = useAppNavigation();
-  const backoff = useBackoffRetry();
-  // Each try has its own key; what came back for an older try (another name) is not shown.
-  const [tries, setTries] = useState(0);
-  const [answer, setAnswer] = useState<{ key: string; phase: Phase } | null>(null);
-  const key = `${tries}:${username}`;
-  const phase: Phase = answer?.key === key ? answer.phase : { kind: 'fetching' };
-
-  useEffect(() => {
-    // An empty name fetches nothing: the screen stays in its loading state.
-    if (username === '') return;
-    let live = true;
-    void loadProfile(username).then((next) => {
-      if (!live) return;
-      setAnswer({ key, phase: next });
-      if (next.kind === 'unanswered') backoff.schedule(() => setTries((n) => n + 1));
-      else backoff.reset();
-    });
-    return () => {
-      live = false;
-    };
-  }, [username, key, backoff]);
-
-  // Another name starts the pauses again.
-  useEffect(() => () => backoff.reset(), [username, backoff]);
-
-  const retryNow = () => {
-    backoff.cancel();
-    setTries((n) => n + 1);
-  };
+  // An empty name fetches nothing: the screen stays in its loading state.
+  const profile = useRecordLoad(username === '' ? null : username, loadProfile);
+  const phase = phaseOf(profile);
+  const retryNow = profile.retry;
 
   const testID = `screen-${ROUTE}`;
   if (phase.kind === 'fetching') {

@@ -11,7 +11,7 @@ import { EmptyState, PagedList, type PagedListHandle } from '../../components/li
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { TagChipBar } from '../../components/TagChipBar';
 import { UI } from '../../components/theme';
-import { useAutoRetry } from '../../components/useAutoRetry';
+import { UNANSWERED, useRecordLoad, type Unanswered } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useRouteParams } from '../../navigation/useAppNavigation';
@@ -38,7 +38,6 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
   const [activeTagKey, setActiveTagKey] = useState('');
   const [activeTagItem, setActiveTagItem] = useState<Tag | null>(null);
   const [isFetching, setFetching] = useState(true);
-  const [tagsState, setTagsState] = useState<TagsState>('loading');
   // The fetcher reads the chosen tag from here, so a page asked for right after a tap is that tag's.
   const activeKey = useRef('');
 
@@ -55,27 +54,30 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
     void list.current?.fetchData();
   }, []);
 
-  const loadTags = useCallback(async () => {
-    setTagsState('loading');
-    await tagsStore.fetchTagsByCategory(categoryID);
-    const answered = tagsStore.tagsByCategory;
-    const mine =
-      answered.category && '_id' in answered.category && answered.category._id === categoryID;
-    if (!mine) {
-      setTagsState('failed');
-      return;
-    }
-    setTagsState('ready');
-    if (answered.tags.length > 0) fetchTestListByTag(answered.tags[0]);
+  // Tags that do not come for this category count as no answer: asked again, never shown.
+  const loadTags = useCallback(
+    async (category: string): Promise<readonly Tag[] | Unanswered> => {
+      await tagsStore.fetchTagsByCategory(category);
+      const answered = tagsStore.tagsByCategory;
+      const mine =
+        answered.category && '_id' in answered.category && answered.category._id === category;
+      return mine ? answered.tags : UNANSWERED;
+    },
+    [tagsStore],
+  );
+  const tagsLoad = useRecordLoad(categoryID, loadTags, (answered) => {
+    if (answered.length > 0) fetchTestListByTag(answered[0]);
     else setFetching(false);
-  }, [categoryID, fetchTestListByTag, tagsStore]);
+  });
+  const tagsState: TagsState = tagsLoad.loading
+    ? 'loading'
+    : tagsLoad.unanswered
+      ? 'failed'
+      : 'ready';
 
   useEffect(() => {
     void tagsStore.fetchSelectedTags();
-    void loadTags();
-  }, [loadTags, tagsStore]);
-
-  useAutoRetry(tagsState === 'failed', tagsState === 'ready', () => void loadTags());
+  }, [tagsStore]);
 
   const fetchApi = useCallback(
     ({ page }: { page: number }) =>
@@ -116,7 +118,7 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
           <ThemedButton
             types="circle"
             title={t('common.system.networkError.button')}
-            onPress={() => void loadTags()}
+            onPress={tagsLoad.retry}
             testID="view-category-retry"
           />
         }

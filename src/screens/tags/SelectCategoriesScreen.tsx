@@ -9,12 +9,13 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
 import { SHAPE } from '../../components/theme';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
 import { getCategoryKey } from '../../stores/tagsStore';
-import { useAnsweredFetch } from './useAnsweredFetch';
+import { storeFetch } from './storeFetch';
 
 const ROUTE = routeNames.TAGS.SELECT_CATEGORIES;
 
@@ -73,7 +74,7 @@ export const SelectCategoriesScreen = observer(function SelectCategoriesScreen()
   const { tagsStore, commonStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const { navigate } = useAppNavigation();
-  const { unanswered, retryNow } = useAnsweredFetch(tagsStore.fetchCategories);
+  const { unanswered, retry: retryNow } = useRecordLoad(tagsStore.fetchCategories, storeFetch);
   const categories = tagsStore.categories;
 
   const onPressNext = () => {

@@ -11,13 +11,14 @@ import { showAlert } from '../../components/alert';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
 import { TEXT } from '../../components/theme';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
 import { TagTree, type CollapseState } from './TagTree';
-import { useAnsweredFetch } from './useAnsweredFetch';
+import { storeFetch } from './storeFetch';
 
 const ROUTE = routeNames.TAGS.SELECT_TAGS;
 const log = createLogger('SelectTagsScreen');
@@ -47,7 +48,7 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
   const { tagsStore, authStore, commonStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const { navigate } = useAppNavigation();
-  const { unanswered, retryNow } = useAnsweredFetch(tagsStore.fetchSelectedTags);
+  const { unanswered, retry: retryNow } = useRecordLoad(tagsStore.fetchSelectedTags, storeFetch);
   const [collapseState, setCollapseState] = useState<CollapseState>({});
   // One update at a time: a second press while one runs would open the success screen twice.
   const completing = useRef(false);

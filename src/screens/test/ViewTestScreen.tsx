@@ -3,9 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { errorText } from '../../api';
-import { historyApi, type HistoryRecord } from '../../api/historyApi';
-import { testApi, type TestRecord } from '../../api/testApi';
 import { BackHeader } from '../../components/BackHeader';
 import { TestItem } from '../../components/cards/TestItem';
 import { Countdown } from '../../components/Countdown';
@@ -15,206 +12,71 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SHAPE, UI } from '../../components/theme';
+import { useRecordLoad } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
-import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
-import {
-  computeGates,
-  COUNTDOWN_COMPLETIONS,
-  isOnline,
-  pageParts,
-  readServerTime,
-  UNKNOWN_GATES,
-  type GateState,
-} from './schedule';
+import { isOnline } from './schedule';
+import { loadTestRecord, TestPage, type ShownTest } from './testPage';
 import { TestUnavailable } from './TestUnavailable';
-
-const log = createLogger('view-test');
-
-/** Pauses between tries of a record load that got no answer: 1 s, doubling, at most 30 s. */
-export function retryDelayMs(attempt: number): number {
-  return Math.min(30_000, 1000 * 2 ** Math.max(0, attempt));
-}
-
-/** The record shown: the gateway's, or the card's until the gateway's arrives. */
-type ShownTest = Partial<TestRecord>;
-
-type LoadState = 'loaded' | 'failed' | 'unanswered';
 
 export const ViewTestScreen = observer(function ViewTestScreen() {
   const params = useRouteParams<'VIEW_TEST'>();
   const testKey = params?.testKey;
   const { testListStore, authStore } = useStores();
   const { navigate } = useAppNavigation();
-
-  // A card hands over a record the gateway sent and its list checked, so it reads as one.
-  const [testData, setTestData] = useState<ShownTest>(() => ({
-    ...((params?.testData ?? {}) as ShownTest),
-  }));
-  const [isFetchingItem, setIsFetchingItem] = useState(true);
-  const [loadState, setLoadState] = useState<LoadState>('loaded');
-  const [historyMe, setHistoryMe] = useState<HistoryRecord | null>(null);
-  const [isFetchingHistoryMe, setIsFetchingHistoryMe] = useState(true);
-  const [gates, setGates] = useState<GateState>(UNKNOWN_GATES);
-  const [clockOffsetMs, setClockOffsetMs] = useState(0);
   const passwordModal = useRef<PasswordModalHandle>(null);
 
-  const alive = useRef(true);
-  const shown = useRef(testData);
-  shown.current = testData;
-  const presenceSent = useRef(false);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const attempts = useRef(0);
-
-  const fetchFirstHistory = useCallback(async (key: string | undefined) => {
-    if (!key) return;
-    try {
-      const result = await historyApi.user.getFirstHistory(key);
-      if (!alive.current) return;
-      if (result.success) setHistoryMe(result.data.data ?? null);
-      setIsFetchingHistoryMe(false);
-    } catch (error) {
-      log.warn('own result got no answer', errorText(error));
-    }
-  }, []);
-
-  const initTest = useCallback(
-    async (record: ShownTest) => {
-      let serverTime: number | null = null;
-      try {
-        const result = await testApi.public.getTimeServer();
-        if (result.success) serverTime = readServerTime(result.data);
-      } catch (error) {
-        log.warn('server time got no answer; the device clock stands in', errorText(error));
-      }
-      if (!alive.current) return;
-      const deviceTime = Date.now();
-      const now = serverTime ?? deviceTime;
-      const next = computeGates(record, now);
-      setClockOffsetMs(now - deviceTime);
-      setGates(next);
-      if (next.canShowResult) void fetchFirstHistory(record.slug);
-    },
-    [fetchFirstHistory],
+  // A card hands over a record the gateway sent and its list checked, so it reads as one.
+  const [page] = useState(
+    () =>
+      new TestPage((params?.testData ?? {}) as ShownTest, (record) => {
+        const me = authStore.me;
+        void testListStore.socketEmit('change-status', {
+          testKey: record.slug,
+          auth: {
+            _id: me?._id,
+            username: me?.username,
+            fullName: me?.fullName,
+            email: me?.email,
+            avatar: me?.avatar,
+          },
+          authority: 'player',
+          status: 'ONLINE',
+        });
+      }),
   );
-
-  const sendPresence = useCallback(
-    (record: ShownTest) => {
-      if (presenceSent.current || !isOnline(record) || !record.slug) return;
-      presenceSent.current = true;
-      const me = authStore.me;
-      void testListStore.socketEmit('change-status', {
-        testKey: record.slug,
-        auth: {
-          _id: me?._id,
-          username: me?.username,
-          fullName: me?.fullName,
-          email: me?.email,
-          avatar: me?.avatar,
-        },
-        authority: 'player',
-        status: 'ONLINE',
-      });
-    },
-    [authStore, testListStore],
-  );
-
-  const loadByKey = useCallback(
-    async (key: string, retry = false) => {
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      retryTimer.current = null;
-      // A retry in the background leaves what is on show in place.
-      if (!retry) setIsFetchingItem(true);
-      try {
-        const result = await testApi.public.getTestInfo(key);
-        if (!alive.current) return;
-        attempts.current = 0;
-        if (result.success) {
-          setTestData(result.data);
-          setLoadState('loaded');
-          void initTest(result.data);
-          void fetchFirstHistory(result.data._id);
-          sendPresence(result.data);
-        } else if (!shown.current._id) {
-          // Nothing to show: an error state with a way back, never a page for a test without a key.
-          setLoadState('failed');
-        }
-        setIsFetchingItem(false);
-      } catch (error) {
-        if (!alive.current) return;
-        log.warn('test record got no answer', errorText(error));
-        setIsFetchingItem(false);
-        if (!shown.current._id) setLoadState('unanswered');
-        const delay = retryDelayMs(attempts.current);
-        attempts.current += 1;
-        retryTimer.current = setTimeout(() => void loadByKey(key, true), delay);
-      }
-    },
-    [initTest, fetchFirstHistory, sendPresence],
-  );
-
-  const loadFromCard = useCallback(async () => {
-    setIsFetchingItem(false);
-    let record = shown.current;
-    const slug = record.slug;
-    if (!slug) {
-      // Opened without a test: an error state with a way back, never a page for a test without a key.
-      setLoadState('failed');
-      return;
-    }
-    try {
-      const result = await testApi.public.getTestInfo(slug);
-      if (!alive.current) return;
-      if (result.success) {
-        record = result.data;
-        setTestData(result.data);
-      }
-    } catch (error) {
-      // The card's record stays on show; its schedule is computed all the same.
-      log.warn('test record got no answer', errorText(error));
-    }
-    await initTest(record);
-    sendPresence(record);
-  }, [initTest, sendPresence]);
+  const byKey = useRecordLoad(testKey ?? null, loadTestRecord, (answer) => {
+    if (answer.kind === 'found') void page.recordArrived(answer.record);
+  });
 
   useEffect(() => {
-    alive.current = true;
+    page.start();
     void testListStore.socketConnect();
     return () => {
-      alive.current = false;
-      if (retryTimer.current) clearTimeout(retryTimer.current);
+      page.stop();
       // Closed whatever the test's type: an offline test's page has no use for the connection either.
       testListStore.socketDisconnect();
     };
-  }, [testListStore]);
+  }, [page, testListStore]);
 
   useEffect(() => {
-    if (testKey) void loadByKey(testKey);
-    else void loadFromCard();
-  }, [testKey, loadByKey, loadFromCard]);
+    if (!testKey) void page.openFromCard();
+  }, [testKey, page]);
 
-  // Back from the player: an attempt handed in meanwhile becomes the result to view.
   const focusedBefore = useRef(false);
-  const resultsAllowed = useRef(false);
-  resultsAllowed.current = gates.canShowResult === true;
   useFocusEffect(
     useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      if (resultsAllowed.current) void fetchFirstHistory(shown.current.slug);
-    }, [fetchFirstHistory]),
+      if (focusedBefore.current) void page.returnedToPage();
+      focusedBefore.current = true;
+    }, [page]),
   );
 
+  const testData = page.shown;
+  const { parts, clockOffsetMs } = page;
   const online = isOnline(testData);
-  const parts = pageParts(testData, gates, {
-    answered: !isFetchingHistoryMe,
-    exists: historyMe !== null,
-  });
   const slug = typeof testData.slug === 'string' ? testData.slug : '';
   const totalQuestions =
     typeof testData.totalQuestions === 'number' ? testData.totalQuestions : undefined;
@@ -227,31 +89,29 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
     navigate(routeNames.TEST.PLAY_TEST, { testData, slug, totalQuestions });
   };
   const viewResult = () => {
-    if (!historyMe) return;
+    if (!page.firstAttempt) return;
     navigate(routeNames.TEST.VIEW_HISTORY, {
       testData,
       slug,
       totalQuestions,
-      historyId: historyMe._id,
+      historyId: page.firstAttempt._id,
     });
   };
 
-  const completeWith = (patch: Partial<GateState>) =>
-    setGates((current) => ({ ...current, ...patch }));
-
-  if (isFetchingItem) {
+  const status = page.status(testKey ? byKey : null);
+  if (status === 'loading') {
     return (
       <ScreenContainer testID="screen-VIEW_TEST">
         <LoadingOverlay testID="view-test-loading" />
       </ScreenContainer>
     );
   }
-  if (loadState !== 'loaded') {
+  if (status === 'unavailable') {
     return (
       <ScreenContainer testID="screen-VIEW_TEST">
         <BackHeader showBackTitle />
         <TestUnavailable
-          onRetry={testKey ? () => void loadByKey(testKey) : undefined}
+          onRetry={testKey ? byKey.retry : undefined}
           testID="view-test-unavailable"
         />
       </ScreenContainer>
@@ -306,10 +166,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
             label={t('common.viewTest.countdown.showResult')}
             deadline={testData.showResultTime}
             clockOffsetMs={clockOffsetMs}
-            onComplete={() => {
-              void fetchFirstHistory(slug);
-              completeWith(COUNTDOWN_COMPLETIONS.showResult);
-            }}
+            onComplete={() => void page.countdownEnded('showResult')}
             testID="view-test-countdown-results"
           />
         ) : null}
@@ -321,7 +178,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
               label={t('common.viewTest.countdown.close')}
               deadline={testData.closingTime}
               clockOffsetMs={clockOffsetMs}
-              onComplete={() => completeWith(COUNTDOWN_COMPLETIONS.close)}
+              onComplete={() => void page.countdownEnded('close')}
               testID="view-test-countdown-close"
             />
           ) : null}
@@ -330,7 +187,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
               label={t('common.viewTest.countdown.open')}
               deadline={testData.openingTime}
               clockOffsetMs={clockOffsetMs}
-              onComplete={() => completeWith(COUNTDOWN_COMPLETIONS.open)}
+              onComplete={() => void page.countdownEnded('open')}
               testID="view-test-countdown-open"
             />
           ) : null}

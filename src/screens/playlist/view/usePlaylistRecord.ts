@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { playlistApi, type Playlist } from '../../../api/playlistApi';
 import { errorText } from '../../../api/types';
 import { UnsafePathSegmentError } from '../../../api/url';
+import {
+  UNANSWERED,
+  useRecordLoad,
+  type RecordLoad,
+  type Unanswered,
+} from '../../../components/useRecordLoad';
 import { createLogger } from '../../../services/log';
-import { retryDelayMs } from '../../../services/retryDelay';
 
 const log = createLogger('PlaylistViewScreen');
 
@@ -13,6 +16,7 @@ export type PlaylistFailure = 'refused' | 'noAnswer' | null;
 
 export interface PlaylistRecordState {
   playlistData: Playlist | undefined;
+  /** A request the user waits for is on its way (not one sent by itself after a pause). */
   isFetchingPlaylist: boolean;
   failure: PlaylistFailure;
   /** Asks again now, without waiting for the pause of the automatic retry. */
@@ -24,12 +28,25 @@ export function playlistKeyOf(value: unknown): string {
   return typeof value === 'string' ? value.split(/[?#]/)[0].trim() : '';
 }
 
-interface Attempt {
-  key: string;
-  /** How many requests for this key went unanswered before this one. */
-  tries: number;
-  /** A new number for every request, so asking again for the same key runs the effect again. */
-  id: number;
+type Answer = { kind: 'found'; playlist: Playlist } | { kind: 'refused' };
+
+async function loadPlaylist(key: string): Promise<Answer | Unanswered> {
+  try {
+    const result = await playlistApi.admin.getDetail(key);
+    return result.success ? { kind: 'found', playlist: result.data } : { kind: 'refused' };
+  } catch (reason) {
+    // A key like ".." can never name a playlist; asking again would not change that.
+    if (reason instanceof UnsafePathSegmentError) return { kind: 'refused' };
+    log.warn('screens/playlist/view/intro_Error', errorText(reason));
+    return UNANSWERED;
+  }
+}
+
+/** A failure is told only once the user no longer waits: a retry by itself leaves it on show. */
+function failureOf(load: RecordLoad<Answer>): PlaylistFailure {
+  if (load.loading && !load.background) return null;
+  if (load.unanswered) return 'noAnswer';
+  return load.answer?.kind === 'refused' ? 'refused' : null;
 }
 
 /**
@@ -41,58 +58,11 @@ export function usePlaylistRecord(
   rawKey: unknown,
 ): PlaylistRecordState {
   const key = playlistKeyOf(rawKey);
-  const [playlistData, setPlaylistData] = useState(initial);
-  const [isFetchingPlaylist, setFetching] = useState(key !== '');
-  const [failure, setFailure] = useState<PlaylistFailure>(null);
-  const [attempt, setAttempt] = useState<Attempt>({ key, tries: 0, id: 0 });
-
-  // A new key from the route starts over, in the same render that saw it.
-  if (attempt.key !== key) {
-    setAttempt({ key, tries: 0, id: attempt.id + 1 });
-    setFetching(key !== '');
-    setFailure(null);
-  }
-
-  useEffect(() => {
-    if (attempt.key === '') return;
-    // Cleared when the key changes, the page closes or another request starts: a late answer
-    // belongs to a page that no longer waits for it.
-    let current = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    playlistApi.admin.getDetail(attempt.key).then(
-      (result) => {
-        if (!current) return;
-        if (result.success) setPlaylistData(result.data);
-        setFailure(result.success ? null : 'refused');
-        setFetching(false);
-      },
-      (reason: unknown) => {
-        if (!current) return;
-        if (reason instanceof UnsafePathSegmentError) {
-          // A key like ".." can never name a playlist; asking again would not change that.
-          setFailure('refused');
-          setFetching(false);
-          return;
-        }
-        log.warn('screens/playlist/view/intro_Error', errorText(reason));
-        setFailure('noAnswer');
-        timer = setTimeout(
-          () => setAttempt((was) => ({ key: was.key, tries: was.tries + 1, id: was.id + 1 })),
-          retryDelayMs(attempt.tries),
-        );
-      },
-    );
-    return () => {
-      current = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setFetching(true);
-    setFailure(null);
-    setAttempt((was) => ({ key: was.key, tries: was.tries + 1, id: was.id + 1 }));
-  }, []);
-
-  return { playlistData, isFetchingPlaylist, failure, retry };
+  const load = useRecordLoad(key === '' ? null : key, loadPlaylist);
+  return {
+    playlistData: load.answer?.kind === 'found' ? load.answer.playlist : initial,
+    isFetchingPlaylist: load.loading && !load.background,
+    failure: failureOf(load),
+    retry: load.retry,
+  };
 }

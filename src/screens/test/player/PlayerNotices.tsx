@@ -10,11 +10,9 @@ import { ThemedButton, ThemedText } from '../../../components/kit';
 import { StatusView } from '../../../components/StatusView';
 import { UI } from '../../../components/theme';
 import { withNamespace } from '../../../i18n';
+import { CHEATING_LIMIT } from './playerSession';
 
 const text = withNamespace('common.playTest');
-
-/** Block requests start once the page has counted more than this many detections. */
-export const CHEATING_LIMIT = 3;
 
 interface NoticeProps {
   animation: object;

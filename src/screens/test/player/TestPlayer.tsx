@@ -1,51 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { errorText } from '../../../api';
-import { historyApi } from '../../../api/historyApi';
-import { testApi } from '../../../api/testApi';
 import checkingAnimation from '../../../assets/img/player-checking.json';
 import loadingAnimation from '../../../assets/img/loading.json';
-import { showAlert } from '../../../components/alert';
 import { BridgeView, type BridgeViewHandle } from '../../../components/bridge/BridgeView';
-import {
-  MODE,
-  playerPageUrl,
-  type BridgeEvents,
-  type PlayerMode,
-  type SendEvent,
-} from '../../../components/bridge/bridgeMessages';
+import { MODE, type PlayerMode } from '../../../components/bridge/bridgeMessages';
 import { StatusView } from '../../../components/StatusView';
 import { UI } from '../../../components/theme';
 import { t } from '../../../i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { createLogger } from '../../../services/log';
 import { useStores } from '../../../shell/StoresContext';
-import { showConnectionFailed } from '../../auth/register/connectionNotice';
 import { SubmitRatingModal } from '../rating/SubmitRatingModal';
 import { AnswerDrawer } from './AnswerDrawer';
 import { AnswerList } from './AnswerList';
+import { PlayerSession } from './playerSession';
 import {
-  applyChangeAnswer,
-  initialSlots,
-  parseCheating,
-  parseQuestionIndex,
-  parseSubmitted,
-  progressOf,
-  readHistoryItems,
-  type AnswerSlot,
-  type HistoryScore,
-} from './answerSlots';
-import {
-  CHEATING_LIMIT,
   ModalBlockedUser,
   ModalCheating,
   ModalDoNotShowResult,
   ModalUnBlockedUser,
 } from './PlayerNotices';
-
-const log = createLogger('test-player');
 
 export interface TestPlayerProps {
   /** The mode the screen opens in; it also picks the page's address for good. */
@@ -55,17 +30,6 @@ export interface TestPlayerProps {
   historyId?: string;
   totalQuestions: number;
   testData: Readonly<Record<string, unknown>>;
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export const TestPlayer = observer(function TestPlayer({
@@ -79,162 +43,67 @@ export const TestPlayer = observer(function TestPlayer({
   const { goBack } = useAppNavigation();
   const { width } = useWindowDimensions();
   const bridge = useRef<BridgeViewHandle>(null);
-  const mounted = useMounted();
-
-  // Chosen by the mode the screen was opened in: a submit turns the screen into the history view
-  // but leaves the page where it is.
-  const [url] = useState(() =>
-    initialMode === MODE.HISTORY && historyId !== undefined
-      ? playerPageUrl({ mode: MODE.HISTORY, slug, historyId, locale: localeStore.locale })
-      : playerPageUrl({ mode: MODE.PLAY, slug, locale: localeStore.locale }),
+  const [session] = useState(
+    () =>
+      new PlayerSession({
+        mode: initialMode,
+        slug,
+        historyId,
+        totalQuestions,
+        locale: localeStore.locale,
+        send: (type, data) => bridge.current?.sendMessage(type, data),
+        playerId: () => authStore.me?._id,
+        onPageLoaded: () => testListStore.socketDisconnect(),
+      }),
   );
+  useEffect(() => {
+    session.start();
+    if (initialMode === MODE.HISTORY) void session.checkRating();
+    return session.stop;
+  }, [session, initialMode]);
+
   const title = typeof testData.title === 'string' ? testData.title : '';
   const showResultTime =
     typeof testData.showResultTime === 'string' ? testData.showResultTime : undefined;
-  const [mode, setMode] = useState<PlayerMode>(initialMode);
-  const [isLoading, setIsLoading] = useState(true);
-  const [questions, setQuestions] = useState<AnswerSlot[]>(() => initialSlots(totalQuestions));
-  const [, setCurrentQuestionIndex] = useState(0);
-  const [history, setHistory] = useState<HistoryScore | null>(null);
-  const [isRating, setIsRating] = useState(true);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
-  const [doNotShowResult, setDoNotShowResult] = useState(false);
-  const [blocked, setBlocked] = useState(false);
-  const [unBlocked, setUnBlocked] = useState(false);
-  const [cheating, setCheating] = useState(false);
-  const [numberCheating, setNumberCheating] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-
-  const send = useCallback((type: SendEvent, data?: unknown) => {
-    bridge.current?.sendMessage(type, data);
-  }, []);
-
-  const setSubmitting = useCallback((value: boolean) => {
-    submitting.current = value;
-    setIsSubmitting(value);
-  }, []);
-
-  const checkRating = useCallback(async () => {
-    try {
-      const result = await historyApi.user.checkRating(slug);
-      if (!mounted.current) return;
-      setIsRating(result.success === true && result.data.isRating === true);
-    } catch (error) {
-      // No answer: what was known stays, so the way out ("Exit") is not taken away.
-      log.warn('rating check got no answer', errorText(error));
-      if (mounted.current) showConnectionFailed();
-    }
-  }, [slug, mounted]);
-
-  useEffect(() => {
-    if (initialMode === MODE.HISTORY) void checkRating();
-  }, [initialMode, checkRating]);
-
-  const requestBlock = useCallback(() => {
-    const playerId = authStore.me?._id;
-    if (!playerId) return;
-    // The page's BLOCKED message, not this answer, decides what the player sees.
-    testApi.admin.blockUser(slug, playerId).catch((error: unknown) => {
-      log.warn('block request got no answer', errorText(error));
-    });
-  }, [authStore, slug]);
-
-  const events: BridgeEvents = {
-    CHANGE_QUESTION_INDEX: (data) => {
-      const index = parseQuestionIndex(data);
-      if (index !== null) setCurrentQuestionIndex(index);
-    },
-    CHANGE_ANSWER: (data) => setQuestions((slots) => applyChangeAnswer(slots, data)),
-    GET_HISTORY_ITEMS: (data) => {
-      const items = readHistoryItems(data);
-      if (!items) {
-        log.warn('history items of an unexpected shape');
-        return;
-      }
-      setQuestions(items.slots);
-      setHistory(items.history);
-      setSubmitting(false);
-    },
-    SUBMITTED: (data) => {
-      if (parseSubmitted(data).success) {
-        void checkRating().then(() => {
-          if (mounted.current) setMode(MODE.HISTORY);
-        });
-        return;
-      }
-      setSubmitting(false);
-      showAlert(t('common.playTest.submitFail.title'), t('common.playTest.submitFail.message'));
-    },
-    DO_NOT_SHOW_RESULT: () => setDoNotShowResult(true),
-    LOADED_HISTORY: () => send('LOADED_WEBVIEW'),
-    BLOCKED: () => setBlocked(true),
-    UN_BLOCKED: () => {
-      setBlocked(false);
-      setUnBlocked(true);
-    },
-    CHEATING: (data) => {
-      const count = parseCheating(data);
-      if (count === null) return;
-      setCheating(true);
-      setNumberCheating(count);
-      if (count > CHEATING_LIMIT) requestBlock();
-    },
-  };
-
-  const onLoaded = useCallback(() => {
-    setIsLoading(false);
-    testListStore.socketDisconnect();
-    send('LOADED_WEBVIEW');
-  }, [testListStore, send]);
-
-  const submit = useCallback(() => {
-    if (submitting.current) return;
-    setSubmitting(true);
-    send('SUBMIT');
-  }, [send, setSubmitting]);
-
-  const pick = useCallback(
-    (index: number) => {
-      setDrawerOpen(false);
-      send('CHANGE_QUESTION_INDEX', index);
-    },
-    [send],
-  );
+  const { mode, isLoading, isRating } = session;
 
   return (
     <View style={$root} testID="test-player">
       <AnswerDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
+        open={session.drawerOpen}
+        onOpen={() => session.setDrawerOpen(true)}
+        onClose={() => session.setDrawerOpen(false)}
         mode={mode}
         isLoading={isLoading}
-        history={history}
-        progress={progressOf(questions)}
-        onSubmit={submit}
+        history={session.history}
+        progress={session.progress}
+        onSubmit={session.submit}
         renderList={() => (
           <AnswerList
             title={t('common.playTest.headerTitle')}
             mode={mode}
-            questions={questions}
+            questions={session.questions}
             isRating={isRating}
-            onPick={pick}
+            onPick={session.pick}
             onExit={goBack}
           />
         )}
         footer={
           !isLoading ? (
-            <SubmitRatingModal testKey={slug} isRating={isRating} onRatingCompleted={checkRating} />
+            <SubmitRatingModal
+              testKey={slug}
+              isRating={isRating}
+              onRatingCompleted={session.checkRating}
+            />
           ) : null
         }
       >
         <BridgeView
           ref={bridge}
-          url={url}
+          url={session.url}
           authToken={authStore.token}
-          events={events}
-          onLoaded={onLoaded}
+          events={session.events}
+          onLoaded={session.pageLoaded}
           title={title || t('common.playTest.headerTitle')}
           testID="player-bridge"
         />
@@ -254,7 +123,7 @@ export const TestPlayer = observer(function TestPlayer({
           />
         </View>
       ) : null}
-      {isSubmitting ? (
+      {session.isSubmitting ? (
         <View style={$cover}>
           <StatusView
             animationSource={checkingAnimation}
@@ -267,25 +136,15 @@ export const TestPlayer = observer(function TestPlayer({
           />
         </View>
       ) : null}
-      {blocked ? <ModalBlockedUser onExit={goBack} /> : null}
-      {unBlocked ? (
-        <ModalUnBlockedUser
-          onContinue={() => {
-            send('CONFIRM_UN_BLOCK');
-            setUnBlocked(false);
-          }}
-        />
-      ) : null}
-      {cheating ? (
+      {session.blocked ? <ModalBlockedUser onExit={goBack} /> : null}
+      {session.unBlocked ? <ModalUnBlockedUser onContinue={session.confirmUnblocked} /> : null}
+      {session.cheating ? (
         <ModalCheating
-          numberCheating={numberCheating}
-          onContinue={() => {
-            send('CONFIRM_CHEATING');
-            setCheating(false);
-          }}
+          numberCheating={session.numberCheating}
+          onContinue={session.confirmCheating}
         />
       ) : null}
-      {doNotShowResult ? (
+      {session.doNotShowResult ? (
         <ModalDoNotShowResult showResultTime={showResultTime} onGoBack={goBack} />
       ) : null}
     </View>

@@ -1,0 +1,201 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { historyApi, type HistoryRecord } from '../../api/historyApi';
+import { testApi, type TestRecord } from '../../api/testApi';
+import { errorText, messageCode } from '../../api/types';
+import { UnsafePathSegmentError } from '../../api/url';
+import { UNANSWERED, type Unanswered } from '../../components/useRecordLoad';
+import { createLogger } from '../../services/log';
+import {
+  computeGates,
+  COUNTDOWN_COMPLETIONS,
+  isOnline,
+  pageParts,
+  readServerTime,
+  UNKNOWN_GATES,
+  type GateState,
+  type PageParts,
+} from './schedule';
+
+const log = createLogger('view-test');
+
+/** The record shown: the gateway's, or the card's until the gateway's arrives. */
+export type ShownTest = Partial<TestRecord>;
+
+/** What the gateway said of a test's key: its record, or why there is none. */
+export type TestAnswer =
+  | { kind: 'found'; record: TestRecord }
+  | { kind: 'refused'; status: number; code: string | undefined }
+  /** A key no test can have (".."): never sent, never asked again. */
+  | { kind: 'badKey' };
+
+/** One request for the record of the test `key`. */
+export async function loadTestRecord(key: string): Promise<TestAnswer | Unanswered> {
+  try {
+    const result = await testApi.public.getTestInfo(key);
+    if (result.success) return { kind: 'found', record: result.data };
+    return { kind: 'refused', status: result.status, code: messageCode(result.data) };
+  } catch (error) {
+    if (error instanceof UnsafePathSegmentError) return { kind: 'badKey' };
+    log.warn('test record got no answer', errorText(error));
+    return UNANSWERED;
+  }
+}
+
+export type Countdown = keyof typeof COUNTDOWN_COMPLETIONS;
+
+/** What the page draws: the loading view, the error state with a way back, or the test. */
+export type TestPageStatus = 'loading' | 'unavailable' | 'shown';
+
+/**
+ * The page of one test, apart from its record's load by key: the record on show, the schedule
+ * gates read at the server's time, the user's own first attempt, and the presence announced on
+ * the real-time channel once for an ONLINE test. Answers that come after `stop` change nothing.
+ */
+export class TestPage {
+  shown: ShownTest;
+  gates: GateState = UNKNOWN_GATES;
+  /** Server time minus device time, so countdowns run on the server's clock. */
+  clockOffsetMs = 0;
+  /** The user's first attempt at the test; null when there is none or none is known yet. */
+  firstAttempt: HistoryRecord | null = null;
+  /** Whether the gateway has answered for the first attempt (a "View result" waits for it). */
+  firstAttemptKnown = false;
+  /** Opened from a card that names no test. */
+  withoutTest = false;
+  private presenceSent = false;
+  private active = true;
+
+  constructor(
+    card: ShownTest,
+    private readonly announce: (record: ShownTest) => void,
+  ) {
+    this.shown = { ...card };
+    makeAutoObservable<TestPage, 'announce' | 'presenceSent' | 'active'>(
+      this,
+      {
+        shown: observableRef,
+        gates: observableRef,
+        firstAttempt: observableRef,
+        announce: false,
+        presenceSent: false,
+        active: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get parts(): PageParts {
+    return pageParts(this.shown, this.gates, {
+      answered: this.firstAttemptKnown,
+      exists: this.firstAttempt !== null,
+    });
+  }
+
+  /** What the page draws, given the load by key when it was opened with one. */
+  status(byKey: { loading: boolean; background: boolean } | null): TestPageStatus {
+    if (byKey === null) return this.withoutTest ? 'unavailable' : 'shown';
+    // A retry by itself leaves what is on show in place.
+    if (byKey.loading && !byKey.background) return 'loading';
+    // Without a record there is nothing to show: never a page for a test without a key.
+    return this.shown._id ? 'shown' : 'unavailable';
+  }
+
+  /** The page is on display (again, after a development remount). */
+  start(): void {
+    this.active = true;
+  }
+
+  /** The page has closed: what is still on its way is dropped. */
+  stop(): void {
+    this.active = false;
+  }
+
+  /** The gateway's record for the page's key; resolves once what it asks for has come back. */
+  async recordArrived(record: TestRecord): Promise<void> {
+    this.shown = record;
+    this.sendPresence(record);
+    await Promise.all([this.readScheduleThenAttempt(record), this.fetchFirstAttempt(record._id)]);
+  }
+
+  /** Opened from a card: its record is asked for once; without an answer the card's stays. */
+  async openFromCard(): Promise<void> {
+    let record = this.shown;
+    if (!record.slug) {
+      this.withoutTest = true;
+      return;
+    }
+    try {
+      const result = await testApi.public.getTestInfo(record.slug);
+      if (!this.active) return;
+      if (result.success) {
+        record = result.data;
+        runInAction(() => {
+          this.shown = result.data;
+        });
+      }
+    } catch (error) {
+      // The card's record stays on show; its schedule is computed all the same.
+      log.warn('test record got no answer', errorText(error));
+    }
+    const resultsOut = await this.readSchedule(record);
+    if (!this.active) return;
+    this.sendPresence(record);
+    if (resultsOut) await this.fetchFirstAttempt(record.slug);
+  }
+
+  /** A countdown reached its deadline; the results one also looks for the own attempt. */
+  async countdownEnded(which: Countdown): Promise<void> {
+    this.gates = { ...this.gates, ...COUNTDOWN_COMPLETIONS[which] };
+    if (which === 'showResult') await this.fetchFirstAttempt(this.shown.slug);
+  }
+
+  /** Back from the player: an attempt handed in meanwhile becomes the result to view. */
+  async returnedToPage(): Promise<void> {
+    if (this.gates.canShowResult === true) await this.fetchFirstAttempt(this.shown.slug);
+  }
+
+  private async readScheduleThenAttempt(record: ShownTest): Promise<void> {
+    if (await this.readSchedule(record)) await this.fetchFirstAttempt(record.slug);
+  }
+
+  /** Sets the gates at the server's time; resolves whether results are out (known only then). */
+  private async readSchedule(record: ShownTest): Promise<boolean> {
+    let serverTime: number | null = null;
+    try {
+      const result = await testApi.public.getTimeServer();
+      if (result.success) serverTime = readServerTime(result.data);
+    } catch (error) {
+      log.warn('server time got no answer; the device clock stands in', errorText(error));
+    }
+    if (!this.active) return false;
+    const deviceTime = Date.now();
+    const now = serverTime ?? deviceTime;
+    const gates = computeGates(record, now);
+    runInAction(() => {
+      this.clockOffsetMs = now - deviceTime;
+      this.gates = gates;
+    });
+    return gates.canShowResult;
+  }
+
+  private async fetchFirstAttempt(key: string | undefined): Promise<void> {
+    if (!key) return;
+    try {
+      const result = await historyApi.user.getFirstHistory(key);
+      if (!this.active) return;
+      runInAction(() => {
+        if (result.success) this.firstAttempt = result.data.data ?? null;
+        this.firstAttemptKnown = true;
+      });
+    } catch (error) {
+      log.warn('own result got no answer', errorText(error));
+    }
+  }
+
+  private sendPresence(record: ShownTest): void {
+    if (this.presenceSent || !isOnline(record) || !record.slug) return;
+    this.presenceSent = true;
+    this.announce(record);
+  }
+}
