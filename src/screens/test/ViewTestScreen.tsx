@@ -82,7 +82,8 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
   }, []);
 
   const initTest = useCallback(
-    async (record: ShownTest) => {
+    // `firstResultAsked`: a load by key asks for the own first result itself, at once.
+    async (record: ShownTest, firstResultAsked = false) => {
       let serverTime: number | null = null;
       try {
         const result = await testApi.public.getTimeServer();
@@ -96,7 +97,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
       const next = computeGates(record, now);
       setClockOffsetMs(now - deviceTime);
       setGates(next);
-      if (next.canShowResult) void fetchFirstHistory(record.slug);
+      if (next.canShowResult && !firstResultAsked) void fetchFirstHistory(record._id);
     },
     [fetchFirstHistory],
   );
@@ -135,7 +136,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
         if (result.success) {
           setTestData(result.data);
           setLoadState('loaded');
-          void initTest(result.data);
+          void initTest(result.data, true);
           void fetchFirstHistory(result.data._id);
           sendPresence(result.data);
         } else if (!shown.current._id) {
@@ -206,7 +207,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
         focusedBefore.current = true;
         return;
       }
-      if (resultsAllowed.current) void fetchFirstHistory(shown.current.slug);
+      if (resultsAllowed.current) void fetchFirstHistory(shown.current._id);
     }, [fetchFirstHistory]),
   );
 
@@ -307,7 +308,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
             deadline={testData.showResultTime}
             clockOffsetMs={clockOffsetMs}
             onComplete={() => {
-              void fetchFirstHistory(slug);
+              void fetchFirstHistory(testData._id);
               completeWith(COUNTDOWN_COMPLETIONS.showResult);
             }}
             testID="view-test-countdown-results"
