@@ -69,6 +69,48 @@ journey(
 );
 
 journey(
+  'the network gone after the first screen, the overlay still draws its animation',
+  async ({ page, context, guard, shot }) => {
+    guard.allow(offlineRequests);
+    const playerNotes: string[] = [];
+    page.on('console', (message) => {
+      if (/wasm/i.test(message.text())) playerNotes.push(`${message.type()}: ${message.text()}`);
+    });
+    // Fetched while the network is there, once the first screen is drawn.
+    const wasm = page.waitForResponse((response) =>
+      response.url().endsWith('/dotlottie-player.wasm'),
+    );
+    await openApp(page);
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    await (await wasm).finished();
+    await page.waitForTimeout(SETTLE_MS);
+
+    await context.setOffline(true);
+    const canvas = page.getByTestId(OVERLAY).getByTestId('lottie-animation').locator('canvas');
+    await canvas.waitFor({ state: 'visible' });
+    // Drawn: the canvas holds something other than a blank canvas of its size.
+    await canvas.evaluate(
+      (element: HTMLCanvasElement) =>
+        new Promise<void>((resolve, reject) => {
+          const blank = document.createElement('canvas');
+          const deadline = Date.now() + 10_000;
+          const look = () => {
+            blank.width = element.width;
+            blank.height = element.height;
+            if (element.width > 0 && element.toDataURL() !== blank.toDataURL()) resolve();
+            else if (Date.now() > deadline) reject(new Error('the animation drew nothing'));
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await shot('offline overlay with its animation');
+    assert.deepEqual(playerNotes, []);
+    await context.setOffline(false);
+  },
+);
+
+journey(
   'a browser already offline when the app starts shows the overlay at once; it goes when the network comes',
   async ({ page, shot }) => {
     // The page itself loads (as a copy from the browser's cache would); only the browser's online

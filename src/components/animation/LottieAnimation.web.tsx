@@ -20,6 +20,7 @@ type PlayerComponent = ComponentType<{
 
 let loadedPlayer: PlayerComponent | null = null;
 let pendingPlayer: Promise<PlayerComponent> | null = null;
+let pendingWasm: Promise<void> | null = null;
 
 // Not React.lazy: a lazy component remembers a failed chunk load forever, and the chunk is most
 // likely to fail exactly when the device is offline (the no-connection screen animates). Here a
@@ -39,6 +40,39 @@ function loadPlayer(): Promise<PlayerComponent> {
     );
   }
   return pendingPlayer;
+}
+
+/**
+ * The player's wasm, held in memory and handed to the player as a blob address: the player
+ * fetches its wasm when the first animation is drawn, and the no-connection screen draws one
+ * exactly when the network is gone. Setting the address also drops a load that failed earlier,
+ * which the player would otherwise keep for good.
+ */
+function keepWasm(setWasmUrl: (url: string) => void): Promise<void> {
+  pendingWasm ??= fetch(WASM_URL)
+    .then((response) => {
+      if (!response.ok) throw new Error(`the player's wasm answered ${response.status}`);
+      return response.arrayBuffer();
+    })
+    .then((bytes) => {
+      setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+    })
+    .catch((error: unknown) => {
+      pendingWasm = null;
+      throw error;
+    });
+  return pendingWasm;
+}
+
+/**
+ * Fetches the player's code and its wasm ahead of the first animation, so one drawn without a
+ * network (the no-connection screen) finds both. Meant for after the first screen is drawn: the
+ * files are large and no first screen needs them.
+ */
+export async function preloadAnimationPlayer(): Promise<void> {
+  await loadPlayer();
+  const { setWasmUrl } = await import('@lottiefiles/dotlottie-react');
+  await keepWasm(setWasmUrl);
 }
 
 export function LottieAnimation({
