@@ -76,34 +76,38 @@ journey(
     page.on('console', (message) => {
       if (/wasm/i.test(message.text())) playerNotes.push(`${message.type()}: ${message.text()}`);
     });
-    // Fetched while the network is there, once the first screen is drawn.
-    const wasm = page.waitForResponse((response) =>
-      response.url().endsWith('/dotlottie-player.wasm'),
-    );
+    // The player's files are fetched while the network is there, once the first screen is drawn;
+    // the network goes once they have come (or after a while if they never do).
+    const wasm = page
+      .waitForResponse((response) => response.url().endsWith('/dotlottie-player.wasm'), {
+        timeout: 10_000,
+      })
+      .catch(() => null);
     await openApp(page);
     await expectScreen(page, 'LAUNCH_SCREEN');
-    await (await wasm).finished();
+    await (await wasm)?.finished();
     await page.waitForTimeout(SETTLE_MS);
 
     await context.setOffline(true);
     const canvas = page.getByTestId(OVERLAY).getByTestId('lottie-animation').locator('canvas');
     await canvas.waitFor({ state: 'visible' });
-    // Drawn: the canvas holds something other than a blank canvas of its size.
-    await canvas.evaluate(
-      (element: HTMLCanvasElement) =>
-        new Promise<void>((resolve, reject) => {
-          const blank = document.createElement('canvas');
-          const deadline = Date.now() + 10_000;
-          const look = () => {
-            blank.width = element.width;
-            blank.height = element.height;
-            if (element.width > 0 && element.toDataURL() !== blank.toDataURL()) resolve();
-            else if (Date.now() > deadline) reject(new Error('the animation drew nothing'));
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
+    // Drawn: the canvas holds something other than a blank canvas of its size. A string: the
+    // script runner adds helpers to named functions that the page does not have.
+    await page.waitForFunction(
+      `(() => {
+        const drawn = document.querySelector(
+          '[data-testid="${OVERLAY}"] [data-testid="lottie-animation"] canvas',
+        );
+        if (!drawn || drawn.width === 0) return false;
+        const blank = document.createElement('canvas');
+        blank.width = drawn.width;
+        blank.height = drawn.height;
+        return drawn.toDataURL() !== blank.toDataURL();
+      })()`,
+      undefined,
+      { timeout: 10_000 },
     );
+    await page.waitForTimeout(SETTLE_MS);
     await shot('offline overlay with its animation');
     assert.deepEqual(playerNotes, []);
     await context.setOffline(false);

@@ -5,8 +5,9 @@ import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.ty
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
 
-// The web player is large (JS plus a wasm file), so it is fetched only when an animation is
-// first drawn; the wasm ships with the site (public/) instead of coming from a CDN.
+// The web player is large (JS plus a wasm file), so it is fetched when an animation is first
+// drawn, or ahead of that once the first screen is up; the wasm ships with the site (public/)
+// instead of coming from a CDN.
 const WASM_URL = '/dotlottie-player.wasm';
 
 type PlayerComponent = ComponentType<{
@@ -22,31 +23,10 @@ let loadedPlayer: PlayerComponent | null = null;
 let pendingPlayer: Promise<PlayerComponent> | null = null;
 let pendingWasm: Promise<void> | null = null;
 
-// Not React.lazy: a lazy component remembers a failed chunk load forever, and the chunk is most
-// likely to fail exactly when the device is offline (the no-connection screen animates). Here a
-// failure draws nothing and the next mount tries again.
-function loadPlayer(): Promise<PlayerComponent> {
-  if (!pendingPlayer) {
-    pendingPlayer = import('@lottiefiles/dotlottie-react').then(
-      ({ DotLottieReact, setWasmUrl }) => {
-        setWasmUrl(WASM_URL);
-        loadedPlayer = DotLottieReact as PlayerComponent;
-        return loadedPlayer;
-      },
-      (error: unknown) => {
-        pendingPlayer = null;
-        throw error;
-      },
-    );
-  }
-  return pendingPlayer;
-}
-
 /**
- * The player's wasm, held in memory and handed to the player as a blob address: the player
- * fetches its wasm when the first animation is drawn, and the no-connection screen draws one
- * exactly when the network is gone. Setting the address also drops a load that failed earlier,
- * which the player would otherwise keep for good.
+ * The player's wasm, held in memory and handed to the player as a blob address. The player would
+ * fetch it from its address when its first animation starts, and the no-connection screen starts
+ * one exactly when the network is gone; a failed load the player would also keep for good.
  */
 function keepWasm(setWasmUrl: (url: string) => void): Promise<void> {
   pendingWasm ??= fetch(WASM_URL)
@@ -64,6 +44,26 @@ function keepWasm(setWasmUrl: (url: string) => void): Promise<void> {
   return pendingWasm;
 }
 
+// Not React.lazy: a lazy component remembers a failed chunk load forever, and the chunk is most
+// likely to fail exactly when the device is offline (the no-connection screen animates). Here a
+// failure draws nothing and the next mount tries again. The player counts as loaded only with its
+// wasm at hand, so it never starts an animation that would have to fetch it.
+function loadPlayer(): Promise<PlayerComponent> {
+  if (!pendingPlayer) {
+    pendingPlayer = import('@lottiefiles/dotlottie-react')
+      .then(async ({ DotLottieReact, setWasmUrl }) => {
+        await keepWasm(setWasmUrl);
+        loadedPlayer = DotLottieReact as PlayerComponent;
+        return loadedPlayer;
+      })
+      .catch((error: unknown) => {
+        pendingPlayer = null;
+        throw error;
+      });
+  }
+  return pendingPlayer;
+}
+
 /**
  * Fetches the player's code and its wasm ahead of the first animation, so one drawn without a
  * network (the no-connection screen) finds both. Meant for after the first screen is drawn: the
@@ -71,8 +71,6 @@ function keepWasm(setWasmUrl: (url: string) => void): Promise<void> {
  */
 export async function preloadAnimationPlayer(): Promise<void> {
   await loadPlayer();
-  const { setWasmUrl } = await import('@lottiefiles/dotlottie-react');
-  await keepWasm(setWasmUrl);
 }
 
 export function LottieAnimation({
