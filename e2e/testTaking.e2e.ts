@@ -461,6 +461,8 @@ for (const { lng, texts } of LOCALES) {
       const message = await textOf(page.getByTestId('alert-message'));
       assert.ok(message.startsWith(deceptiveLink.message), message);
       assert.ok(message.endsWith(target.host), message);
+      // The dialog fades in; the picture is of it in full.
+      await page.waitForTimeout(500);
       await shot('a link that reads as another address asks first');
       await alert.getByRole('button', { name: deceptiveLink.cancel }).click();
       await alert.waitFor({ state: 'detached' });
