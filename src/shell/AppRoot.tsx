@@ -55,7 +55,9 @@ async function preloadOfflineFiles(): Promise<void> {
       return;
     } catch (error) {
       log.info('the offline screen files could not be fetched yet', errorText(error));
-      await new Promise((wake) => setTimeout(wake, retryDelayMs(attempt)));
+      if (attempt + 1 < OFFLINE_FILE_TRIES) {
+        await new Promise((wake) => setTimeout(wake, retryDelayMs(attempt)));
+      }
     }
   }
 }
