@@ -69,6 +69,52 @@ journey(
 );
 
 journey(
+  'the network gone after the first screen, the overlay still draws its animation',
+  async ({ page, context, guard, shot }) => {
+    guard.allow(offlineRequests);
+    const playerNotes: string[] = [];
+    page.on('console', (message) => {
+      if (/wasm/i.test(message.text())) playerNotes.push(`${message.type()}: ${message.text()}`);
+    });
+    // The player's files are fetched while the network is there, once the first screen is drawn;
+    // the network goes once they have come (or after a while if they never do).
+    const wasm = page
+      .waitForResponse((response) => response.url().endsWith('/dotlottie-player.wasm'), {
+        timeout: 10_000,
+      })
+      .catch(() => null);
+    await openApp(page);
+    await expectScreen(page, 'LAUNCH_SCREEN');
+    await (await wasm)?.finished();
+    await page.waitForTimeout(SETTLE_MS);
+
+    await context.setOffline(true);
+    const canvas = page.getByTestId(OVERLAY).getByTestId('lottie-animation').locator('canvas');
+    await canvas.waitFor({ state: 'visible' });
+    // Drawn: the canvas holds something other than a blank canvas of its size. A string: the
+    // script runner adds helpers to named functions that the page does not have.
+    await page.waitForFunction(
+      `(() => {
+        const drawn = document.querySelector(
+          '[data-testid="${OVERLAY}"] [data-testid="lottie-animation"] canvas',
+        );
+        if (!drawn || drawn.width === 0) return false;
+        const blank = document.createElement('canvas');
+        blank.width = drawn.width;
+        blank.height = drawn.height;
+        return drawn.toDataURL() !== blank.toDataURL();
+      })()`,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    await shot('offline overlay with its animation');
+    assert.deepEqual(playerNotes, []);
+    await context.setOffline(false);
+  },
+);
+
+journey(
   'a browser already offline when the app starts shows the overlay at once; it goes when the network comes',
   async ({ page, shot }) => {
     // The page itself loads (as a copy from the browser's cache would); only the browser's online

@@ -7,7 +7,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  CAPTURING,
+  DELIMITER_KEYS,
   generateLinks,
+  KEY_REQUESTS,
   LINK_TABLE_ROUTES,
   type FuzzLink,
 } from '../src/navigation/testing/linkFuzz';
@@ -74,3 +77,33 @@ for (const [index, signedIn] of [false, true].entries()) {
     signedIn ? signedInAs(SEEDED.alice, { timeoutMs: 180_000 }) : { timeoutMs: 180_000 },
   );
 }
+
+journey(
+  'a key with an escaped "?" or "#" reaches the request of its screen whole',
+  async ({ page }) => {
+    const gateway = e2eEnv().platform.gateway;
+    const asked: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(gateway)) asked.push(new URL(request.url()));
+    });
+    const problems: string[] = [];
+    for (const target of CAPTURING.filter((entry) => entry.route in KEY_REQUESTS)) {
+      const keyOf = KEY_REQUESTS[target.route];
+      for (const [written, key] of DELIMITER_KEYS) {
+        const path = `${target.prefix}${written}`;
+        asked.length = 0;
+        await openApp(page, `${e2eEnv().appUrl}${path}`);
+        await expectScreen(page, target.route, 8000);
+        const keys = () => asked.map(keyOf).filter((k): k is string => k !== null);
+        const deadline = Date.now() + 8000;
+        while (keys().length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+        const wrong = keys().filter((k) => k !== key);
+        if (keys().length === 0) problems.push(`${path}: ${target.route} asked for no key`);
+        else if (wrong.length > 0)
+          problems.push(`${path}: asked for ${JSON.stringify(wrong)}, not ${JSON.stringify(key)}`);
+      }
+    }
+    assert.deepEqual(problems, []);
+  },
+  signedInAs(SEEDED.alice, { timeoutMs: 180_000 }),
+);

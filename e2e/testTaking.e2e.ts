@@ -2,6 +2,7 @@
 // the player in its frame, submitting, rating, the result, cheating and blocking, online phases.
 import assert from 'node:assert/strict';
 
+import { DECEPTIVE_LINK } from '../platform/store/seedData';
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
 import { expectScreen, openApp, openDeepLink, storeLocale, storeToken } from './support/app';
@@ -427,5 +428,57 @@ for (const { lng } of LOCALES) {
       await expectScreen(page, 'HOME');
     },
     signedInWith(SEEDED.alice, lng, {}),
+  );
+}
+
+for (const { lng, texts } of LOCALES) {
+  const session: Session = {};
+  journey(
+    `[${lng}] a description link whose words show another address asks first, naming where it goes`,
+    async ({ context, page, shot }) => {
+      const slug = 'pho-banh-mi-symbols';
+      const target = new URL(DECEPTIVE_LINK.target);
+      const left: string[] = [];
+      // Nothing listens there; the page the link opens is answered here, and every visit counted.
+      await context.route(`${target.origin}/**`, (route) => {
+        left.push(route.request().url());
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<title>away</title>',
+        });
+      });
+      const viewTest = await openTest(page, slug);
+      const link = viewTest
+        .getByTestId(`test-card-${slug}-description-link`)
+        .filter({ hasText: DECEPTIVE_LINK.words });
+      const { deceptiveLink } = texts.common;
+
+      await link.click();
+      const alert = page.getByTestId('alert-modal');
+      await alert.waitFor();
+      assert.equal(await textOf(page.getByTestId('alert-title')), deceptiveLink.title);
+      const message = await textOf(page.getByTestId('alert-message'));
+      assert.ok(message.startsWith(deceptiveLink.message), message);
+      assert.ok(message.endsWith(target.host), message);
+      // The dialog fades in; the picture is of it in full.
+      await page.waitForTimeout(500);
+      await shot('a link that reads as another address asks first');
+      await alert.getByRole('button', { name: deceptiveLink.cancel }).click();
+      await alert.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.deepEqual(left, []);
+
+      await link.click();
+      const [away] = await Promise.all([
+        context.waitForEvent('page'),
+        alert.getByRole('button', { name: deceptiveLink.open }).click(),
+      ]);
+      await away.waitForURL(DECEPTIVE_LINK.target);
+      assert.deepEqual(left, [DECEPTIVE_LINK.target]);
+      await away.close();
+      await expectScreen(page, 'VIEW_TEST');
+    },
+    signedInWith(SEEDED.alice, lng, session),
   );
 }

@@ -283,30 +283,68 @@ describe('playlists', () => {
   });
 });
 
+/** A test's `_id`, as the gateway's record of it holds it. */
+async function idOf(slug: string): Promise<string> {
+  return (await api('GET', `/test/public/user/${slug}/only-view`, { token: alice })).data._id;
+}
+
+describe('the key each route names its test by', () => {
+  // A test no other case here plays or rates, so the rating sent leaves theirs as seeded.
+  const SLUG = 'pho-banh-mi-symbols';
+  // Each route with the key its endpoint table gives; the other key is a caller's mix-up.
+  const ROUTES: { name: string; by: 'slug' | '_id'; request: string; body?: object }[] = [
+    { name: 'the record', by: 'slug', request: 'GET /test/public/user/{key}/only-view' },
+    { name: 'the play record', by: 'slug', request: 'GET /test/user/{key}/play' },
+    {
+      name: 'the password check',
+      by: 'slug',
+      request: 'POST /test/user/{key}/check-password-test',
+      body: { password: 'x' },
+    },
+    {
+      name: 'the rating check',
+      by: 'slug',
+      request: 'GET /manage/user/ratings/{key}/check-rating',
+    },
+    {
+      name: 'the rating',
+      by: 'slug',
+      request: 'POST /manage/user/ratings/{key}',
+      body: { rating: 4, content: 'Good' },
+    },
+    { name: 'the score board', by: '_id', request: 'GET /manage/public/user/histories/{key}' },
+    { name: 'the ratings', by: '_id', request: 'GET /manage/public/user/ratings/{key}' },
+    {
+      name: 'the first history',
+      by: '_id',
+      request: 'GET /manage/user/histories/{key}/first-history',
+    },
+  ];
+
+  it.each(ROUTES)('$name answers for its $by only', async ({ by, request, body }) => {
+    const keys = { slug: SLUG, _id: await idOf(SLUG) };
+    const [method, path] = request.split(' ');
+    const send = (key: string) => api(method, path.replace('{key}', key), { token: alice, body });
+    expect((await send(keys[by])).status).toBeLessThan(300);
+    const wrong = await send(keys[by === 'slug' ? '_id' : 'slug']);
+    expect([wrong.status, wrong.data.message]).toEqual([404, 'common:test.notFound']);
+  });
+});
+
 describe('histories, ratings and score boards', () => {
   it('answers the first attempt, or null', async () => {
-    const test = (
-      await api('GET', '/test/public/user/online-closed-results/only-view', { token: alice })
-    ).data;
-    const byId = await api('GET', `/manage/user/histories/${test._id}/first-history`, {
-      token: alice,
-    });
-    const bySlug = await api('GET', '/manage/user/histories/online-closed-results/first-history', {
-      token: alice,
-    });
-    expect(byId.data.data._id).toBe(bySlug.data.data._id);
-    expect(bySlug.data.data.scores).toEqual(expect.any(Number));
+    const id = await idOf('online-closed-results');
+    const first = await api('GET', `/manage/user/histories/${id}/first-history`, { token: alice });
+    expect(first.data.data._id).toEqual(expect.any(String));
+    expect(first.data.data.scores).toEqual(expect.any(Number));
     expect(
-      (
-        await api('GET', '/manage/user/histories/online-closed-results/first-history', {
-          token: newbie,
-        })
-      ).data,
+      (await api('GET', `/manage/user/histories/${id}/first-history`, { token: newbie })).data,
     ).toEqual({ data: null });
   });
 
   it('keeps scores back until the results time', async () => {
-    const pending = await api('GET', '/manage/user/histories/online-closed-pending/first-history', {
+    const pendingId = await idOf('online-closed-pending');
+    const pending = await api('GET', `/manage/user/histories/${pendingId}/first-history`, {
       token: alice,
     });
     expect(pending.data.data).not.toHaveProperty('scores');
@@ -317,7 +355,7 @@ describe('histories, ratings and score boards', () => {
     );
     expect(attempt.data.showResult).toBe(false);
     expect(JSON.stringify(attempt.data)).not.toMatch(/correctCheck|correctAnswer/);
-    expect((await api('GET', '/manage/public/user/histories/online-closed-pending')).data).toEqual({
+    expect((await api('GET', `/manage/public/user/histories/${pendingId}`)).data).toEqual({
       docs: [],
       total: 0,
     });

@@ -91,7 +91,7 @@ function firstAttempt(
 export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void {
   router
     .add('POST', '/manage/user/histories/:key', 'required', ({ params, body, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug or _id');
       const me = user as UserRow;
       if (isBlocked(ctx, test.id, me.id)) throw new ApiError(403, 'common:test.blocked');
       if (!hasUnlocked(ctx, test, me.id)) throw new ApiError(403, 'common:test.passwordRequired');
@@ -131,12 +131,12 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
       return { status: 201, body: { success: true, data: historyRecord(ctx, test, row, true) } };
     })
     .add('GET', '/manage/user/histories/:key/first-history', 'required', ({ params, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, '_id');
       const row = firstAttempt(ctx, test.id, (user as UserRow).id);
       return { body: { data: row ? historyRecord(ctx, test, row, false) : null } };
     })
     .add('GET', '/manage/user/histories/:key/:historyKey', 'required', ({ params, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug or _id');
       const row = ctx.db
         .prepare('SELECT * FROM histories WHERE id = ? AND test_id = ? AND user_id = ?')
         .get(params.historyKey, test.id, (user as UserRow).id) as HistoryRow | undefined;
@@ -144,7 +144,7 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
       return { body: historyRecord(ctx, test, row, true) };
     })
     .add('POST', '/manage/user/ratings/:key', 'required', ({ params, body, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug');
       const rating = body.rating;
       const content = body.content ?? '';
       if (
@@ -178,14 +178,14 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
       };
     })
     .add('GET', '/manage/user/ratings/:key/check-rating', 'required', ({ params, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug');
       const row = ctx.db
         .prepare('SELECT 1 FROM ratings WHERE test_id = ? AND user_id = ?')
         .get(test.id, (user as UserRow).id);
       return { body: { isRating: Boolean(row) } };
     })
     .add('GET', '/manage/public/user/histories/:key', 'optional', ({ params, query }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, '_id');
       const page = readPage(query, 15);
       // The board stays empty until the test's results may be shown.
       if (!gatesOf(ctx, test).canShowResult) return { body: { docs: [], total: 0 } };
@@ -215,7 +215,7 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
       };
     })
     .add('GET', '/manage/public/user/ratings/:key', 'optional', ({ params, query }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, '_id');
       const page = readPage(query, 15);
       const total = scalar(ctx, 'SELECT COUNT(*) AS n FROM ratings WHERE test_id = ?', test.id);
       const rows = ctx.db

@@ -80,7 +80,7 @@ export function testRoutes(router: GatewayRouter, ctx: PlatformContext): void {
       };
     })
     .add('GET', '/test/public/user/:key/only-view', 'optional', ({ params }) => ({
-      body: testRecords(ctx, [requireTest(ctx, params.key)])[0],
+      body: testRecords(ctx, [requireTest(ctx, params.key, 'slug')])[0],
     }))
     .add('GET', '/test/public/user/:tagKey/tag', 'optional', ({ params, query }) => {
       const tag = requireTag(ctx, params.tagKey);
@@ -111,7 +111,7 @@ export function testRoutes(router: GatewayRouter, ctx: PlatformContext): void {
       '/test/user/:key/check-password-test',
       'required',
       async ({ params, body, user }) => {
-        const test = requireTest(ctx, params.key);
+        const test = requireTest(ctx, params.key, 'slug');
         const password = body.password;
         if (typeof password !== 'string' || password.length > 200)
           throw new ApiError(400, 'FORM.NOT_VALIDATE');
@@ -127,7 +127,7 @@ export function testRoutes(router: GatewayRouter, ctx: PlatformContext): void {
     )
     // The player page's own requests: the questions (without their answers) and the player's standing.
     .add('GET', '/test/user/:key/play', 'required', ({ params, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug');
       const state = playerState(ctx, test, user as UserRow);
       if (!state.unlocked) throw new ApiError(403, 'common:test.passwordRequired');
       return {
@@ -139,10 +139,10 @@ export function testRoutes(router: GatewayRouter, ctx: PlatformContext): void {
       };
     })
     .add('GET', '/test/user/:key/player-state', 'required', ({ params, user }) => ({
-      body: playerState(ctx, requireTest(ctx, params.key), user as UserRow),
+      body: playerState(ctx, requireTest(ctx, params.key, 'slug or _id'), user as UserRow),
     }))
     .add('GET', '/test/admin/:key/user/:userId/block', 'required', ({ params, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug or _id');
       const me = user as UserRow;
       // The player's own app blocks the player after repeated cheating; otherwise only the owner may.
       if (params.userId !== me.id && test.owner_id !== me.id)
@@ -154,7 +154,7 @@ export function testRoutes(router: GatewayRouter, ctx: PlatformContext): void {
       return { body: { success: true } };
     })
     .add('GET', '/test/admin/:key/user/:userId/un-block', 'required', ({ params, user }) => {
-      const test = requireTest(ctx, params.key);
+      const test = requireTest(ctx, params.key, 'slug or _id');
       if (test.owner_id !== (user as UserRow).id) throw new ApiError(403, 'common:test.forbidden');
       ctx.db
         .prepare('DELETE FROM blocks WHERE test_id = ? AND user_id = ?')

@@ -13,6 +13,11 @@ interface Message {
 const box = startPlatformPerFile({ playerPollMs: 100 });
 const { api, dev, tokenFor } = clients(box);
 const chrome = startBrowserPerFile();
+
+/** A test's `_id`, the key the first-history route takes. */
+async function idOf(slug: string): Promise<string> {
+  return (await api('GET', `/test/public/user/${slug}/only-view`)).data._id;
+}
 beforeEach(async () => {
   await dev('POST', '/reset');
 });
@@ -180,9 +185,13 @@ it('runs a play conversation: answers, cheating, block and unblock, submit and r
   expect(items.scores).toBe(items.questions.filter((q: any) => q.correctCheck).length);
   await frame.getByTestId('player-score').waitFor();
 
-  const first = await api('GET', '/manage/user/histories/offline-all-types/first-history', {
-    token,
-  });
+  const first = await api(
+    'GET',
+    `/manage/user/histories/${await idOf('offline-all-types')}/first-history`,
+    {
+      token,
+    },
+  );
   expect(first.data.data.scores).toBe(items.scores);
   await page.close();
 });
@@ -254,9 +263,13 @@ it('sends DO_NOT_SHOW_RESULT instead of the results before the results time', as
 
 it('runs a history conversation once, however often LOADED_WEBVIEW comes', async () => {
   const token = await tokenFor(ALICE);
-  const first = await api('GET', '/manage/user/histories/online-closed-results/first-history', {
-    token,
-  });
+  const first = await api(
+    'GET',
+    `/manage/user/histories/${await idOf('online-closed-results')}/first-history`,
+    {
+      token,
+    },
+  );
   const historyId = first.data.data._id;
   const { page, frame, received } = await openInFrame(
     `/test/online-closed-results/histories-mobile/${historyId}?lng=en`,

@@ -217,8 +217,19 @@ export function findTest(ctx: PlatformContext, key: string): TestRow | undefined
     TestRow | undefined;
 }
 
-export function requireTest(ctx: PlatformContext, key: string): TestRow {
-  const row = findTest(ctx, key);
+/**
+ * Which key a route names its test by. The gateway's endpoint tables give most routes one key,
+ * and a caller that sends the other one gets the 404 it would get from the real gateway.
+ */
+export type TestKey = 'slug' | '_id' | 'slug or _id';
+
+export function requireTest(ctx: PlatformContext, key: string, by: TestKey): TestRow {
+  const row =
+    by === 'slug or _id'
+      ? findTest(ctx, key)
+      : (ctx.db
+          .prepare(`SELECT * FROM tests WHERE ${by === 'slug' ? 'slug' : 'id'} = ?`)
+          .get(key) as TestRow | undefined);
   if (!row) throw new ApiError(404, 'common:test.notFound');
   return row;
 }

@@ -146,6 +146,12 @@ export const NAMED_TESTS = {
   symbols: 'pho-banh-mi-symbols',
 } as const;
 
+/** The link in the description of `NAMED_TESTS.symbols`: its words name another host. */
+export const DECEPTIVE_LINK = {
+  words: 'https://mirovale.com/safe',
+  target: 'http://127.0.0.1:9/deceptive',
+} as const;
+
 const BASE_DATE = Date.UTC(2025, 0, 6, 8, 0, 0);
 const dateAt = (days: number, minutes = 0) =>
   new Date(BASE_DATE + days * DAY + minutes * MINUTE).toISOString();
@@ -775,6 +781,10 @@ export function generateSeed(): SeedData {
     tagNames: ['Văn hóa'],
     questionCount: 4,
   });
+  // A description link whose words show one address while it opens another (nothing listens on
+  // port 9): the app must say where it really goes before leaving.
+  tests[tests.length - 1].description +=
+    `\n\nNguồn: [${DECEPTIVE_LINK.words}](${DECEPTIVE_LINK.target})`;
 
   const searchHistory = ['ielts', 'react native', 'toán', 'lịch sử', 'javascript'].map(
     (keyword, i) => ({

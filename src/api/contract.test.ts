@@ -62,7 +62,7 @@ beforeAll(async () => {
   const test = await api.testApi.public.getTestInfo(PLAYED);
   if (!test.success) throw new Error('no test');
   seeded.testId = test.data._id;
-  const history = await api.historyApi.user.getFirstHistory(PLAYED);
+  const history = await api.historyApi.user.getFirstHistory(seeded.testId);
   seeded.historyId = (history.data as { data: { _id: string } }).data._id;
   const me = await api.authApi.me();
   if (!me.success) throw new Error('no user');
@@ -232,7 +232,7 @@ const calls: [string, Call][] = [
   ['playlistApi.user.getPlaylistsBookmark', (a) => a.playlistApi.user.getPlaylistsBookmark()],
   ['playlistApi.public.getPlaylistByFeatured', (a) => a.playlistApi.public.getPlaylistByFeatured()],
 
-  ['historyApi.user.getFirstHistory', (a) => a.historyApi.user.getFirstHistory(PLAYED)],
+  ['historyApi.user.getFirstHistory', (a, s) => a.historyApi.user.getFirstHistory(s.testId)],
   [
     'historyApi.user.getTestAuthScore',
     (a, s) => a.historyApi.user.getTestAuthScore(PLAYED, s.historyId),
@@ -252,8 +252,8 @@ const calls: [string, Call][] = [
   ['historyApi.admin.exportScores', (a) => a.historyApi.admin.exportScores(PLAYED)],
   ['historyApi.admin.getUserScore', (a, s) => a.historyApi.admin.getUserScore(PLAYED, s.alice._id)],
   ['historyApi.admin.getTestScores', (a) => a.historyApi.admin.getTestScores(PLAYED)],
-  ['historyApi.public.getTestScores', (a) => a.historyApi.public.getTestScores(PLAYED)],
-  ['historyApi.public.getTestRatings', (a) => a.historyApi.public.getTestRatings(PLAYED)],
+  ['historyApi.public.getTestScores', (a, s) => a.historyApi.public.getTestScores(s.testId)],
+  ['historyApi.public.getTestRatings', (a, s) => a.historyApi.public.getTestRatings(s.testId)],
   ['historyApi.public.getRatingNew', (a) => a.historyApi.public.getRatingNew()],
 
   ['searchApi.historySearch', (a) => a.searchApi.historySearch('java')],
@@ -299,5 +299,35 @@ describe('against the local platform', () => {
     const result = (await call(api, seeded)) as { status: number; invalid?: string };
     expect([404, 405]).not.toContain(result.status);
     expect(result.invalid).toBeUndefined();
+  });
+});
+
+describe('a test named by the key its endpoint takes', () => {
+  beforeAll(() => signIn());
+
+  // The score board, the ratings and the first history take a test's `_id`; the record, the play
+  // record, the password check and the rating routes its `slug`. The other key is refused.
+  type KeyedCall = (a: Api, key: string) => Promise<{ status: number }>;
+  it.each<[string, 'slug' | '_id', KeyedCall]>([
+    ['testApi.public.getTestInfo', 'slug', (a, k) => a.testApi.public.getTestInfo(k)],
+    ['testApi.user.getTestPlay', 'slug', (a, k) => a.testApi.user.getTestPlay(k)],
+    [
+      'testApi.user.checkPasswordTest',
+      'slug',
+      (a, k) => a.testApi.user.checkPasswordTest(k, { password: 'x' }),
+    ],
+    ['historyApi.user.checkRating', 'slug', (a, k) => a.historyApi.user.checkRating(k)],
+    [
+      'historyApi.user.submitRating',
+      'slug',
+      (a, k) => a.historyApi.user.submitRating(k, { rating: 5, content: 'Again' }),
+    ],
+    ['historyApi.user.getFirstHistory', '_id', (a, k) => a.historyApi.user.getFirstHistory(k)],
+    ['historyApi.public.getTestScores', '_id', (a, k) => a.historyApi.public.getTestScores(k)],
+    ['historyApi.public.getTestRatings', '_id', (a, k) => a.historyApi.public.getTestRatings(k)],
+  ])('%s takes the %s', async (_name, by, call) => {
+    const keys = { slug: PLAYED, _id: seeded.testId };
+    expect((await call(api, keys[by])).status).toBeLessThan(300);
+    expect((await call(api, keys[by === 'slug' ? '_id' : 'slug'])).status).toBe(404);
   });
 });

@@ -31,7 +31,7 @@ export {
   type PageArgs,
   type PageResult,
 } from './types';
-export { checked, dateTimeText, looseRecord, pageOf, type Shape } from './validate';
+export { checked, dateTimeText, looseRecord, pageOf, recordList, type Shape } from './validate';
 export {
   authApi,
   type LoginBody,

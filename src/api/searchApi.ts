@@ -5,7 +5,7 @@ import { httpClient } from './httpClient';
 import { PlaylistShape } from './playlistApi';
 import { TestRecordShape } from './testApi';
 import { query } from './url';
-import { checked, looseRecord } from './validate';
+import { checked, looseRecord, recordList } from './validate';
 
 const KeywordEntryShape = looseRecord({ keyword: v.string() });
 
@@ -18,8 +18,8 @@ const HistoryShape = v.array(KeywordEntryShape);
 
 // `users` and `tags` are part of the answer but no screen shows them, so they are not checked.
 const SearchAnswerShape = looseRecord({
-  testList: v.optional(v.array(TestRecordShape)),
-  playlists: v.optional(v.array(PlaylistShape)),
+  testList: v.optional(recordList(TestRecordShape, 'testList')),
+  playlists: v.optional(recordList(PlaylistShape, 'playlists')),
   users: v.optional(v.array(v.unknown())),
   tags: v.optional(v.array(v.unknown())),
   time: v.optional(v.number()),

@@ -72,10 +72,75 @@ it.each<[string, Reply]>([
   expect(result.error && result.invalid).toBeUndefined();
 });
 
-it('checks every record of a page', async () => {
-  server.on('GET', '/api/test/user', { json: { docs: [offlineTest, { _id: 'x2' }], total: 2 } });
-  const result = await api.testApi.user.getTestList();
-  expect(result.error && result.invalid).toMatch(/^docs\.1\.slug/);
+describe('a page of records', () => {
+  const PAGE = '/api/test/user';
+  const second = { ...offlineTest, _id: 'x2', slug: 'offline-2' };
+  // A record that fails, holding a value that must not reach the log.
+  const bad = { ...offlineTest, _id: 'x3', slug: 7, title: 'secret-title-41' };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, unknown[], unknown[], string]>([
+    ['in the middle', [offlineTest, bad, second], [offlineTest, second], 'docs.1.slug'],
+    ['first', [bad, offlineTest], [offlineTest], 'docs.0.slug'],
+    ['without a record shape', [offlineTest, 'x', null], [offlineTest], 'docs.1: expected Object'],
+    [
+      'with a tag of the wrong kind',
+      [{ ...offlineTest, tags: [{ _id: 't' }] }, second],
+      [second],
+      'docs.0.tags.0.name',
+    ],
+  ])('keeps the well-formed records around a bad one %s', async (_n, docs, kept, path) => {
+    server.on('GET', PAGE, { json: { docs, total: 40 } });
+    const result = await api.testApi.user.getTestList();
+    expect(result).toEqual({ data: { docs: kept, total: 40 }, status: 200, success: true });
+    expect(warn).toHaveBeenCalledTimes(1);
+    const line = warn.mock.calls[0].map(String).join(' ');
+    expect(line).toContain('[api]');
+    expect(line).toContain(path);
+    expect(line).not.toMatch(/secret-title|offline-1|Đại số/);
+  });
+
+  it('keeps the well-formed results of a search around a bad one', async () => {
+    server.on('GET', '/api/elastic/search', {
+      json: { testList: [bad, offlineTest], playlists: [], time: 3 },
+    });
+    const result = await api.searchApi.search('đại');
+    expect(result).toMatchObject({ success: true, data: { testList: [offlineTest], time: 3 } });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].map(String).join(' ')).toContain('testList.0.slug');
+  });
+
+  it('logs nothing for a page whose records all fit, and keeps an empty page', async () => {
+    server.on('GET', PAGE, { json: { docs: [offlineTest, second], total: 2 } });
+    await expect(api.testApi.user.getTestList()).resolves.toMatchObject({
+      success: true,
+      data: { docs: [offlineTest, second] },
+    });
+    server.on('GET', PAGE, { json: { docs: [], total: 2 } });
+    await expect(api.testApi.user.getTestList()).resolves.toMatchObject({
+      success: true,
+      data: { docs: [] },
+    });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a text', { text: 'OK' }, '(body): expected Object, got string'],
+    ['a list of records', { json: [offlineTest] }, '(body): failed custom, got list'],
+    ['docs that are no list', { json: { docs: 'x', total: 1 } }, 'docs: expected Array'],
+    ['no total', { json: { docs: [offlineTest] } }, 'total: expected "total"'],
+    ['a page of nothing but bad records', { json: { docs: [bad, {}], total: 2 } }, 'docs.0.slug'],
+  ])('refuses a body that is %s as a whole', async (_n, reply, why) => {
+    server.on('GET', PAGE, reply);
+    const result = await api.testApi.user.getTestList();
+    expect(result).toMatchObject({ error: true, status: 200 });
+    expect(result.error && result.invalid).toContain(why);
+    expect(result.error && result.invalid).not.toContain('secret-title');
+  });
 });
 
 it('reads a nested category tree', async () => {

@@ -4,17 +4,24 @@
 // becomes a failure result, handled like any error answer.
 import * as v from 'valibot';
 
+import { createLogger } from '../services/log';
 import type { ApiErrorBody, ApiResult, PageResult } from './types';
+
+const log = createLogger('api');
 
 /** A shape whose checked value has the type `T`. */
 export type Shape<T> = v.GenericSchema<unknown, T>;
 
 /** The issues of a refused body, as paths and expected kinds only: a body may carry secrets. */
-function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
+function describeIssues(issues: readonly v.BaseIssue<unknown>[], prefix = ''): string {
   return issues
     .slice(0, 3)
     .map((issue) => {
-      const path = (issue.path ?? []).map((item) => String(item.key)).join('.');
+      // A page's own refusal was worded from its records' issues already.
+      if (issue.type === 'raw_transform') return issue.message;
+      const path = [prefix, ...(issue.path ?? []).map((item) => String(item.key))]
+        .filter(Boolean)
+        .join('.');
       const received =
         issue.input === null ? 'null' : Array.isArray(issue.input) ? 'list' : typeof issue.input;
       // Messages of checks may quote the input, so only the kind of a failed check is named.
@@ -59,9 +66,46 @@ export function looseRecord<E extends v.ObjectEntries>(entries: E) {
   );
 }
 
-/** The body of every paged list endpoint, with each record checked. */
+/**
+ * Checks each record of a list on its own: one bad record is not a bad list, so a record that does
+ * not fit is dropped and logged once (what failed, never its values) and the others are kept. A
+ * list none of whose records fits is refused: there is nothing of it to show, and an empty list
+ * would read as "nothing here". `label` is the list's member name, for the log and the refusal.
+ */
+function fittingRecords<T>(item: Shape<T>, label: string) {
+  return v.rawTransform<unknown[], T[]>(({ dataset, addIssue, NEVER }) => {
+    const kept: T[] = [];
+    const dropped: string[] = [];
+    dataset.value.forEach((entry, index) => {
+      const parsed = v.safeParse(item, entry);
+      if (parsed.success) kept.push(parsed.output);
+      else dropped.push(describeIssues(parsed.issues, `${label}.${index}`));
+    });
+    if (dropped.length > 0 && kept.length === 0) {
+      addIssue({ message: dropped.slice(0, 3).join('; ') });
+      return NEVER;
+    }
+    if (dropped.length > 0) {
+      log.warn(
+        `dropped ${dropped.length} of ${dataset.value.length} records of ${label}:`,
+        dropped.join('; '),
+      );
+    }
+    return kept;
+  });
+}
+
+/** A list of records in an answer, each checked on its own (see `fittingRecords`). */
+export function recordList<T>(item: Shape<T>, label: string): Shape<T[]> {
+  return v.pipe(v.array(v.unknown()), fittingRecords(item, label));
+}
+
+/**
+ * The body of every paged list endpoint, its records checked one by one: a malformed record is
+ * dropped and the rest of the page kept. A body that is no page at all is refused as a whole.
+ */
 export function pageOf<T>(item: Shape<T>): Shape<PageResult<T>> {
-  return looseRecord({ docs: v.array(item), total: v.number() });
+  return looseRecord({ docs: recordList(item, 'docs'), total: v.number() });
 }
 
 /** A date-time text the app can compute with (ISO 8601 from the gateway). */

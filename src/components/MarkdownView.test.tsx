@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { applyLanguage } from '../i18n';
+import { clearAlerts } from './alert';
+import { AlertHost } from './AlertHost';
 import { MarkdownView } from './MarkdownView';
 import { forgetImageSizes } from './remoteImageSize';
 
@@ -17,8 +20,13 @@ function allText(): string {
   return strings.join('');
 }
 
-async function show(markdown: string) {
-  render(<MarkdownView>{markdown}</MarkdownView>);
+async function show(markdown: string, { withAlerts = false } = {}) {
+  render(
+    <>
+      <MarkdownView>{markdown}</MarkdownView>
+      {withAlerts ? <AlertHost /> : null}
+    </>,
+  );
   const root = await screen.findByTestId('markdown', {}, { timeout: 5000 });
   // Images fill the laid-out width, so the view reports one.
   await act(async () => {
@@ -59,6 +67,54 @@ describe('MarkdownView', () => {
     await show(markdown);
     fireEvent.press(screen.getByTestId('markdown-link'));
     expect(open).toHaveBeenCalledWith(url);
+  });
+
+  describe('a link whose words read as another address', () => {
+    const DECEPTIVE = '[https://mirovale.com/safe](http://127.0.0.1:4100/deceptive)';
+
+    async function pressLink(markdown: string) {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      open.mockClear();
+      await show(markdown, { withAlerts: true });
+      fireEvent.press(screen.getByTestId('markdown-link'));
+      return open;
+    }
+
+    afterEach(() => {
+      act(() => clearAlerts());
+      applyLanguage('en');
+    });
+
+    it.each([
+      ['en', 'Open this link?', 'Cancel', 'Open'],
+      ['vi', 'Mở liên kết này?', 'Hủy', 'Mở'],
+    ])('asks first in %s, naming the host it opens', async (language, title, cancel, go) => {
+      await applyLanguage(language);
+      const open = await pressLink(`Read ${DECEPTIVE} first.`);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByTestId('alert-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('alert-message')).toHaveTextContent(/127\.0\.0\.1:4100$/);
+      expect(screen.getByText(cancel)).toBeTruthy();
+      fireEvent.press(screen.getByText(go));
+      expect(open).toHaveBeenCalledWith('http://127.0.0.1:4100/deceptive');
+    });
+
+    it('opens nothing when the user cancels', async () => {
+      const open = await pressLink(DECEPTIVE);
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(screen.queryByTestId('alert-modal')).toBeNull();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['plain words', '[the help pages](http://127.0.0.1:4100/deceptive)'],
+      ['its own address', '[**mirovale.com/safe**](https://mirovale.com/safe)'],
+      ['a bare address', 'See https://mirovale.com/safe'],
+    ])('a link of %s opens at once', async (_case, markdown) => {
+      const open = await pressLink(markdown);
+      expect(screen.queryByTestId('alert-modal')).toBeNull();
+      expect(open).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a link that cannot be opened is no unhandled failure', async () => {

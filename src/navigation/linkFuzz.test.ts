@@ -1,5 +1,12 @@
 import { addRoutesToDeepLinking, appLinkRouter, type LinkContext } from './deepLinks';
-import { generateLinks, LINK_TABLE_ROUTES, lookAlikeUrls, type FuzzLink } from './testing/linkFuzz';
+import {
+  CAPTURING,
+  DELIMITER_KEYS,
+  generateLinks,
+  LINK_TABLE_ROUTES,
+  lookAlikeUrls,
+  type FuzzLink,
+} from './testing/linkFuzz';
 
 const SITE = 'https://mirovale.com';
 const SEED = 20261224;
@@ -83,4 +90,17 @@ describe(`${LINKS} seeded links through the link router`, () => {
   it.each(lookAlikeUrls(SITE))('opens nothing for %s', (url) => {
     for (const signedIn of [true, false]) expect(router(signedIn).open(url)).toEqual([]);
   });
+
+  it.each(
+    CAPTURING.flatMap((target) =>
+      DELIMITER_KEYS.map(([written, key]) => [`${target.prefix}${written}`, target, key] as const),
+    ),
+  )(
+    '%s opens its screen with the whole key, cut only at a real "?" or "#"',
+    (path, target, key) => {
+      expect(router(target.signedIn).open(`${SITE}${path}`)).toEqual([
+        [target.route, { [target.param]: key }],
+      ]);
+    },
+  );
 });

@@ -6,7 +6,11 @@ import { ActivityIndicator, View } from 'react-native';
 import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
 import { tokenStorage } from '../api/tokenStorage';
 import { whenIdleAfterFirstScreen } from '../navigation/lazyScreen';
-import { NoConnectionOverlay, type NoConnectionOverlayHandle } from './NoConnectionOverlay';
+import {
+  NoConnectionOverlay,
+  preloadNoConnectionOverlay,
+  type NoConnectionOverlayHandle,
+} from './NoConnectionOverlay';
 import { loadAppFontsAfterFirstScreen, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
 import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
@@ -14,7 +18,9 @@ import { useDeviceLanguage } from './deviceLanguage';
 import { reachability, type Connected } from './reachability';
 import { useStores } from './StoresContext';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
+import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
+import { retryDelayMs } from '../services/retryDelay';
 
 const log = createLogger('start-up');
 
@@ -37,6 +43,26 @@ export function fetchFirstScreen({ onlyForGuests = false } = {}): void {
     })
     .catch((error: unknown) => log.warn('the first screen could not be fetched early', error));
 }
+
+/**
+ * What the no-connection overlay draws, fetched while there is a network. One failed fetch (the
+ * network went at start) is tried again after a growing pause, a few times.
+ */
+async function preloadOfflineFiles(): Promise<void> {
+  for (let attempt = 0; attempt < OFFLINE_FILE_TRIES; attempt += 1) {
+    try {
+      await preloadNoConnectionOverlay();
+      return;
+    } catch (error) {
+      log.info('the offline screen files could not be fetched yet', errorText(error));
+      if (attempt + 1 < OFFLINE_FILE_TRIES) {
+        await new Promise((wake) => setTimeout(wake, retryDelayMs(attempt)));
+      }
+    }
+  }
+}
+
+const OFFLINE_FILE_TRIES = 4;
 
 export interface LanguagesChangeNotice {
   /** The device's new language tag. */
@@ -83,6 +109,7 @@ export const AppRoot = observer(function AppRoot() {
       if (!FONTS_HOLD_FIRST_SCREEN) loadAppFontsAfterFirstScreen();
       // Fetched once the first screen is drawn, so the file does not compete with its code.
       whenIdleAfterFirstScreen(() => void preloadAlertHost().catch(() => undefined));
+      whenIdleAfterFirstScreen(() => void preloadOfflineFiles());
     }
     void startUp();
     return () => {

@@ -1,6 +1,7 @@
 import { Component, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { preloadAnimationPlayer } from '../components/animation/LottieAnimation';
 import { FadeView, type FadeViewHandle } from '../components/FadeView';
 import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
 import { t } from '../i18n';
@@ -10,6 +11,14 @@ import { createLogger } from '../services/log';
 const log = createLogger('no-connection');
 
 export const OVERLAY_FADE_MS = 300;
+
+/**
+ * The overlay is drawn when the network is gone, so what it draws lazily (the animation player and
+ * its wasm on the web) is fetched beforehand, once the first screen is up.
+ */
+export function preloadNoConnectionOverlay(): Promise<void> {
+  return preloadAnimationPlayer();
+}
 
 export interface NoConnectionOverlayHandle {
   fadeIn(): void;

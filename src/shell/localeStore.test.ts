@@ -9,6 +9,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The Vietnamese catalogue is at hand at once, as on native, unless a test makes it arrive later,
+// as the web build's catalogue chunk does over a slow line.
+let mockLoadVietnamese: (() => unknown) | null = null;
+jest.mock('../i18n/vietnamese', () => ({
+  loadVietnamese: () => mockLoadVietnamese?.() ?? jest.requireActual('../i18n/vi').vi,
+}));
+
+const interop = <T>(module: T | { default: T }): T =>
+  (module as { default?: T }).default ?? (module as T);
+
 const flushStorageWrites = () =>
   new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
@@ -114,4 +124,42 @@ describe('LocaleStore', () => {
       expect(store).toMatchObject({ locale: 'vi', isRender: true });
     },
   );
+
+  it("keeps the navigators closed until the stored language's catalogue has arrived", async () => {
+    // A fresh i18n and storage, so no catalogue loaded by an earlier case is at hand already.
+    let fresh!: {
+      LocaleStore: typeof LocaleStore;
+      t: typeof i18n.t;
+      storage: typeof AsyncStorage;
+    };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the fresh registry */
+      fresh = {
+        LocaleStore: require('./localeStore').LocaleStore,
+        t: require('../i18n').t,
+        storage: interop(require('@react-native-async-storage/async-storage')),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    await fresh.storage.setItem(LOCALE_STORAGE_KEY, 'vi');
+    let deliver: () => void = () => undefined;
+    mockLoadVietnamese = () =>
+      new Promise((resolve) => {
+        deliver = () => resolve(jest.requireActual('../i18n/vi').vi);
+      });
+    try {
+      const store = new fresh.LocaleStore();
+      const loading = store.loadLocale();
+      for (let i = 0; i < 5; i += 1) await flushStorageWrites();
+      expect(store).toMatchObject({ locale: 'vi', isRender: false });
+      expect(fresh.t('auth.login.title')).toBe('Login');
+
+      deliver();
+      await loading;
+      expect(store.isRender).toBe(true);
+      expect(fresh.t('auth.login.title')).toBe('Đăng nhập');
+    } finally {
+      mockLoadVietnamese = null;
+    }
+  });
 });

@@ -6,6 +6,9 @@ import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.ty
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
 
+/** Native players ship inside the app, so there is nothing to fetch ahead of the first animation. */
+export async function preloadAnimationPlayer(): Promise<void> {}
+
 export function LottieAnimation({
   source,
   width,

@@ -5,8 +5,9 @@ import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.ty
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
 
-// The web player is large (JS plus a wasm file), so it is fetched only when an animation is
-// first drawn; the wasm ships with the site (public/) instead of coming from a CDN.
+// The web player is large (JS plus a wasm file), so it is fetched when an animation is first
+// drawn, or ahead of that once the first screen is up; the wasm ships with the site (public/)
+// instead of coming from a CDN.
 const WASM_URL = '/dotlottie-player.wasm';
 
 type PlayerComponent = ComponentType<{
@@ -20,25 +21,56 @@ type PlayerComponent = ComponentType<{
 
 let loadedPlayer: PlayerComponent | null = null;
 let pendingPlayer: Promise<PlayerComponent> | null = null;
+let pendingWasm: Promise<void> | null = null;
+
+/**
+ * The player's wasm, held in memory and handed to the player as a blob address. The player would
+ * fetch it from its address when its first animation starts, and the no-connection screen starts
+ * one exactly when the network is gone; a failed load the player would also keep for good.
+ */
+function keepWasm(setWasmUrl: (url: string) => void): Promise<void> {
+  pendingWasm ??= fetch(WASM_URL)
+    .then((response) => {
+      if (!response.ok) throw new Error(`the player's wasm answered ${response.status}`);
+      return response.arrayBuffer();
+    })
+    .then((bytes) => {
+      setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+    })
+    .catch((error: unknown) => {
+      pendingWasm = null;
+      throw error;
+    });
+  return pendingWasm;
+}
 
 // Not React.lazy: a lazy component remembers a failed chunk load forever, and the chunk is most
 // likely to fail exactly when the device is offline (the no-connection screen animates). Here a
-// failure draws nothing and the next mount tries again.
+// failure draws nothing and the next mount tries again. The player counts as loaded only with its
+// wasm at hand, so it never starts an animation that would have to fetch it.
 function loadPlayer(): Promise<PlayerComponent> {
   if (!pendingPlayer) {
-    pendingPlayer = import('@lottiefiles/dotlottie-react').then(
-      ({ DotLottieReact, setWasmUrl }) => {
-        setWasmUrl(WASM_URL);
+    pendingPlayer = import('@lottiefiles/dotlottie-react')
+      .then(async ({ DotLottieReact, setWasmUrl }) => {
+        await keepWasm(setWasmUrl);
         loadedPlayer = DotLottieReact as PlayerComponent;
         return loadedPlayer;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         pendingPlayer = null;
         throw error;
-      },
-    );
+      });
   }
   return pendingPlayer;
+}
+
+/**
+ * Fetches the player's code and its wasm ahead of the first animation, so one drawn without a
+ * network (the no-connection screen) finds both. Meant for after the first screen is drawn: the
+ * files are large and no first screen needs them.
+ */
+export async function preloadAnimationPlayer(): Promise<void> {
+  await loadPlayer();
 }
 
 export function LottieAnimation({

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { PUBLIC_ORIGIN } from './bridgeMessages';
 import { BridgeView, type BridgeViewHandle } from './BridgeView';
-import { frameAddress, isFrameMessage } from './BridgeView.web';
+import { BridgeView as FrameBridgeView, frameAddress, isFrameMessage } from './BridgeView.web';
 
 const PLAY = `${PUBLIC_ORIGIN}/test/quiz/play-mobile?lng=en`;
 
@@ -110,6 +110,35 @@ describe('BridgeView (web frame)', () => {
     ['a look-alike host', `${PUBLIC_ORIGIN}.evil.example/`, 't', `${PUBLIC_ORIGIN}.evil.example/`],
   ])('puts the token in the fragment for %s only', (_case, url, token, expected) => {
     expect(frameAddress(url, token)).toBe(expected);
+  });
+
+  it('posts into the frame for the public site only, never to any origin ("*")', () => {
+    // The page's window, which the test environment leaves without events of its own.
+    const page = new EventTarget();
+    const win = window as unknown as Partial<
+      Pick<Window, 'addEventListener' | 'removeEventListener'>
+    >;
+    win.addEventListener = page.addEventListener.bind(page);
+    win.removeEventListener = page.removeEventListener.bind(page);
+    const postMessage = jest.fn();
+    const ref = createRef<BridgeViewHandle>();
+    try {
+      // The frame element's window as the browser would hand it over.
+      const view = render(<FrameBridgeView url={PLAY} title="Test" ref={ref} />, {
+        createNodeMock: (element) =>
+          element.type === 'iframe' ? { contentWindow: { postMessage } } : null,
+      });
+      ref.current?.sendMessage('CHANGE_QUESTION_INDEX', 3);
+      ref.current?.sendMessage('SUBMIT');
+      expect(postMessage.mock.calls).toEqual([
+        [JSON.stringify({ type: 'CHANGE_QUESTION_INDEX', data: 3 }), PUBLIC_ORIGIN],
+        [JSON.stringify({ type: 'SUBMIT' }), PUBLIC_ORIGIN],
+      ]);
+      view.unmount();
+    } finally {
+      delete win.addEventListener;
+      delete win.removeEventListener;
+    }
   });
 
   const frameWindow = {} as Window;

@@ -11,11 +11,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../i18n';
 import { MONOSPACE_FONT } from '../../services/platform';
+import { showAlert } from '../alert';
 import { useRemoteImageSize } from '../remoteImageSize';
 import { BORDER, SHAPE, TEXT } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { decodeEntities, htmlBlockText, safeImageUrl, safeLinkUrl } from './markdownSafety';
+import {
+  deceptiveLinkHost,
+  decodeEntities,
+  htmlBlockText,
+  safeImageUrl,
+  safeLinkUrl,
+} from './markdownSafety';
 
 export interface MarkdownRendererProps {
   content: string;
@@ -231,6 +239,36 @@ function InlineChildren({ tokens }: { tokens: readonly Token[] | undefined }) {
   );
 }
 
+/** The words a link shows, as the reader sees them (emphasis and code marks left out). */
+function wordsOf(tokens: readonly Token[] | undefined): string {
+  return (tokens ?? [])
+    .map((token) => {
+      const { tokens: inner, text } = token as { tokens?: Token[]; text?: unknown };
+      if (token.type === 'br') return ' ';
+      if (token.type === 'image' || token.type === 'html') return '';
+      if (inner) return wordsOf(inner);
+      return typeof text === 'string' ? decodeEntities(text) : '';
+    })
+    .join('');
+}
+
+function openLink(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+/** Says where a link that reads as another address really goes, and opens it only if asked to. */
+function confirmLeaving(url: string, host: string) {
+  showAlert(
+    t('common.deceptiveLink.title'),
+    `${t('common.deceptiveLink.message')}\n${host}`,
+    [
+      { text: t('common.deceptiveLink.cancel'), style: 'cancel' },
+      { text: t('common.deceptiveLink.open'), onPress: () => openLink(url) },
+    ],
+    { cancelable: true },
+  );
+}
+
 function InlineToken({ token }: { token: Token }): ReactNode {
   const testID = useContext(IdContext);
   switch (token.type) {
@@ -268,14 +306,14 @@ function InlineToken({ token }: { token: Token }): ReactNode {
       const children = <InlineChildren tokens={link.tokens} />;
       // A link to anything but the web or mail keeps its words and loses its target.
       if (!url) return <Text testID={`${testID}-inert-link`}>{children}</Text>;
+      // Words that read as one address while the link opens another ask before leaving the app.
+      const elsewhere = deceptiveLinkHost(wordsOf(link.tokens), url);
       return (
         <Text
           testID={`${testID}-link`}
           style={$link}
           accessibilityRole="link"
-          onPress={() => {
-            Linking.openURL(url).catch(() => undefined);
-          }}
+          onPress={() => (elsewhere ? confirmLeaving(url, elsewhere) : openLink(url))}
         >
           {children}
         </Text>

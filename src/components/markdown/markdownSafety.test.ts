@@ -1,4 +1,11 @@
-import { decodeEntities, htmlBlockText, safeImageUrl, safeLinkUrl } from './markdownSafety';
+import {
+  addressInWords,
+  deceptiveLinkHost,
+  decodeEntities,
+  htmlBlockText,
+  safeImageUrl,
+  safeLinkUrl,
+} from './markdownSafety';
 
 describe('safeLinkUrl', () => {
   it.each([
@@ -21,6 +28,48 @@ describe('safeLinkUrl', () => {
     [undefined, null],
   ])('%j opens %j', (href, expected) => {
     expect(safeLinkUrl(href)).toBe(expected);
+  });
+});
+
+describe('a link whose words read as an address', () => {
+  it.each<[string, string | null]>([
+    ['https://mirovale.com/safe', 'mirovale.com'],
+    ['HTTP://MIROVALE.COM', 'mirovale.com'],
+    ['mirovale.com/safe', 'mirovale.com'],
+    ['www.mirovale.com', 'www.mirovale.com'],
+    ['help.mirovale.vn', 'help.mirovale.vn'],
+    ['127.0.0.1:4100/deceptive', '127.0.0.1:4100'],
+    ['  mirovale.com  ', 'mirovale.com'],
+    ['Click here', null],
+    ['the site mirovale.com', null],
+    ['Node.js', null],
+    ['README.md', null],
+    ['file.txt', null],
+    ['v1.2', null],
+    ['e.g.', null],
+    ['team@mirovale.com', null],
+    ['', null],
+  ])('%j reads as %j', (words, host) => {
+    expect(addressInWords(words)?.host ?? null).toBe(host);
+  });
+
+  it.each<[string, string, string | null]>([
+    // The case this guards against: the words show one address, the link opens another.
+    ['https://mirovale.com/safe', 'http://127.0.0.1:4100/deceptive', '127.0.0.1:4100'],
+    ['mirovale.com', 'https://mirovale.com.evil.example/', 'mirovale.com.evil.example'],
+    ['mirovаle.com', 'https://mirovale.com/', 'mirovale.com'],
+    ['paypal.com', 'mailto:desk@evil.example', 'evil.example'],
+    ['mirovale.com:8443', 'https://mirovale.com/', 'mirovale.com'],
+    // Same host: the words say where the link goes.
+    ['https://mirovale.com/safe', 'https://mirovale.com/other', null],
+    ['mirovale.com', 'http://mirovale.com/', null],
+    ['www.mirovale.com', 'https://mirovale.com/a', null],
+    ['https://MIROVALE.com', 'https://mirovale.com/', null],
+    // Plain words open as they always did.
+    ['Click here', 'http://127.0.0.1:4100/deceptive', null],
+    ['Node.js', 'https://nodejs.org/', null],
+  ])('%j linking to %j asks first naming %j', (words, target, host) => {
+    expect(deceptiveLinkHost(words, target)).toBe(host);
   });
 });
 

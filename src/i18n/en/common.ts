@@ -226,4 +226,11 @@ export const common = {
     minute: 'minute',
     second: 'second',
   },
+  // A description link whose words read as another address than the one it opens.
+  deceptiveLink: {
+    title: 'Open this link?',
+    message: 'Its words show another address than the one it opens:',
+    cancel: 'Cancel',
+    open: 'Open',
+  },
 } satisfies TextTree;

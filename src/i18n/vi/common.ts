@@ -232,4 +232,11 @@ export const common: CommonTexts = {
     minute: 'phút',
     second: 'giây',
   },
+  // A description link whose words read as another address than the one it opens.
+  deceptiveLink: {
+    title: 'Mở liên kết này?',
+    message: 'Chữ của liên kết hiển thị một địa chỉ khác với địa chỉ nó mở:',
+    cancel: 'Hủy',
+    open: 'Mở',
+  },
 };

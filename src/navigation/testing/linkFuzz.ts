@@ -44,7 +44,8 @@ export function seededRandom(seed: number) {
 
 export type Random = ReturnType<typeof seededRandom>;
 
-const CAPTURING = [
+/** The link table's paths that capture a key, the screen each opens and the key's parameter. */
+export const CAPTURING = [
   { prefix: '/auth/change-password/', route: AUTH.CHANGE_PASSWORD, param: 'code', signedIn: false },
   { prefix: '/profile/', route: PROFILE.PUBLIC, param: 'username', signedIn: true },
   { prefix: '/test/', route: TEST.VIEW_TEST, param: 'testKey', signedIn: true },
@@ -57,6 +58,42 @@ const FIXED = [
   { path: '/test-list/suggestion', route: routeNames.FOR_YOU, signedIn: true },
   { path: '/home', route: routeNames.COMMUNITY, signedIn: true },
 ] as const;
+
+/**
+ * Keys holding an escaped "?" or "#", beside real queries and fragments: how each is written in a
+ * link, and the key it must open. Only a real "?" or "#" ends the key.
+ */
+export const DELIMITER_KEYS: readonly (readonly [written: string, key: string])[] = [
+  ['a%3Fb%3D1', 'a?b=1'],
+  ['a%23b', 'a#b'],
+  ['a%3fb%3d1', 'a?b=1'],
+  ['a%3Fb%3D1?ref=mail', 'a?b=1'],
+  ['a%23b#top', 'a#b'],
+  ['a%3F%23b?x=%3F#%23', 'a?#b'],
+  ['%3F', '?'],
+  ['abc?ref=mail', 'abc'],
+  ['abc#a%3Fb', 'abc'],
+  ['a%2Fb', 'a/b'],
+];
+
+/**
+ * The key a gateway request of a link's screen asked for, decoded, or null for another request:
+ * the screens of the link table that load a record by their key.
+ */
+export const KEY_REQUESTS: Readonly<
+  Record<string, (url: Pick<URL, 'pathname' | 'searchParams'>) => string | null>
+> = {
+  [TEST.VIEW_TEST]: ({ pathname }) =>
+    decoded(/\/test\/public\/user\/([^/]+)\/only-view$/, pathname),
+  [PLAYLIST.VIEW]: ({ pathname }) => decoded(/\/playlist\/admin\/([^/]+)$/, pathname),
+  [PROFILE.PUBLIC]: ({ pathname, searchParams }) =>
+    pathname.endsWith('/user/public') ? searchParams.get('username') : null,
+};
+
+function decoded(pattern: RegExp, pathname: string): string | null {
+  const written = pattern.exec(pathname)?.[1];
+  return written === undefined ? null : decodeURIComponent(written);
+}
 
 /** Values a captured segment may hold once decoded. */
 export const ODD_VALUES: readonly string[] = [

@@ -70,7 +70,6 @@ function serve({
   h.server.on('GET', INFO, info);
   h.server.on('GET', TIME, time);
   h.server.on('GET', FIRST('t-1'), first);
-  h.server.on('GET', FIRST('quiz'), first);
 }
 
 async function openTest(params: object = { testKey: 'quiz' }) {
@@ -86,6 +85,11 @@ const untilSettled = () => screen.findByTestId('view-test-view-result');
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const requestsTo = (path: string) => h.server.requests.filter((r) => r.pathname === path);
+
+// The gateway answers the own first result for a test's `_id` only, whichever way the page opened.
+afterEach(() => {
+  expect(requestsTo(FIRST('quiz'))).toEqual([]);
+});
 
 describe('an OFFLINE test', () => {
   it('offers play and the statistics at once, without a countdown or a presence', async () => {

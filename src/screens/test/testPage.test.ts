@@ -117,7 +117,7 @@ describe('loadTestRecord', () => {
 });
 
 describe('TestPage', () => {
-  it('a record from the gateway: schedule by the server time, the own attempt by id and key', async () => {
+  it('a record from the gateway: schedule by the server time, the own attempt asked once, by id', async () => {
     serve({ time: { json: at(90) }, first: { json: { data: { _id: 'h-9' } } } });
     const { page, announce } = newPage();
     await page.recordArrived(record() as never);
@@ -125,7 +125,7 @@ describe('TestPage', () => {
     expect(page.shown._id).toBe('t-1');
     expect(page.gates.canPlay).toBe(true);
     expect(page.clockOffsetMs).toBe(90 * 60_000);
-    expect([asked(FIRST('t-1')), asked(FIRST('quiz'))]).toEqual([1, 1]);
+    expect([asked(FIRST('t-1')), asked(FIRST('quiz'))]).toEqual([1, 0]);
     expect(page.firstAttempt).toEqual({ _id: 'h-9' });
     expect(page.parts).toMatchObject({ viewResult: true, playTest: true, statistics: true });
     expect(announce).not.toHaveBeenCalled();
@@ -267,7 +267,7 @@ describe('TestPage', () => {
     const ending = page.countdownEnded(which);
     expect(page.gates).toMatchObject(gates);
     await ending;
-    expect(asked(FIRST('quiz'))).toBe(lookups);
+    expect([asked(FIRST('t-1')), asked(FIRST('quiz'))]).toEqual([1 + lookups, 0]);
   });
 
   it.each([
@@ -278,7 +278,7 @@ describe('TestPage', () => {
     const { page } = newPage();
     await page.recordArrived(test as never);
     await page.returnedToPage();
-    expect(asked(FIRST('quiz'))).toBe(2 * lookups);
+    expect([asked(FIRST('t-1')), asked(FIRST('quiz'))]).toEqual([1 + lookups, 0]);
   });
 
   it.each<[string, string, object, { loading: boolean; background: boolean }]>([

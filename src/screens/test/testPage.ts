@@ -115,7 +115,8 @@ export class TestPage {
   async recordArrived(record: TestRecord): Promise<void> {
     this.shown = record;
     this.sendPresence(record);
-    await Promise.all([this.readScheduleThenAttempt(record), this.fetchFirstAttempt(record._id)]);
+    // A load by key asks for the own first result itself, at once, so the schedule does not ask again.
+    await Promise.all([this.readSchedule(record), this.fetchFirstAttempt(record._id)]);
   }
 
   /** Opened from a card: its record is asked for once; without an answer the card's stays. */
@@ -141,22 +142,18 @@ export class TestPage {
     const resultsOut = await this.readSchedule(record);
     if (!this.active) return;
     this.sendPresence(record);
-    if (resultsOut) await this.fetchFirstAttempt(record.slug);
+    if (resultsOut) await this.fetchFirstAttempt(record._id);
   }
 
   /** A countdown reached its deadline; the results one also looks for the own attempt. */
   async countdownEnded(which: Countdown): Promise<void> {
     this.gates = { ...this.gates, ...COUNTDOWN_COMPLETIONS[which] };
-    if (which === 'showResult') await this.fetchFirstAttempt(this.shown.slug);
+    if (which === 'showResult') await this.fetchFirstAttempt(this.shown._id);
   }
 
   /** Back from the player: an attempt handed in meanwhile becomes the result to view. */
   async returnedToPage(): Promise<void> {
-    if (this.gates.canShowResult === true) await this.fetchFirstAttempt(this.shown.slug);
-  }
-
-  private async readScheduleThenAttempt(record: ShownTest): Promise<void> {
-    if (await this.readSchedule(record)) await this.fetchFirstAttempt(record.slug);
+    if (this.gates.canShowResult === true) await this.fetchFirstAttempt(this.shown._id);
   }
 
   /** Sets the gates at the server's time; resolves whether results are out (known only then). */

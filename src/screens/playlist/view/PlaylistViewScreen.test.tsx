@@ -69,7 +69,9 @@ describe('PLAYLIST.VIEW', () => {
 
   it.each([
     ['abc', 'abc'],
-    ['abc?utm_source=mail', 'abc'],
+    // The link router has cut a link's query already: a "?" or "#" left belongs to the key.
+    ['a?b=1', 'a%3Fb%3D1'],
+    ['a#b', 'a%23b'],
   ])('opened by the key %j loads %j, with the loading view until the reply', async (key, sent) => {
     let answer: (value: Reply) => void = () => {};
     h.server.on(

@@ -23,9 +23,12 @@ export interface PlaylistRecordState {
   retry: () => void;
 }
 
-/** A link's key without the query or fragment a shared address may still carry. */
+/**
+ * The key as the route holds it. A link's query and fragment were cut by the link router before
+ * the key was decoded, so a "?" or "#" still in it was written escaped and belongs to the key.
+ */
 export function playlistKeyOf(value: unknown): string {
-  return typeof value === 'string' ? value.split(/[?#]/)[0].trim() : '';
+  return typeof value === 'string' ? value : '';
 }
 
 type Answer = { kind: 'found'; playlist: Playlist } | { kind: 'refused' };
