@@ -21,6 +21,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigat
 import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
+import { RemindMeButton } from './RemindMeButton';
 import {
   computeGates,
   COUNTDOWN_COMPLETIONS,
@@ -47,7 +48,7 @@ type LoadState = 'loaded' | 'failed' | 'unanswered';
 export const ViewTestScreen = observer(function ViewTestScreen() {
   const params = useRouteParams<'VIEW_TEST'>();
   const testKey = params?.testKey;
-  const { testListStore, authStore } = useStores();
+  const { testListStore, authStore, reminderStore } = useStores();
   const { navigate } = useAppNavigation();
 
   // A card hands over a record the gateway sent and its list checked, so it reads as one.
@@ -134,6 +135,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
         attempts.current = 0;
         if (result.success) {
           setTestData(result.data);
+          void reminderStore.reconcileTest(result.data);
           setLoadState('loaded');
           void initTest(result.data);
           void fetchFirstHistory(result.data._id);
@@ -153,7 +155,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
         retryTimer.current = setTimeout(() => void loadByKey(key, true), delay);
       }
     },
-    [initTest, fetchFirstHistory, sendPresence],
+    [initTest, fetchFirstHistory, sendPresence, reminderStore],
   );
 
   const loadFromCard = useCallback(async () => {
@@ -171,6 +173,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
       if (result.success) {
         record = result.data;
         setTestData(result.data);
+        void reminderStore.reconcileTest(result.data);
       }
     } catch (error) {
       // The card's record stays on show; its schedule is computed all the same.
@@ -178,7 +181,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
     }
     await initTest(record);
     sendPresence(record);
-  }, [initTest, sendPresence]);
+  }, [initTest, sendPresence, reminderStore]);
 
   useEffect(() => {
     alive.current = true;
@@ -333,6 +336,9 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
               onComplete={() => completeWith(COUNTDOWN_COMPLETIONS.open)}
               testID="view-test-countdown-open"
             />
+          ) : null}
+          {parts.openingCountdown ? (
+            <RemindMeButton test={testData} clockOffsetMs={clockOffsetMs} />
           ) : null}
           {parts.viewResult ? (
             <FadeInView>
