@@ -37,7 +37,9 @@ function showInForeground(): void {
   });
 }
 
-function readPermission(status: Notifications.NotificationPermissionsStatus): NotificationPermission {
+function readPermission(
+  status: Notifications.NotificationPermissionsStatus,
+): NotificationPermission {
   const iosStatus = status.ios?.status;
   if (
     status.granted ||
@@ -137,7 +139,8 @@ export const notifications: NotificationFacility = {
 
 /** The site link a tapped notification carries, or null for one that is not the app's. */
 function linkOf(response: Notifications.NotificationResponse | null): string | null {
-  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER)
+    return null;
   const path: unknown = response.notification.request.content.data?.path;
   return typeof path === 'string' && path.startsWith('/') ? siteLink(path) : null;
 }

@@ -19,11 +19,7 @@ import {
   type UserRecord,
 } from '../api/userApi';
 import { analytics } from '../services/analytics';
-import {
-  announceSignOut,
-  AUTH_EVENT,
-  recordAuthEvent as track,
-} from '../services/authEvents';
+import { announceSignOut, AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
 import { createLogger, redact } from '../services/log';
 import { PLATFORM_NAME } from '../services/platform';
 

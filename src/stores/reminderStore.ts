@@ -297,13 +297,7 @@ export class ReminderStore {
     const waiting = new Set(await notifications.scheduledIds());
     for (const reminder of [...this.reminders]) {
       const record = await this.fetchRecord(reminder.slug);
-      await this.settle(
-        reminder,
-        record,
-        measured ?? reminder.clockOffsetMs,
-        permission,
-        waiting,
-      );
+      await this.settle(reminder, record, measured ?? reminder.clockOffsetMs, permission, waiting);
     }
     await this.persist();
   }
@@ -365,7 +359,8 @@ export class ReminderStore {
       openingTime: known?.openingTime ?? reminder.openingTime,
     };
     const drifted = Math.abs(clockOffsetMs - reminder.clockOffsetMs) > OFFSET_DRIFT_MS;
-    const lost = reminder.notificationId !== null && waiting && !waiting.has(reminder.notificationId);
+    const lost =
+      reminder.notificationId !== null && waiting && !waiting.has(reminder.notificationId);
     const mayShow = permission === 'granted';
     const due =
       !sameTime(reminder.openingTime, next.openingTime) ||
@@ -377,7 +372,11 @@ export class ReminderStore {
     if (reminder.notificationId) await notifications.cancel(reminder.notificationId);
     this.keep(
       await this.scheduled(
-        { ...next, notificationId: null, clockOffsetMs: drifted ? clockOffsetMs : reminder.clockOffsetMs },
+        {
+          ...next,
+          notificationId: null,
+          clockOffsetMs: drifted ? clockOffsetMs : reminder.clockOffsetMs,
+        },
         permission,
       ),
     );
