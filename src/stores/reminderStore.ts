@@ -202,6 +202,7 @@ export class ReminderStore {
   async cancel(slug: string): Promise<SetOutcome> {
     await this.load();
     return this.whileBusy(slug, async () => {
+      this.dismissDue(slug);
       await this.drop(slug, { cancelNotification: true });
       return { kind: 'cancelled' };
     });
@@ -236,9 +237,11 @@ export class ReminderStore {
       runInAction(() => {
         this.reminders = [];
         this.due = [];
-        this.isLoaded = false;
+        // Loaded, and empty: the device's copy is being removed, so reading it now could only
+        // bring back what is leaving. The next session starts from here.
+        this.isLoaded = true;
+        this.loading = Promise.resolve();
         this.started = false;
-        this.loading = null;
       });
       for (const reminder of leaving) {
         if (reminder.notificationId) await notifications.cancel(reminder.notificationId);
@@ -276,7 +279,8 @@ export class ReminderStore {
       else log.warn('a kept reminder is unreadable and is dropped');
     }
     const owner = this.currentUser() ?? '';
-    if (stored && stored.owner !== owner) {
+    const foreign = stored !== null && stored.owner !== owner;
+    if (foreign) {
       // Another account's reminders, left by a sign-out this store never heard of.
       for (const reminder of reminders) {
         if (reminder.notificationId) await notifications.cancel(reminder.notificationId);
@@ -288,6 +292,7 @@ export class ReminderStore {
       this.isLoaded = true;
     });
     this.armTimers();
+    if (foreign) await this.persist();
   }
 
   private async reconcileAll(): Promise<void> {
@@ -413,7 +418,6 @@ export class ReminderStore {
     const reminder = this.reminders.find((entry) => entry.slug === slug);
     runInAction(() => {
       this.reminders = this.reminders.filter((entry) => entry.slug !== slug);
-      this.dismissDue(slug);
     });
     this.armTimers();
     if (cancelNotification && reminder?.notificationId) {
