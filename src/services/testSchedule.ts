@@ -20,9 +20,10 @@ export function timeOf(text: string | undefined): number {
 }
 
 /**
- * Where an ONLINE test stands at server time `serverTime`, by the page's strict comparisons: at
- * exactly `openingTime` it is still `upcoming`, at exactly `closingTime` still `open`. A test that
- * is not ONLINE, or whose opening cannot be read, has no opening to wait for (`unscheduled`).
+ * Where an ONLINE test stands at server time `serverTime`, by the page's comparisons: at exactly
+ * `openingTime` it is still `upcoming`; at exactly `closingTime`, where the page counts it neither
+ * open nor closed, it is `closed`, as nothing opens after it. A test that is not ONLINE, or whose
+ * opening cannot be read, has no opening to wait for (`unscheduled`).
  */
 export function openingPhase(
   test: ScheduledTest,
@@ -30,6 +31,6 @@ export function openingPhase(
 ): 'upcoming' | 'open' | 'closed' | 'unscheduled' {
   const opening = timeOf(test.openingTime);
   if (!isOnline(test) || Number.isNaN(opening)) return 'unscheduled';
-  if (serverTime > timeOf(test.closingTime)) return 'closed';
+  if (serverTime >= timeOf(test.closingTime)) return 'closed';
   return serverTime > opening ? 'open' : 'upcoming';
 }

@@ -93,6 +93,9 @@ export interface ReminderStoreOptions {
 
 const notificationIdOf = (slug: string) => `test-reminder:${slug}`;
 
+const byOpening = (a: TestReminder, b: TestReminder) =>
+  timeOf(a.openingTime) - timeOf(b.openingTime);
+
 function sameTime(a: string, b: string | undefined): boolean {
   return timeOf(a) === timeOf(b);
 }
@@ -288,7 +291,7 @@ export class ReminderStore {
       reminders.length = 0;
     }
     runInAction(() => {
-      this.reminders = reminders;
+      this.reminders = reminders.sort(byOpening);
       this.isLoaded = true;
     });
     this.armTimers();
@@ -408,9 +411,7 @@ export class ReminderStore {
 
   private keep(reminder: TestReminder): void {
     const others = this.reminders.filter((entry) => entry.slug !== reminder.slug);
-    this.reminders = [...others, reminder].sort(
-      (a, b) => timeOf(a.openingTime) - timeOf(b.openingTime),
-    );
+    this.reminders = [...others, reminder].sort(byOpening);
     this.armTimers();
   }
 
