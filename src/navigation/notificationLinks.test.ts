@@ -2,8 +2,9 @@
 import { Linking, Platform } from 'react-native';
 
 import type { fakeNotificationDevice as FakeDevice } from '../services/testing/fakeNotificationsLibrary';
-import { startDeepLinking, type LinkContext } from './deepLinks';
+import { startDeepLinking } from './deepLinks';
 import { routeNames } from './routeNames';
+import { linkContextFor as contextFor } from './testing/linkContext';
 
 const device: typeof FakeDevice = require('expo-notifications').fakeNotificationDevice;
 
@@ -14,18 +15,6 @@ const reminderOf = (path: unknown) => ({
   content: { title: 'Quiz', body: 'is open now', data: { path } },
   trigger: { type: 'date', date: 0 },
 });
-
-function contextFor(signedIn: boolean) {
-  const navigateToScreen = jest.fn(() => true);
-  const context: LinkContext = {
-    authStore: {
-      me: signedIn ? { _id: 'u1', username: 'alice' } : null,
-      isAuthenticated: signedIn,
-    },
-    navigateToScreen: navigateToScreen as unknown as LinkContext['navigateToScreen'],
-  };
-  return { context, navigateToScreen };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
