@@ -31,6 +31,9 @@ jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
   Settings: { initializeSDK: jest.fn() },
 }));
+// expo-notifications has no native half under Jest (and warns on import as if in Expo Go): an
+// in-memory phone stands in, driven by tests through its `fakeNotificationDevice`.
+jest.mock('expo-notifications', () => require('./src/services/testing/fakeNotificationsLibrary'));
 // jest-expo switches LogBox off, but every Modal still mounts its notification container in
 // development, which redraws itself on a timer outside act(); with LogBox off it has nothing to show.
 jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({

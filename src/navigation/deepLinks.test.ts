@@ -7,24 +7,12 @@ import {
   handleOpenURL,
   removeQueryFromUrl,
   startDeepLinking,
-  type LinkContext,
 } from './deepLinks';
 import { routeNames } from './routeNames';
+import { linkContextFor as contextFor } from './testing/linkContext';
 
 const { AUTH, PROFILE, TEST, PLAYLIST } = routeNames;
 const SITE = 'https://mirovale.com';
-
-function contextFor(signedIn: boolean) {
-  const navigateToScreen = jest.fn(() => true);
-  const context: LinkContext = {
-    authStore: {
-      me: signedIn ? { _id: 'u1', username: 'alice' } : null,
-      isAuthenticated: signedIn,
-    },
-    navigateToScreen: navigateToScreen as unknown as LinkContext['navigateToScreen'],
-  };
-  return { context, navigateToScreen };
-}
 
 let log: jest.SpyInstance;
 

@@ -62,6 +62,7 @@ export const routeNames = {
       PASSWORD: 'SETTINGS.PASSWORD',
       PRIVACY: 'SETTINGS.PRIVACY',
       PROFILE: 'SETTINGS.PROFILE',
+      REMINDERS: 'SETTINGS.REMINDERS',
     },
   },
   INTRODUCTION: 'INTRODUCTION',
@@ -145,6 +146,7 @@ export interface RouteParams {
   'SETTINGS.PASSWORD': UserContextParams | undefined;
   'SETTINGS.PRIVACY': UserContextParams | undefined;
   'SETTINGS.PROFILE': UserContextParams | undefined;
+  'SETTINGS.REMINDERS': UserContextParams | undefined;
   INTRODUCTION: { page?: 'HOME' | 'PRICING' | 'HELP' } | undefined;
 }
 

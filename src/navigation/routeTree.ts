@@ -77,6 +77,7 @@ export const USER_STACK: NavigatorNode = {
     { name: PROFILE.SETTINGS.LANGUAGE },
     { name: PROFILE.SETTINGS.PASSWORD },
     { name: PROFILE.SETTINGS.PRIVACY },
+    { name: PROFILE.SETTINGS.REMINDERS },
     { name: TAGS.SELECT_CATEGORIES },
     { name: TAGS.SELECT_TAGS },
     { name: TAGS.FOLLOWED_TAGS },

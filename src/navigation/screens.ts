@@ -167,6 +167,10 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/profile/SettingsProfileScreen'),
     (m) => m.SettingsProfileScreen,
   ),
+  [PROFILE.SETTINGS.REMINDERS]: signedInScreen(
+    () => import('../screens/profile/SettingsRemindersScreen'),
+    (m) => m.SettingsRemindersScreen,
+  ),
   [routeNames.INTRODUCTION]: signedInScreen(
     () => import('../screens/introduction/IntroductionScreen'),
     (m) => m.IntroductionScreen,

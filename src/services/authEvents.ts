@@ -1,4 +1,7 @@
 import { analytics } from './analytics';
+import { createLogger } from './log';
+
+const log = createLogger('authEvents');
 
 const AUTH_CATEGORY = { category: 'Auth' } as const;
 
@@ -19,4 +22,30 @@ export type AuthEvent = (typeof AUTH_EVENT)[keyof typeof AUTH_EVENT];
 
 export function recordAuthEvent(event: AuthEvent): void {
   analytics.recordEvent(event.key, event.options);
+}
+
+type SignOutListener = () => void;
+
+const signOutListeners = new Set<SignOutListener>();
+
+/**
+ * Work that must follow every sign-out, such as dropping the user's reminders; returns the
+ * unsubscribe. It lives here so the sign-in store need not know who listens.
+ */
+export function onSignOut(listener: SignOutListener): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+/** Tells every listener that the user signed out; one failing listener does not stop the rest. */
+export function announceSignOut(): void {
+  for (const listener of [...signOutListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.error('a sign-out listener failed', error instanceof Error ? error.message : error);
+    }
+  }
 }

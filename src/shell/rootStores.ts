@@ -1,5 +1,6 @@
 import { AuthStore } from '../stores/authStore';
 import type { PlaylistStore } from '../stores/playlistStore';
+import type { ReminderStore } from '../stores/reminderStore';
 import type { SearchStore } from '../stores/searchStore';
 import type { TagsStore } from '../stores/tagsStore';
 import type { TestListStore } from '../stores/testListStore';
@@ -17,6 +18,7 @@ export interface RootStores {
   playlistStore: PlaylistStore;
   userStore: UserStore;
   searchStore: SearchStore;
+  reminderStore: ReminderStore;
   statusBarStore: StatusBarStore;
   commonStore: CommonStore;
 }
@@ -32,8 +34,10 @@ export function createRootStores(): RootStores {
   let playlistStore: PlaylistStore | undefined;
   let userStore: UserStore | undefined;
   let searchStore: SearchStore | undefined;
+  let reminderStore: ReminderStore | undefined;
+  const authStore = new AuthStore();
   return {
-    authStore: new AuthStore(),
+    authStore,
     localeStore: new LocaleStore(),
     get tagsStore() {
       return (tagsStore ??= new (loadedTagsStore())());
@@ -49,6 +53,11 @@ export function createRootStores(): RootStores {
     },
     get searchStore() {
       return (searchStore ??= new (loadedFeatureStores().SearchStore)());
+    },
+    get reminderStore() {
+      return (reminderStore ??= new (loadedFeatureStores().ReminderStore)({
+        currentUser: () => authStore.me?._id ?? null,
+      }));
     },
     statusBarStore: new StatusBarStore(),
     commonStore: new CommonStore(),

@@ -19,7 +19,7 @@ import {
   type UserRecord,
 } from '../api/userApi';
 import { analytics } from '../services/analytics';
-import { AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
+import { announceSignOut, AUTH_EVENT, recordAuthEvent as track } from '../services/authEvents';
 import { createLogger, redact } from '../services/log';
 import { PLATFORM_NAME } from '../services/platform';
 
@@ -167,6 +167,7 @@ export class AuthStore {
     this.me = null;
     this.token = null;
     this.isAuthenticated = false;
+    announceSignOut();
     this.loadingState.isFetchingMe = true;
     setTimeout(() => {
       runInAction(() => {

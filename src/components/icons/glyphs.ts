@@ -5,10 +5,11 @@
  */
 export const ICON_GLYPHS = {
   /** Outlined faces, drawn when `solid` is not asked for. */
-  regular: ['calendar-alt', 'check-circle', 'clock', 'play-circle', 'question-circle'],
+  regular: ['bell', 'calendar-alt', 'check-circle', 'clock', 'play-circle', 'question-circle'],
   /** Filled faces; a name without an outlined face draws this one with or without `solid`. */
   solid: [
     'bars',
+    'bell',
     'check',
     'check-circle',
     'chevron-down',

@@ -12,6 +12,7 @@ export const ICON_CODEPOINTS: {
   [Face in IconFace]: Record<(typeof ICON_GLYPHS)[Face][number], number>;
 } = {
   regular: {
+    bell: 0xf0f3,
     'calendar-alt': 0xf073,
     'check-circle': 0xf058,
     clock: 0xf017,
@@ -20,6 +21,7 @@ export const ICON_CODEPOINTS: {
   },
   solid: {
     bars: 0xf0c9,
+    bell: 0xf0f3,
     check: 0xf00c,
     'check-circle': 0xf058,
     'chevron-down': 0xf078,

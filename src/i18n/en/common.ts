@@ -74,6 +74,26 @@ export const common = {
       playTest: 'Play test',
     },
   },
+  reminder: {
+    remindMe: 'Remind me',
+    reminderSet: 'Reminder set',
+    remindMeLabel: 'Remind me when this test opens',
+    reminderSetLabel: 'Reminder set for when this test opens. Press to cancel it',
+    isOpenNow: 'is open now',
+    channelName: 'Test reminders',
+    open: 'Open',
+    dismiss: 'Dismiss',
+    refused: {
+      title: 'Notifications are off',
+      device:
+        "To be reminded when a test opens, allow notifications for mirovale in your phone's settings. Until then, the app reminds you while it is open.",
+      browser:
+        'To be reminded when a test opens, allow notifications for this site in your browser (the site settings beside the address). Until then, the app reminds you while this page is open.',
+      unsupported:
+        'This browser cannot show notifications. The app reminds you when the test opens while this page is open.',
+      openSettings: 'Open settings',
+    },
+  },
   testUnavailable: {
     title: 'This test cannot be opened',
     description: 'It may have been removed, or the connection failed.',

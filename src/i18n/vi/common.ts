@@ -79,6 +79,26 @@ export const common: CommonTexts = {
       playTest: 'Làm bài thi',
     },
   },
+  reminder: {
+    remindMe: 'Nhắc tôi',
+    reminderSet: 'Đã đặt nhắc',
+    remindMeLabel: 'Nhắc tôi khi bài thi này mở',
+    reminderSetLabel: 'Đã đặt nhắc khi bài thi này mở. Nhấn để hủy',
+    isOpenNow: 'đã mở',
+    channelName: 'Nhắc lịch bài thi',
+    open: 'Mở',
+    dismiss: 'Bỏ qua',
+    refused: {
+      title: 'Thông báo đang tắt',
+      device:
+        'Để được nhắc khi bài thi mở, hãy cho phép mirovale gửi thông báo trong phần cài đặt của điện thoại. Trong lúc đó, ứng dụng sẽ nhắc bạn khi đang mở.',
+      browser:
+        'Để được nhắc khi bài thi mở, hãy cho phép trang này gửi thông báo trong trình duyệt (phần cài đặt trang cạnh thanh địa chỉ). Trong lúc đó, ứng dụng sẽ nhắc bạn khi trang này đang mở.',
+      unsupported:
+        'Trình duyệt này không hiển thị được thông báo. Ứng dụng sẽ nhắc bạn khi bài thi mở nếu trang này đang mở.',
+      openSettings: 'Mở cài đặt',
+    },
+  },
   testUnavailable: {
     title: 'Không mở được bài thi này',
     description: 'Bài thi có thể đã bị gỡ, hoặc kết nối bị gián đoạn.',

@@ -86,6 +86,7 @@ it.each<[string, string, object]>([
   ['language', PROFILE.SETTINGS.LANGUAGE, {}],
   ['password', PROFILE.SETTINGS.PASSWORD, {}],
   ['privacy', PROFILE.SETTINGS.PRIVACY, {}],
+  ['reminders', PROFILE.SETTINGS.REMINDERS, {}],
   ['tags', TAGS.SELECT_CATEGORIES, { back: true }],
 ])('the %s entry opens %s with the user', async (key, route, extra) => {
   await openProfile();

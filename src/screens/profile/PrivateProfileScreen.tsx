@@ -48,6 +48,12 @@ const SETTINGS: readonly SettingsEntry[] = [
   },
   { key: 'privacy', icon: 'lock', title: 'profile.privacy', route: PROFILE.SETTINGS.PRIVACY },
   {
+    key: 'reminders',
+    icon: 'bell',
+    title: 'profile.reminders',
+    route: PROFILE.SETTINGS.REMINDERS,
+  },
+  {
     key: 'tags',
     icon: 'tags',
     title: 'profile.tagsFollowed',

@@ -18,6 +18,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
+import { RemindMeButton } from './RemindMeButton';
 import { isOnline } from './schedule';
 import { loadTestRecord, TestPage, type ShownTest } from './testPage';
 import { TestUnavailable } from './TestUnavailable';
@@ -25,28 +26,32 @@ import { TestUnavailable } from './TestUnavailable';
 export const ViewTestScreen = observer(function ViewTestScreen() {
   const params = useRouteParams<'VIEW_TEST'>();
   const testKey = params?.testKey;
-  const { testListStore, authStore } = useStores();
+  const { testListStore, authStore, reminderStore } = useStores();
   const { navigate } = useAppNavigation();
   const passwordModal = useRef<PasswordModalHandle>(null);
 
   // A card hands over a record the gateway sent and its list checked, so it reads as one.
   const [page] = useState(
     () =>
-      new TestPage((params?.testData ?? {}) as ShownTest, (record) => {
-        const me = authStore.me;
-        void testListStore.socketEmit('change-status', {
-          testKey: record.slug,
-          auth: {
-            _id: me?._id,
-            username: me?.username,
-            fullName: me?.fullName,
-            email: me?.email,
-            avatar: me?.avatar,
-          },
-          authority: 'player',
-          status: 'ONLINE',
-        });
-      }),
+      new TestPage(
+        (params?.testData ?? {}) as ShownTest,
+        (record) => {
+          const me = authStore.me;
+          void testListStore.socketEmit('change-status', {
+            testKey: record.slug,
+            auth: {
+              _id: me?._id,
+              username: me?.username,
+              fullName: me?.fullName,
+              email: me?.email,
+              avatar: me?.avatar,
+            },
+            authority: 'player',
+            status: 'ONLINE',
+          });
+        },
+        (record) => void reminderStore.reconcileTest(record),
+      ),
   );
   const byKey = useRecordLoad(testKey ?? null, loadTestRecord, (answer) => {
     if (answer.kind === 'found') void page.recordArrived(answer.record);
@@ -190,6 +195,9 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
               onComplete={() => void page.countdownEnded('open')}
               testID="view-test-countdown-open"
             />
+          ) : null}
+          {parts.openingCountdown ? (
+            <RemindMeButton test={testData} clockOffsetMs={clockOffsetMs} />
           ) : null}
           {parts.viewResult ? (
             <FadeInView>

@@ -1,10 +1,6 @@
-/** What the schedule gates read of a test. */
-export interface ScheduledTest {
-  type?: string;
-  openingTime?: string;
-  closingTime?: string;
-  showResultTime?: string;
-}
+import { isOnline, timeOf, type ScheduledTest } from '../../services/testSchedule';
+
+export { isOnline, ONLINE, type ScheduledTest } from '../../services/testSchedule';
 
 export interface ScheduleGates {
   /** Playing is allowed now. */
@@ -17,17 +13,6 @@ export interface ScheduleGates {
   isCloseTest: boolean;
   /** The results countdown may be shown. */
   canShowResultCountdown: boolean;
-}
-
-export const ONLINE = 'ONLINE';
-
-export function isOnline(test: ScheduledTest): boolean {
-  return test.type === ONLINE;
-}
-
-/** Milliseconds of an ISO 8601 text; NaN for a missing or unreadable one, so every comparison is false. */
-function timeOf(text: string | undefined): number {
-  return typeof text === 'string' ? Date.parse(text) : Number.NaN;
 }
 
 /**

@@ -69,15 +69,18 @@ export class TestPage {
   constructor(
     card: ShownTest,
     private readonly announce: (record: ShownTest) => void,
+    /** Each record the gateway sends for the page, so what is kept of the test can follow it. */
+    private readonly recordLoaded: (record: TestRecord) => void = () => {},
   ) {
     this.shown = { ...card };
-    makeAutoObservable<TestPage, 'announce' | 'presenceSent' | 'active'>(
+    makeAutoObservable<TestPage, 'announce' | 'recordLoaded' | 'presenceSent' | 'active'>(
       this,
       {
         shown: observableRef,
         gates: observableRef,
         firstAttempt: observableRef,
         announce: false,
+        recordLoaded: false,
         presenceSent: false,
         active: false,
       },
@@ -114,6 +117,7 @@ export class TestPage {
   /** The gateway's record for the page's key; resolves once what it asks for has come back. */
   async recordArrived(record: TestRecord): Promise<void> {
     this.shown = record;
+    this.recordLoaded(record);
     this.sendPresence(record);
     // A load by key asks for the own first result itself, at once, so the schedule does not ask again.
     await Promise.all([this.readSchedule(record), this.fetchFirstAttempt(record._id)]);
@@ -134,6 +138,7 @@ export class TestPage {
         runInAction(() => {
           this.shown = result.data;
         });
+        this.recordLoaded(result.data);
       }
     } catch (error) {
       // The card's record stays on show; its schedule is computed all the same.

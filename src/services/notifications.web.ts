@@ -1,0 +1,110 @@
+// Browser notifications through the page's Notification API. There is no service worker and no
+// push service, so a notification can only be shown while the app's tab is open: each one waits
+// on a timer of the page, and a page opened later finds its moment passed.
+import type {
+  LocalNotice,
+  NotificationPermission,
+  Notifications as NotificationFacility,
+  PermissionHelp,
+} from './notifications.types';
+import { createLogger } from './log';
+import { wakeAt } from './wakeAt';
+
+export type { LocalNotice, NotificationPermission, PermissionHelp } from './notifications.types';
+
+const log = createLogger('notifications');
+
+function api(): typeof Notification | null {
+  return typeof window !== 'undefined' && typeof window.Notification === 'function'
+    ? window.Notification
+    : null;
+}
+
+function readPermission(value: string | undefined): NotificationPermission {
+  if (value === 'granted') return 'granted';
+  if (value === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+async function permission(): Promise<NotificationPermission> {
+  const page = api();
+  return page ? readPermission(page.permission) : 'unsupported';
+}
+
+async function requestPermission(): Promise<NotificationPermission> {
+  const page = api();
+  if (!page) return 'unsupported';
+  if (page.permission !== 'default') return readPermission(page.permission);
+  try {
+    // Older Safari answers through a callback only, and returns nothing.
+    const answer = await new Promise<string>((resolve) => {
+      const returned = page.requestPermission(resolve);
+      if (returned) returned.then(resolve, () => resolve(page.permission));
+    });
+    return readPermission(answer);
+  } catch (error) {
+    log.warn('notification permission not asked', error instanceof Error ? error.message : error);
+    return readPermission(page.permission);
+  }
+}
+
+/**
+ * Opens a site path as the app opens any link of the page: the address changes and the history
+ * notice that the link handling listens to is sent, as a back or forward move would send it.
+ */
+function openPath(path: string): void {
+  window.history.pushState({}, '', path);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+}
+
+function show(notice: LocalNotice): void {
+  const page = api();
+  if (!page || page.permission !== 'granted') return;
+  try {
+    const shown = new page(notice.title, { body: notice.body, tag: notice.id });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      openPath(notice.path);
+    };
+  } catch (error) {
+    log.warn('notification not shown', error instanceof Error ? error.message : error);
+  }
+}
+
+/** Waiting notifications of this page, by id. */
+const waiting = new Map<string, () => void>();
+
+async function schedule(notice: LocalNotice): Promise<string | null> {
+  if ((await permission()) !== 'granted') return null;
+  waiting.get(notice.id)?.();
+  waiting.delete(notice.id);
+  let fired = false;
+  // A moment already passed fires at once, inside wakeAt, so nothing is left waiting for it.
+  const stop = wakeAt(notice.fireAt, () => {
+    fired = true;
+    waiting.delete(notice.id);
+    show(notice);
+  });
+  if (!fired) waiting.set(notice.id, stop);
+  return notice.id;
+}
+
+async function cancel(id: string): Promise<void> {
+  waiting.get(id)?.();
+  waiting.delete(id);
+}
+
+async function scheduledIds(): Promise<string[]> {
+  return [...waiting.keys()];
+}
+
+export const notifications: NotificationFacility = {
+  permission,
+  requestPermission,
+  schedule,
+  cancel,
+  scheduledIds,
+  help: (current): PermissionHelp =>
+    current === 'unsupported' || !api() ? 'unsupported' : 'browser',
+};
