@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { showAlert } from '../alert';
+import { failureText, logFailure } from '../failureText';
 import { BaseList, type BaseListProps } from './BaseList';
 import { ListError } from './ListError';
 import { useAutoRetry } from '../useAutoRetry';
@@ -56,6 +57,8 @@ export interface PagedListState<T> {
   page: number;
   /** The kind of fetch whose request got no answer at all, until the next fetch starts. */
   unanswered: FetchKind | null;
+  /** The first fetch was answered with an error: its error view shows, with no retry by itself. */
+  refused: boolean;
 }
 
 interface PageRequest {
@@ -77,6 +80,7 @@ function initialState<T>(fetchOnCreate: boolean): PagedListState<T> {
     isRefreshing: false,
     page: 1,
     unanswered: null,
+    refused: false,
   };
 }
 
@@ -85,15 +89,11 @@ function pageOf<T>(body: unknown): PageResult<T> {
   return { docs: Array.isArray(docs) ? docs : [], total: typeof total === 'number' ? total : 0 };
 }
 
-/** An error answer is shown as its body's JSON text. */
-function alertErrorBody(body: unknown): void {
-  let text: string;
-  try {
-    text = JSON.stringify(body) ?? String(body);
-  } catch {
-    text = String(body);
-  }
-  showAlert('Error', text);
+/** An error answer is told in the catalogue's words; its body goes to the log only. */
+function alertErrorBody(answer: ApiResult<unknown>): void {
+  logFailure(log, 'page request failed', answer);
+  const { title, message } = failureText(answer);
+  showAlert(title, message);
 }
 
 export function PagedList<T>({
@@ -138,7 +138,7 @@ export function PagedList<T>({
           return;
         }
         if (answer.error) {
-          alertErrorBody(answer.data);
+          alertErrorBody(answer);
           update({ isLoadMore: false });
           return;
         }
@@ -166,7 +166,7 @@ export function PagedList<T>({
           return;
         }
         if (answer.error) {
-          alertErrorBody(answer.data);
+          alertErrorBody(answer);
           update({ isRefreshing, allowLoadMore: true });
           return;
         }
@@ -178,8 +178,9 @@ export function PagedList<T>({
       if (answer === NO_ANSWER) {
         update({ isFetching: false, allowLoadMore: false, unanswered: 'first' });
       } else if (answer.error) {
-        alertErrorBody(answer.data);
-        update({ isFetching: false, allowLoadMore: true });
+        alertErrorBody(answer);
+        // Records of a page never fetched are unknown, not none: no "No Results".
+        update({ isFetching: false, allowLoadMore: true, unanswered: 'first', refused: true });
       } else {
         const { docs, total } = pageOf<T>(answer.data);
         update({ data: docs, total, page: 1, isFetching: false, allowLoadMore: true });
@@ -220,7 +221,7 @@ export function PagedList<T>({
           generation: generation.current,
         };
         pendingLoadMore.current = request;
-        update({ allowLoadMore: false, isLoadMore: true, unanswered: null });
+        update({ allowLoadMore: false, isLoadMore: true, unanswered: null, refused: false });
         return send(request);
       }
       if (refresh) {
@@ -228,7 +229,7 @@ export function PagedList<T>({
         // so a refresh that fails leaves load-more continuing after the records still shown.
         const request: PageRequest = { kind: 'refresh', page: 1, generation: generation.current };
         pendingRefreshes.current.add(request);
-        update({ isRefreshing: true, unanswered: null });
+        update({ isRefreshing: true, unanswered: null, refused: false });
         return send(request);
       }
       // Starting over: whatever is still on its way belongs to the records thrown away here.
@@ -243,6 +244,7 @@ export function PagedList<T>({
         isLoadMore: false,
         isRefreshing: false,
         unanswered: null,
+        refused: false,
       });
       latest.current.onBeginFetch?.();
       return send(request);
@@ -279,7 +281,7 @@ export function PagedList<T>({
   }, [fetchData, update]);
 
   useAutoRetry(
-    autoRetry && state.unanswered !== null,
+    autoRetry && state.unanswered !== null && !state.refused,
     !state.isFetching && !state.isLoadMore && !state.isRefreshing,
     retry,
   );
@@ -297,7 +299,12 @@ export function PagedList<T>({
       onRefresh={onRefresh}
       ListErrorComponent={
         state.unanswered ? (
-          <ListError onRetry={retry} centred={state.data.length === 0} idPrefix={testID} />
+          <ListError
+            onRetry={retry}
+            centred={state.data.length === 0}
+            idPrefix={testID}
+            serverFault={state.refused}
+          />
         ) : null
       }
       testID={testID}
