@@ -85,6 +85,9 @@ const RatingPageShape = pageOf(RatingEntryShape);
 
 export const HISTORY_PAGE_SIZE = 15;
 
+/** The longest rating comment the gateway takes, in characters (UTF-16 units, as it counts). */
+export const RATING_COMMENT_MAX = 2000;
+
 const MANAGE = getApi().manage;
 
 const paged = (page: number, limit: number) => query({ page, limit });

@@ -70,7 +70,7 @@ export function logFailure(log: Logger, what: string, failure: Failure, cause?: 
     }
   }
   log.info(`${what}: HTTP ${failure.status}`, {
-    code: messageCode(body),
+    messageCode: messageCode(body),
     invalid: failure.success ? undefined : failure.invalid,
     body: excerpt.slice(0, BODY_EXCERPT),
   });
