@@ -20,6 +20,7 @@ import {
 } from './support/app';
 import { gateway } from './support/gateway';
 import { waitForPlayer } from './support/player';
+import { PLAYER_TEXTS } from '../platform/site/texts';
 import { e2eEnv } from './support/env';
 import { answerFacebookDialog, FACEBOOK_ACCOUNTS } from './support/facebook';
 import {
@@ -603,16 +604,18 @@ const noComplete: Outcome = async ({ page }) => {
   }
 };
 
-/** The player page in its frame shows this test id (its own words about the request it made). */
+/** The player page in its frame shows this test id (with this text: its own words). */
 const playerShows =
-  (testId: string): Outcome =>
+  (testId: string, text?: string): Outcome =>
   async ({ page }) => {
-    await page
-      .frameLocator('[data-testid="player-bridge-frame"]')
-      .getByTestId(testId)
+    const shown = page.frameLocator('[data-testid="player-bridge-frame"]').getByTestId(testId);
+    await (text === undefined ? shown : shown.filter({ hasText: text }))
       .first()
       .waitFor({ timeout: SCREEN_TIMEOUT_MS + SLOW_MS });
   };
+
+/** The player page says it could not load what it asked the gateway for. */
+const playerFailed = playerShows('player-status', PLAYER_TEXTS.en.failed);
 
 /** More than `count` elements match (a further page arrived). */
 const moreThan =
@@ -629,7 +632,11 @@ const moreThan =
 const buttonReads =
   (testId: string, label: string): Outcome =>
   async ({ page }) => {
-    await page.getByTestId(testId).filter({ hasText: label }).first().waitFor({ timeout: 5_000 });
+    await page
+      .getByTestId(testId)
+      .filter({ hasText: new RegExp(`^${label}$`) })
+      .first()
+      .waitFor({ timeout: 5_000 });
   };
 
 /** The switch shows the state the gateway holds. */
@@ -660,6 +667,7 @@ const followPressed = { id: '' };
 const unFollowPressed = { id: '' };
 const privacyBefore = { activity: false };
 let pagedTag = { _id: '', total: 0 };
+let closedTestId = 'no-test-id';
 
 // The newer screens' requests. Rows of one lane share a request on the way (the followed tags, the
 // closed test's own result) and so run one after another.
@@ -751,21 +759,21 @@ const NEWER_ROWS: MatrixRow[] = [
     },
     async act(cell) {
       const list = screen(cell.page, 'VIEW_TEST_LIST_BY_TAG');
-      await whileRequestEnds(cell.page, /\/tag\?(?:.*&)?page=2\b/, async () => {
-        await list.getByTestId('tag-tests-list').hover();
-        for (let i = 0; i < 20 && !cell.page.isClosed(); i += 1) {
+      const pageTwo = /\/tag\?(?:.*&)?page=2\b/;
+      let asked = false;
+      const note = (request: { url(): string }) => {
+        if (pageTwo.test(request.url())) asked = true;
+      };
+      cell.page.on('request', note);
+      // Scrolled to its end until the list asks for the next page.
+      await whileRequestEnds(cell.page, pageTwo, async () => {
+        for (let i = 0; i < 40 && !asked; i += 1) {
+          await list.getByTestId('tag-tests-list').hover();
           await cell.page.mouse.wheel(0, 4000);
           await cell.page.waitForTimeout(150);
-          if ((await list.locator(TAG_LIST_CARD).count()) > 10) break;
-          if (
-            await cell.page
-              .locator('[data-testid="alert-modal"], [data-testid$="-retry"]')
-              .filter({ visible: true })
-              .count()
-          )
-            break;
         }
       });
+      cell.page.off('request', note);
     },
     serverFault: both(tellsFailure('VIEW_TEST_LIST_BY_TAG'), showsAny(TAG_LIST_CARD)),
     noAnswer: both(tellsFailure('VIEW_TEST_LIST_BY_TAG'), showsAny(TAG_LIST_CARD)),
@@ -773,12 +781,26 @@ const NEWER_ROWS: MatrixRow[] = [
   },
   dataRow({
     screen: 'VIEW_TEST',
-    request: 'GET /manage/user/histories/{slug}/first-history',
+    request: 'GET /manage/user/histories/{key}/first-history',
     method: 'GET',
-    path: `^/manage/user/histories/${CLOSED}/first-history$`,
+    // The page asks by the test's slug and again by its _id; both are faulted.
+    path: () => `^/manage/user/histories/(?:${CLOSED}|${closedTestId})/first-history$`,
     lane: 'closed test',
+    async before() {
+      const { body } = await gateway<{ _id: string }>(
+        'GET',
+        `/test/public/user/${CLOSED}/only-view`,
+      );
+      closedTestId = body._id;
+    },
     act: async (cell) => void (await openTestPage(cell, CLOSED)),
     slow: shows('view-test-view-result'),
+    known: Object.fromEntries(
+      (['coded', 'html500', 'empty502', 'noAnswer', 'malformed'] as const).map((kind) => [
+        kind,
+        'VIEW_TEST says nothing: no "View result", no error or retry, as if there were no attempt',
+      ]),
+    ),
   }),
   {
     screen: 'VIEW_HISTORY',
@@ -789,8 +811,8 @@ const NEWER_ROWS: MatrixRow[] = [
     prepare: asAlice,
     act: openOwnResult,
     // The player page asks for the attempt and says, in its own words, that it could not.
-    serverFault: playerShows('player-status'),
-    noAnswer: playerShows('player-status'),
+    serverFault: playerFailed,
+    noAnswer: playerFailed,
     slow: playerShows('player-score'),
     busy: ['player-loading'],
   },
@@ -804,7 +826,7 @@ const NEWER_ROWS: MatrixRow[] = [
     act: openOwnResult,
     // Whether the user rated is unknown: no prompt to rate again, and no claim.
     serverFault: both(playerShows('player-score'), staysQuiet('VIEW_HISTORY')),
-    noAnswer: both(playerShows('player-score'), staysQuiet('VIEW_HISTORY')),
+    noAnswer: both(playerShows('player-score'), connectionFailed('VIEW_HISTORY')),
     slow: shows('rating-prompt'),
     busy: ['player-loading'],
   },
@@ -856,8 +878,8 @@ const NEWER_ROWS: MatrixRow[] = [
     prepare: asAlice,
     act: async (cell) =>
       (await openTestPage(cell, 'pho-banh-mi-symbols')).getByTestId('view-test-play').click(),
-    serverFault: playerShows('player-status'),
-    noAnswer: playerShows('player-status'),
+    serverFault: playerFailed,
+    noAnswer: playerFailed,
     slow: playerShows('player-question-0'),
     busy: ['player-loading'],
   },

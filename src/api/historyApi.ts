@@ -4,7 +4,7 @@ import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query, segment } from './url';
 import { UserAvatarShape, type UserAvatar } from './userApi';
-import { checked, looseRecord, pageOf, type Shape } from './validate';
+import { answerRecord, checked, looseRecord, pageOf, type Shape } from './validate';
 
 /** One finished attempt of the signed-in user; the app reads only its key. */
 export interface HistoryRecord {
@@ -111,7 +111,7 @@ export const historyApi = {
       httpClient.get(`${MANAGE}/user/histories/${segment(key)}/scores${paged(page, limit)}`),
 
     submitRating: async (key: string, body: RatingBody) =>
-      httpClient.post(`${MANAGE}/user/ratings/${segment(key)}`, body),
+      checked(answerRecord, httpClient.post(`${MANAGE}/user/ratings/${segment(key)}`, body)),
 
     checkRating: async (key: string) =>
       checked(

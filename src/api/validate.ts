@@ -59,6 +59,12 @@ export function looseRecord<E extends v.ObjectEntries>(entries: E) {
   );
 }
 
+/**
+ * The answer of a request read for its outcome alone: still a JSON record, so a cut-short or
+ * non-JSON 2xx body (a proxy's page, a truncated answer) is not taken for a success.
+ */
+export const answerRecord: Shape<Record<string, unknown>> = looseRecord({});
+
 /** The body of every paged list endpoint, with each record checked. */
 export function pageOf<T>(item: Shape<T>): Shape<PageResult<T>> {
   return looseRecord({ docs: v.array(item), total: v.number() });

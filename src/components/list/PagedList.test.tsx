@@ -153,6 +153,7 @@ describe('PagedList', () => {
     expect(screen.queryByTestId('empty-data')).toBeNull();
     expect(screen.getByTestId('list-error')).toHaveTextContent(/System Error/);
     await act(async () => jest.advanceTimersByTime(60_000));
+    endReached();
     expect(api.pages()).toEqual([1]);
 
     await act(async () => fireEvent.press(screen.getByTestId('list-retry')));

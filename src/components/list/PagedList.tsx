@@ -179,8 +179,9 @@ export function PagedList<T>({
         update({ isFetching: false, allowLoadMore: false, unanswered: 'first' });
       } else if (answer.error) {
         alertErrorBody(answer);
-        // Records of a page never fetched are unknown, not none: no "No Results".
-        update({ isFetching: false, allowLoadMore: true, unanswered: 'first', refused: true });
+        // Records of a page never fetched are unknown, not none: no "No Results", and no page 2
+        // after a page 1 never held (the retry starts over).
+        update({ isFetching: false, allowLoadMore: false, unanswered: 'first', refused: true });
       } else {
         const { docs, total } = pageOf<T>(answer.data);
         update({ data: docs, total, page: 1, isFetching: false, allowLoadMore: true });
