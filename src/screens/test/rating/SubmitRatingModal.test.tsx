@@ -177,7 +177,9 @@ describe('the comment limit', () => {
     fireEvent.changeText(screen.getByTestId('rating-form-content'), tooLong);
     expect(counter()).toHaveTextContent('12 characters too many');
     await submit();
-    expect(screen.getByTestId('rating-form-error')).toHaveTextContent('Your comment is too long. Please shorten it.');
+    expect(screen.getByTestId('rating-form-error')).toHaveTextContent(
+      'Your comment is too long. Please shorten it.',
+    );
     expect(sent()).toEqual([]);
     expect(screen.getByTestId('rating-form-content').props.value).toBe(tooLong);
   });
