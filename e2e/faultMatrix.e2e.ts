@@ -747,7 +747,9 @@ const NEWER_ROWS: MatrixRow[] = [
       }
     },
     prepare: asAlice,
-    async open(cell) {
+    // Page 2 only: page 1 comes as usual, however soon the list asks for the next one.
+    query: '(^|&)page=2(&|$)',
+    async act(cell) {
       await (await openHome(cell)).getByTestId('home-tile-tags').click();
       await (
         await expectScreen(cell.page, 'FOLLOWED_TAGS')
@@ -756,24 +758,19 @@ const NEWER_ROWS: MatrixRow[] = [
         .click();
       const list = await expectScreen(cell.page, 'VIEW_TEST_LIST_BY_TAG');
       await list.locator(TAG_LIST_CARD).nth(9).waitFor();
-    },
-    async act(cell) {
-      const list = screen(cell.page, 'VIEW_TEST_LIST_BY_TAG');
-      const pageTwo = /\/tag\?(?:.*&)?page=2\b/;
-      let asked = false;
-      const note = (request: { url(): string }) => {
-        if (pageTwo.test(request.url())) asked = true;
-      };
-      cell.page.on('request', note);
-      // Scrolled to its end until the list asks for the next page.
-      await whileRequestEnds(cell.page, pageTwo, async () => {
-        for (let i = 0; i < 40 && !asked; i += 1) {
-          await list.getByTestId('tag-tests-list').hover();
-          await cell.page.mouse.wheel(0, 4000);
-          await cell.page.waitForTimeout(150);
-        }
-      });
-      cell.page.off('request', note);
+      const box = await list.getByTestId('tag-tests-list').boundingBox();
+      if (!box) throw new Error('the list has no box');
+      await cell.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Scrolled towards its end until the next page is on its way, arrived or refused.
+      const signs = cell.page
+        .locator('[data-testid="alert-modal"], [data-testid$="-loader"], [data-testid$="-retry"]')
+        .filter({ visible: true });
+      const settled = async () =>
+        (await list.locator(TAG_LIST_CARD).count()) > 10 || (await signs.count()) > 0;
+      for (let i = 0; i < 40 && !(await settled()); i += 1) {
+        await cell.page.mouse.wheel(0, 4000);
+        await cell.page.waitForTimeout(150);
+      }
     },
     serverFault: both(tellsFailure('VIEW_TEST_LIST_BY_TAG'), showsAny(TAG_LIST_CARD)),
     noAnswer: both(tellsFailure('VIEW_TEST_LIST_BY_TAG'), showsAny(TAG_LIST_CARD)),

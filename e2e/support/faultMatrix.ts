@@ -79,6 +79,8 @@ export interface MatrixRow {
    * running side by side never meet each other's faults.
    */
   path: string | ((cell: Cell) => string);
+  /** Regular expression on the query string, narrowing the fault to one page of a list. */
+  query?: string;
   /** Rows of one lane run one after another: one row's screens make the other's request. */
   lane?: string;
   /** The request is also made on the way by most screens: the row runs on its own. */
@@ -188,7 +190,12 @@ async function runCell(
     faultPath = typeof row.path === 'string' ? row.path : row.path(cell);
     faultRegExp = new RegExp(faultPath);
     activeFaults.add(faultRegExp);
-    await platform.setFault({ method: row.method, path: faultPath, ...fault.fault });
+    await platform.setFault({
+      method: row.method,
+      path: faultPath,
+      ...(row.query ? { query: row.query } : {}),
+      ...fault.fault,
+    });
     await row.act(cell);
     await outcomeOf(row, fault.kind)(cell);
     await showsNoBody(page);

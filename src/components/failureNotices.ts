@@ -6,11 +6,10 @@ import { NETWORK_HINT_KEY } from '../services/platform';
 function showOnce(
   title: string,
   message: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
+  ...more: [buttons?: AlertButton[], options?: AlertOptions]
 ): void {
   if (getAlertQueue().some((alert) => alert.title === title && alert.message === message)) return;
-  showAlert(title, message, buttons, options);
+  showAlert(title, message, ...more);
 }
 
 /**
@@ -41,5 +40,6 @@ export function showFailure(
   options?: AlertOptions,
 ): void {
   const { title, message } = failureText(failure, refusals, fallback);
-  showOnce(title, message, buttons, options);
+  if (buttons === undefined && options === undefined) showOnce(title, message);
+  else showOnce(title, message, buttons, options);
 }

@@ -5,7 +5,7 @@ import type { ApiResult, PageResult } from '../../api/types';
 import { showAlert } from '../alert';
 import { PagedList, type PagedListHandle, type PagedListProps } from './PagedList';
 
-jest.mock('../alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../alert', () => ({ showAlert: jest.fn(), getAlertQueue: () => [] }));
 
 interface Row {
   _id: string;

@@ -7,8 +7,8 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { showAlert } from '../alert';
-import { failureText, logFailure } from '../failureText';
+import { showFailure } from '../failureNotices';
+import { logFailure } from '../failureText';
 import { BaseList, type BaseListProps } from './BaseList';
 import { ListError } from './ListError';
 import { useAutoRetry } from '../useAutoRetry';
@@ -89,11 +89,13 @@ function pageOf<T>(body: unknown): PageResult<T> {
   return { docs: Array.isArray(docs) ? docs : [], total: typeof total === 'number' ? total : 0 };
 }
 
-/** An error answer is told in the catalogue's words; its body goes to the log only. */
+/**
+ * An error answer is told in the catalogue's words (once while the same notice waits to be read);
+ * its body goes to the log only.
+ */
 function alertErrorBody(answer: ApiResult<unknown>): void {
   logFailure(log, 'page request failed', answer);
-  const { title, message } = failureText(answer);
-  showAlert(title, message);
+  showFailure(answer);
 }
 
 export function PagedList<T>({
