@@ -7,6 +7,7 @@ import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
 import { expectScreen, openApp, signInThroughUi, storeLocale, storeToken } from './support/app';
 import { followedTagSlugs, gateway, me } from './support/gateway';
+import { failedRequestsTo } from './support/guard';
 import { journey, signedInAs, type JourneySetUp } from './support/journey';
 import { SEEDED } from './support/platformControl';
 
@@ -157,7 +158,8 @@ for (const { lng, texts } of [
 
   journey(
     `[${lng}] the followed tags cannot be fetched: SELECT_TAGS says so, offers no "Complete", and recovers`,
-    async ({ page, platform, shot }) => {
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(failedRequestsTo(`${platform.urls.gateway}/tag/followed`, 'the fault it sets'));
       await platform.setFault({ method: 'GET', path: '^/tag/followed$', status: 502, rawBody: '' });
       await openApp(page);
       await (await expectScreen(page, 'HOME')).getByTestId('home-tile-tags').click();
@@ -190,7 +192,8 @@ for (const { lng, texts } of [
 
   journey(
     `[${lng}] the categories cannot be fetched: the onboarding and the community grid say so and ask again`,
-    async ({ page, platform, shot }) => {
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(failedRequestsTo(`${platform.urls.gateway}/category/tag`, 'the fault it sets'));
       await platform.setFault({
         method: 'GET',
         path: '^/category/tag$',
@@ -218,7 +221,8 @@ for (const { lng, texts } of [
 
   journey(
     `[${lng}] the community grid without categories: the connection notice, then the grid on its own`,
-    async ({ page, platform, shot }) => {
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(failedRequestsTo(`${platform.urls.gateway}/category/tag`, 'the fault it sets'));
       await platform.setFault({ method: 'GET', path: '^/category/tag$', drop: true });
       await openApp(page);
       await (await expectScreen(page, 'HOME')).getByTestId('home-tile-community').click();

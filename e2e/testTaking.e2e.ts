@@ -488,7 +488,13 @@ for (const { lng, texts } of LOCALES) {
 
   journey(
     `[${lng}] a score board the service fails to send: "System Error" and a retry, not "No Results"`,
-    async ({ page, platform, shot }) => {
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(
+        failedRequestsTo(
+          `${platform.urls.gateway}/manage/public/user/histories/`,
+          'the fault it sets',
+        ),
+      );
       await platform.setFault({
         method: 'GET',
         path: '^/manage/public/user/histories/[^/]+$',
