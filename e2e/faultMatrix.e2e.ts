@@ -10,10 +10,21 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { expectScreen, openApp, openDeepLink, storeToken } from './support/app';
+import {
+  expectScreen,
+  openApp,
+  openDeepLink,
+  screen,
+  SCREEN_TIMEOUT_MS,
+  storeToken,
+} from './support/app';
+import { gateway } from './support/gateway';
+import { waitForPlayer } from './support/player';
+import { PLAYER_TEXTS } from '../platform/site/texts';
 import { e2eEnv } from './support/env';
 import { answerFacebookDialog, FACEBOOK_ACCOUNTS } from './support/facebook';
 import {
+  alertThenBack,
   both,
   connectionFailed,
   failuresOf,
@@ -541,6 +552,468 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
   },
 ];
 
+/** Signed in before the app starts. */
+const signedIn = (email: string) => async (cell: Cell) =>
+  storeToken(cell.context, await cell.platform.tokenFor(email));
+
+const CLOSED = 'online-closed-results';
+const ONLINE_RESULTS = 'online-open-results';
+const UPDATE_FAILED = 'Update user information failed, Please check your connection!';
+
+/** The follow-tags screens from the followed tags, up to SELECT_TAGS with one category picked. */
+async function openSelectTags(cell: Cell, { tagsShown = true } = {}): Promise<Locator> {
+  await (await openHome(cell)).getByTestId('home-tile-tags').click();
+  await (
+    await expectScreen(cell.page, 'FOLLOWED_TAGS')
+  )
+    .getByTestId('followed-tags-customize')
+    .click();
+  const categories = await expectScreen(cell.page, 'SELECT_CATEGORIES');
+  await categories.locator('[data-testid^="category-"][role="checkbox"]').first().click();
+  await categories.getByTestId('select-categories-next').click();
+  const tags = await expectScreen(cell.page, 'SELECT_TAGS');
+  if (tagsShown) await tags.getByTestId('select-tags-complete').waitFor();
+  return tags;
+}
+
+/** Presses the first chip in the given follow state and waits for its request to end. */
+function pressChip(checked: boolean, request: RegExp, pressed: { id: string }) {
+  return async (cell: Cell) => {
+    const tags = await openSelectTags(cell);
+    const chip = tags.locator(`[data-testid^="tag-chip-"][aria-checked="${checked}"]`).first();
+    pressed.id = (await chip.getAttribute('data-testid')) ?? '';
+    await whileRequestEnds(cell.page, request, () => chip.click());
+  };
+}
+
+/** The chip pressed shows the follow state the gateway holds, with no word about it. */
+const chipShows =
+  (pressed: { id: string }, checked: boolean): Outcome =>
+  async (cell) => {
+    await cell.page
+      .getByTestId(pressed.id)
+      .and(cell.page.locator(`[aria-checked="${checked}"]`))
+      .waitFor({ timeout: 5_000 });
+    await staysQuiet('SELECT_TAGS')(cell);
+  };
+
+/** Not offered while the followed tags are unknown. */
+const noComplete: Outcome = async ({ page }) => {
+  if (await page.getByTestId('select-tags-complete').isVisible()) {
+    throw new Error('"Complete" is offered while the followed tags are unknown');
+  }
+};
+
+/** The player page in its frame shows this test id (with this text: its own words). */
+const playerShows =
+  (testId: string, text?: string): Outcome =>
+  async ({ page }) => {
+    const shown = page.frameLocator('[data-testid="player-bridge-frame"]').getByTestId(testId);
+    await (text === undefined ? shown : shown.filter({ hasText: text }))
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS + SLOW_MS });
+  };
+
+/** The player page says it could not load what it asked the gateway for. */
+const playerFailed = playerShows('player-status', PLAYER_TEXTS.en.failed);
+
+/** More than `count` elements match (a further page arrived). */
+const moreThan =
+  (selector: string, count: number): Outcome =>
+  async ({ page }) => {
+    await page.waitForFunction(
+      ({ css, n }) => document.querySelectorAll(css).length > n,
+      { css: selector, n: count },
+      { timeout: SCREEN_TIMEOUT_MS + SLOW_MS },
+    );
+  };
+
+/** The button reads `label` once the answer is in (the follow button settles after 500 ms). */
+const buttonReads =
+  (testId: string, label: string): Outcome =>
+  async ({ page }) => {
+    await page
+      .getByTestId(testId)
+      .filter({ hasText: new RegExp(`^${label}$`) })
+      .first()
+      .waitFor({ timeout: 5_000 });
+  };
+
+/** The switch shows the state the gateway holds. */
+const switchIs =
+  (testId: string, expected: () => boolean): Outcome =>
+  async ({ page }) => {
+    const input = page.getByTestId(testId).locator('input');
+    for (let i = 0; i < 50 && (await input.isChecked()) !== expected(); i += 1) {
+      await page.waitForTimeout(100);
+    }
+    if ((await input.isChecked()) !== expected()) {
+      throw new Error(`the switch shows ${!expected()}, the gateway holds ${expected()}`);
+    }
+  };
+
+async function openTestPage(cell: Cell, slug: string): Promise<Locator> {
+  await openApp(cell.page, `/test/${slug}`);
+  return expectScreen(cell.page, 'VIEW_TEST');
+}
+
+/** VIEW_HISTORY of the user's attempt on the closed test, from its page. */
+async function openOwnResult(cell: Cell): Promise<void> {
+  await (await openTestPage(cell, CLOSED)).getByTestId('view-test-view-result').click();
+}
+
+const TAG_LIST_CARD = '[data-testid^="test-card-"][data-testid$="-title"]';
+const followPressed = { id: '' };
+const unFollowPressed = { id: '' };
+const privacyBefore = { activity: false };
+let pagedTag = { _id: '', total: 0 };
+let closedTestId = 'no-test-id';
+
+// The newer screens' requests. Rows of one lane share a request on the way (the followed tags, the
+// closed test's own result) and so run one after another.
+const NEWER_ROWS: MatrixRow[] = [
+  {
+    screen: 'SELECT_TAGS',
+    request: 'GET /tag/followed',
+    method: 'GET',
+    path: '^/tag/followed$',
+    lane: 'select tags',
+    prepare: asAlice,
+    act: async (cell) => void (await openSelectTags(cell, { tagsShown: false })),
+    serverFault: both(tellsFailure('SELECT_TAGS'), noComplete),
+    noAnswer: both(tellsFailure('SELECT_TAGS'), noComplete),
+    slow: shows('select-tags-complete'),
+  },
+  {
+    screen: 'SELECT_TAGS',
+    request: 'PUT /tag/{slug}/follow',
+    method: 'PUT',
+    path: '^/tag/[^/]+/follow$',
+    lane: 'select tags',
+    prepare: asAlice,
+    act: pressChip(false, /\/tag\/[^/]+\/follow$/, followPressed),
+    serverFault: chipShows(followPressed, false),
+    noAnswer: chipShows(followPressed, false),
+    slow: chipShows(followPressed, true),
+  },
+  {
+    screen: 'SELECT_TAGS',
+    request: 'PUT /tag/{slug}/un-follow',
+    method: 'PUT',
+    path: '^/tag/[^/]+/un-follow$',
+    lane: 'select tags',
+    prepare: asAlice,
+    act: pressChip(true, /\/tag\/[^/]+\/un-follow$/, unFollowPressed),
+    serverFault: chipShows(unFollowPressed, true),
+    noAnswer: chipShows(unFollowPressed, true),
+    slow: chipShows(unFollowPressed, false),
+  },
+  {
+    screen: 'SELECT_TAGS ("Complete")',
+    request: 'PUT /user/player/first-login',
+    method: 'PUT',
+    path: '^/user/player/first-login$',
+    lane: 'select tags',
+    prepare: asAlice,
+    async act(cell) {
+      await (await openSelectTags(cell)).getByTestId('select-tags-complete').click();
+    },
+    // The alert's fixed texts, in every language.
+    serverFault: alertThenBack('Error', UPDATE_FAILED, 'SELECT_TAGS'),
+    noAnswer: alertThenBack('Error', UPDATE_FAILED, 'SELECT_TAGS'),
+    slow: reaches('FOLLOW_TAG_SUCCESS'),
+  },
+  {
+    screen: 'VIEW_TEST_LIST_BY_TAG (page 2)',
+    request: 'GET /test/public/user/{tag}/tag',
+    method: 'GET',
+    path: '^/test/public/user/[^/]+/tag$',
+    // The screen asks for the followed tags on the way.
+    lane: 'select tags',
+    async before(platform) {
+      const token = await platform.tokenFor(SEEDED.alice);
+      const { body } = await gateway<{ docs: { _id: string; slug: string }[] }>(
+        'GET',
+        '/tag/followed?page=1&limit=100',
+        { token },
+      );
+      for (const tag of body.docs) {
+        const page = await gateway<{ total: number }>(
+          'GET',
+          `/test/public/user/${encodeURIComponent(tag.slug)}/tag?page=1&limit=10`,
+          { token },
+        );
+        if (page.body.total > pagedTag.total) pagedTag = { _id: tag._id, total: page.body.total };
+      }
+    },
+    prepare: asAlice,
+    // Page 2 only: page 1 comes as usual, however soon the list asks for the next one.
+    query: '(^|&)page=2(&|$)',
+    async act(cell) {
+      await (await openHome(cell)).getByTestId('home-tile-tags').click();
+      await (
+        await expectScreen(cell.page, 'FOLLOWED_TAGS')
+      )
+        .getByTestId(`followed-tag-${pagedTag._id}`)
+        .click();
+      const list = await expectScreen(cell.page, 'VIEW_TEST_LIST_BY_TAG');
+      await list.locator(TAG_LIST_CARD).nth(9).waitFor();
+      const box = await list.getByTestId('tag-tests-list').boundingBox();
+      if (!box) throw new Error('the list has no box');
+      await cell.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Scrolled towards its end until the next page is on its way, arrived or refused.
+      const signs = cell.page
+        .locator('[data-testid="alert-modal"], [data-testid$="-loader"], [data-testid$="-retry"]')
+        .filter({ visible: true });
+      const settled = async () =>
+        (await list.locator(TAG_LIST_CARD).count()) > 10 || (await signs.count()) > 0;
+      for (let i = 0; i < 40 && !(await settled()); i += 1) {
+        await cell.page.mouse.wheel(0, 4000);
+        await cell.page.waitForTimeout(150);
+      }
+    },
+    serverFault: both(tellsFailure('VIEW_TEST_LIST_BY_TAG'), showsAny(TAG_LIST_CARD)),
+    noAnswer: both(tellsFailure('VIEW_TEST_LIST_BY_TAG'), showsAny(TAG_LIST_CARD)),
+    slow: moreThan(TAG_LIST_CARD, 10),
+  },
+  dataRow({
+    screen: 'VIEW_TEST',
+    request: 'GET /manage/user/histories/{key}/first-history',
+    method: 'GET',
+    // The page asks by the test's slug and again by its _id; both are faulted.
+    path: () => `^/manage/user/histories/(?:${CLOSED}|${closedTestId})/first-history$`,
+    lane: 'closed test',
+    async before() {
+      const { body } = await gateway<{ _id: string }>(
+        'GET',
+        `/test/public/user/${CLOSED}/only-view`,
+      );
+      closedTestId = body._id;
+    },
+    act: async (cell) => void (await openTestPage(cell, CLOSED)),
+    slow: shows('view-test-view-result'),
+    known: Object.fromEntries(
+      (['coded', 'html500', 'empty502', 'noAnswer', 'malformed'] as const).map((kind) => [
+        kind,
+        'VIEW_TEST says nothing: no "View result", no error or retry, as if there were no attempt',
+      ]),
+    ),
+  }),
+  {
+    screen: 'VIEW_HISTORY',
+    request: 'GET /manage/user/histories/{slug}/{historyId}',
+    method: 'GET',
+    path: `^/manage/user/histories/${CLOSED}/(?!first-history$)[^/]+$`,
+    lane: 'closed test',
+    prepare: asAlice,
+    act: openOwnResult,
+    // The player page asks for the attempt and says, in its own words, that it could not.
+    serverFault: playerFailed,
+    noAnswer: playerFailed,
+    slow: playerShows('player-score'),
+    busy: ['player-loading'],
+  },
+  {
+    screen: 'VIEW_HISTORY',
+    request: 'GET /manage/user/ratings/{slug}/check-rating',
+    method: 'GET',
+    path: `^/manage/user/ratings/${CLOSED}/check-rating$`,
+    lane: 'closed test',
+    prepare: asAlice,
+    act: openOwnResult,
+    // Whether the user rated is unknown: no prompt to rate again, and no claim.
+    serverFault: both(playerShows('player-score'), staysQuiet('VIEW_HISTORY')),
+    noAnswer: both(playerShows('player-score'), connectionFailed('VIEW_HISTORY')),
+    slow: shows('rating-prompt'),
+    busy: ['player-loading'],
+  },
+  {
+    screen: 'RATING_FORM',
+    request: 'POST /manage/user/ratings/{slug}',
+    method: 'POST',
+    path: `^/manage/user/ratings/${CLOSED}$`,
+    lane: 'closed test',
+    // Bob: alice's check of the same test must not find his rating.
+    prepare: signedIn(SEEDED.bob),
+    async open(cell) {
+      await openOwnResult(cell);
+      await cell.page.getByTestId('rating-prompt').click();
+      await cell.page.getByTestId('rating-form').waitFor();
+    },
+    async act(cell) {
+      await cell.page.getByTestId('rating-form-stars-star-4').click();
+      await cell.type(cell.page.getByTestId('rating-form-content'), 'Matrix comment, kept');
+      await cell.page.getByTestId('rating-form-submit').click();
+    },
+    serverFault: shows('rating-form-error'),
+    noAnswer: connectionFailed('VIEW_HISTORY'),
+    slow: shows('rating-form-success'),
+  },
+  dataRow({
+    screen: 'SCORE_BOARD',
+    request: 'GET /manage/public/user/histories/{_id}',
+    method: 'GET',
+    path: '^/manage/public/user/histories/[^/]+$',
+    act: async (cell) =>
+      (await openTestPage(cell, ONLINE_RESULTS)).getByTestId('view-test-score-board').click(),
+    slow: showsAny('[data-testid^="score-row-"]'),
+  }),
+  dataRow({
+    screen: 'RATINGS',
+    request: 'GET /manage/public/user/ratings/{_id}',
+    method: 'GET',
+    path: '^/manage/public/user/ratings/[^/]+$',
+    act: async (cell) =>
+      (await openTestPage(cell, ONLINE_RESULTS)).getByTestId('view-test-ratings').click(),
+    slow: showsAny('[data-testid^="rating-row-"]'),
+  }),
+  {
+    screen: 'PLAY_TEST',
+    request: 'GET /test/user/{slug}/play (player page)',
+    method: 'GET',
+    path: '^/test/user/pho-banh-mi-symbols/play$',
+    prepare: asAlice,
+    act: async (cell) =>
+      (await openTestPage(cell, 'pho-banh-mi-symbols')).getByTestId('view-test-play').click(),
+    serverFault: playerFailed,
+    noAnswer: playerFailed,
+    slow: playerShows('player-question-0'),
+    busy: ['player-loading'],
+  },
+  {
+    screen: 'PLAY_TEST',
+    request: 'POST /manage/user/histories/{slug} (player page)',
+    method: 'POST',
+    path: '^/manage/user/histories/offline-all-types$',
+    prepare: asAlice,
+    async open(cell) {
+      await (await openTestPage(cell, 'offline-all-types')).getByTestId('view-test-play').click();
+      const frame = await waitForPlayer(cell.page);
+      await frame.getByTestId('player-option-0-1').click();
+    },
+    act: (cell) => screen(cell.page, 'PLAY_TEST').getByTestId('player-submit').click(),
+    serverFault: alertThenBack(
+      en.common.playTest.submitFail.title,
+      en.common.playTest.submitFail.message,
+      'PLAY_TEST',
+    ),
+    noAnswer: alertThenBack(
+      en.common.playTest.submitFail.title,
+      en.common.playTest.submitFail.message,
+      'PLAY_TEST',
+    ),
+    slow: shows('player-header-score'),
+    busy: ['player-checking'],
+  },
+  {
+    screen: 'PUBLIC_PROFILE',
+    request: 'PUT /user/player/follow',
+    method: 'PUT',
+    path: '^/user/player/follow$',
+    prepare: asAlice,
+    async act(cell) {
+      await openApp(cell.page, '/profile/lan');
+      const button = cell.page.getByTestId('follow-user-button');
+      await button.filter({ hasText: en.profile.follow }).waitFor();
+      await whileRequestEnds(cell.page, /\/user\/player\/follow$/, () => button.click());
+    },
+    serverFault: both(
+      buttonReads('follow-user-button', en.profile.follow),
+      staysQuiet('PUBLIC_PROFILE'),
+    ),
+    noAnswer: both(
+      buttonReads('follow-user-button', en.profile.follow),
+      staysQuiet('PUBLIC_PROFILE'),
+    ),
+    slow: buttonReads('follow-user-button', en.profile.followed),
+  },
+  dataRow({
+    screen: 'TEST_CREATED',
+    request: 'GET /test/public/user/{username}',
+    method: 'GET',
+    path: '^/test/public/user/alice$',
+    act: async (cell) =>
+      (await openPrivateProfile(cell)).getByTestId('profile-overview-created').click(),
+    slow: showsAny(TEST_CARD),
+  }),
+  dataRow({
+    screen: 'TEST_PLAYED',
+    request: 'GET /test/public/user/{_id}/played',
+    method: 'GET',
+    path: '^/test/public/user/[^/]+/played$',
+    act: async (cell) =>
+      (await openPrivateProfile(cell)).getByTestId('profile-overview-played').click(),
+    slow: showsAny(TEST_CARD),
+  }),
+  {
+    screen: 'SETTINGS.PROFILE',
+    request: 'PUT /user/player/change-info',
+    method: 'PUT',
+    path: '^/user/player/change-info$',
+    prepare: asAlice,
+    async act(cell) {
+      await (
+        await openPrivateProfile(cell)
+      )
+        .getByTestId('private-profile-settings-profile')
+        .click();
+      const form = await expectScreen(cell.page, 'SETTINGS.PROFILE');
+      // The slow cell saves for good: the name the seed has.
+      const name = cell.fault === 'slow' ? 'Alice Nguyen' : `Alice ${cell.unique}`;
+      await cell.type(form.getByTestId('settings-profile-fullName'), name);
+      await form.getByTestId('settings-profile-submit').click();
+    },
+    serverFault: serviceFailed('SETTINGS.PROFILE'),
+    noAnswer: connectionFailed('SETTINGS.PROFILE'),
+    slow: shows('toast'),
+  },
+  {
+    screen: 'SETTINGS.PRIVACY',
+    request: 'PUT /user/player/change-privacy',
+    method: 'PUT',
+    path: '^/user/player/change-privacy$',
+    prepare: asAlice,
+    async act(cell) {
+      await (
+        await openPrivateProfile(cell)
+      )
+        .getByTestId('private-profile-settings-privacy')
+        .click();
+      const privacy = await expectScreen(cell.page, 'SETTINGS.PRIVACY');
+      const input = privacy.getByTestId('settings-privacy-activity-switch').locator('input');
+      privacyBefore.activity = await input.isChecked();
+      await whileRequestEnds(cell.page, /\/user\/player\/change-privacy$/, () => input.click());
+    },
+    // Refused: back as the gateway still holds it, without a word (the switch is the answer).
+    serverFault: both(
+      switchIs('settings-privacy-activity-switch', () => privacyBefore.activity),
+      staysQuiet('SETTINGS.PRIVACY'),
+    ),
+    noAnswer: both(
+      switchIs('settings-privacy-activity-switch', () => privacyBefore.activity),
+      staysQuiet('SETTINGS.PRIVACY'),
+    ),
+    slow: switchIs('settings-privacy-activity-switch', () => !privacyBefore.activity),
+  },
+  {
+    screen: 'SELECT_CATEGORIES (onboarding)',
+    request: 'GET /category/tag',
+    method: 'GET',
+    path: '^/category/tag$',
+    // Every signed-in start and the other rows' tag screens ask for the categories.
+    alone: true,
+    prepare: signedIn(SEEDED.newbie),
+    async act(cell) {
+      await openApp(cell.page);
+      await (await expectScreen(cell.page, 'WELCOME')).getByTestId('welcome-start-now').click();
+      await expectScreen(cell.page, 'SELECT_CATEGORIES');
+    },
+    serverFault: tellsFailure('SELECT_CATEGORIES'),
+    noAnswer: tellsFailure('SELECT_CATEGORIES'),
+    slow: showsAny('[data-testid^="category-"][role="checkbox"]'),
+  },
+];
+
 const WORKERS = Number(process.env.E2E_MATRIX_WORKERS ?? 4) || 4;
 const ONLY = process.env.E2E_MATRIX_ONLY;
 
@@ -551,7 +1024,7 @@ test(
     const platform = new PlatformControl(e2eEnv().platform);
     await platform.reset();
     forgetSecrets();
-    const all = [...ROWS, ...SIGNED_IN_ROWS];
+    const all = [...ROWS, ...SIGNED_IN_ROWS, ...NEWER_ROWS];
     const rows = ONLY ? all.filter((r) => new RegExp(ONLY).test(`${r.screen} ${r.request}`)) : all;
     const started = Date.now();
     const results = await runMatrix(rows, platform, WORKERS);

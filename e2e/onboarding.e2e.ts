@@ -3,9 +3,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectScreen, openApp, signInThroughUi, storeToken } from './support/app';
+import { en } from '../src/i18n/en';
+import { vi } from '../src/i18n/vi';
+import { expectScreen, openApp, signInThroughUi, storeLocale, storeToken } from './support/app';
 import { followedTagSlugs, gateway, me } from './support/gateway';
-import { journey, signedInAs } from './support/journey';
+import { failedRequestsTo } from './support/guard';
+import { journey, signedInAs, type JourneySetUp } from './support/journey';
 import { SEEDED } from './support/platformControl';
 
 /** Picks the first `count` categories, goes on to the tags and waits for their chips. */
@@ -140,3 +143,104 @@ journey(
     await shot('welcome after a restart');
   },
 );
+
+// What the tag screens show when their lists cannot be fetched, in both languages.
+for (const { lng, texts } of [
+  { lng: 'en', texts: en },
+  { lng: 'vi', texts: vi },
+] as const) {
+  const inLanguage =
+    (email: string) =>
+    async ({ context, platform }: JourneySetUp) => {
+      await storeToken(context, await platform.tokenFor(email));
+      await storeLocale(context, lng);
+    };
+
+  journey(
+    `[${lng}] the followed tags cannot be fetched: SELECT_TAGS says so, offers no "Complete", and recovers`,
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(failedRequestsTo(`${platform.urls.gateway}/tag/followed`, 'the fault it sets'));
+      await platform.setFault({ method: 'GET', path: '^/tag/followed$', status: 502, rawBody: '' });
+      await openApp(page);
+      await (await expectScreen(page, 'HOME')).getByTestId('home-tile-tags').click();
+      await (
+        await expectScreen(page, 'FOLLOWED_TAGS')
+      )
+        .getByTestId('followed-tags-customize')
+        .click();
+      const categories = await expectScreen(page, 'SELECT_CATEGORIES');
+      await categories.locator('[data-testid^="category-"][role="checkbox"]').first().click();
+      await categories.getByTestId('select-categories-next').click();
+      const tags = await expectScreen(page, 'SELECT_TAGS');
+      const error = tags.getByTestId('select-tags-error');
+      await error.waitFor();
+      assert.match(
+        await error.innerText(),
+        new RegExp(texts.common.viewTest.requiredPassword.errors.system),
+      );
+      assert.equal(await tags.getByTestId('select-tags-complete').count(), 0);
+      assert.equal(await tags.locator('[data-testid^="tag-chip-"]').count(), 0);
+      await shot('SELECT_TAGS, followed tags unknown');
+
+      await platform.clearFaults();
+      await tags.getByTestId('select-tags-retry').click();
+      await tags.getByTestId('select-tags-complete').filter({ hasText: '(8)' }).waitFor();
+      await shot('SELECT_TAGS after the retry');
+    },
+    { setUp: inLanguage(SEEDED.alice) },
+  );
+
+  journey(
+    `[${lng}] the categories cannot be fetched: the onboarding and the community grid say so and ask again`,
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(failedRequestsTo(`${platform.urls.gateway}/category/tag`, 'the fault it sets'));
+      await platform.setFault({
+        method: 'GET',
+        path: '^/category/tag$',
+        status: 500,
+        rawBody: '<!doctype html><html><body><h1>Internal Server Error</h1></body></html>',
+        contentType: 'text/html; charset=utf-8',
+      });
+      await openApp(page);
+      await (await expectScreen(page, 'WELCOME')).getByTestId('welcome-start-now').click();
+      const categories = await expectScreen(page, 'SELECT_CATEGORIES');
+      await categories.getByTestId('select-categories-error').waitFor();
+      assert.equal(
+        await categories.locator('[data-testid^="category-"][role="checkbox"]').count(),
+        0,
+      );
+      await shot('SELECT_CATEGORIES, no categories');
+
+      await platform.clearFaults();
+      await categories.getByTestId('select-categories-retry').click();
+      await categories.locator('[data-testid^="category-"][role="checkbox"]').first().waitFor();
+      await shot('SELECT_CATEGORIES after the retry');
+    },
+    { setUp: inLanguage(SEEDED.newbie) },
+  );
+
+  journey(
+    `[${lng}] the community grid without categories: the connection notice, then the grid on its own`,
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(failedRequestsTo(`${platform.urls.gateway}/category/tag`, 'the fault it sets'));
+      await platform.setFault({ method: 'GET', path: '^/category/tag$', drop: true });
+      await openApp(page);
+      await (await expectScreen(page, 'HOME')).getByTestId('home-tile-community').click();
+      const community = await expectScreen(page, 'COMMUNITY');
+      const error = community.getByTestId('category-grid-error');
+      await error.waitFor();
+      assert.match(await error.innerText(), new RegExp(texts.common.system.networkError.title));
+      assert.equal(await community.getByTestId('empty-data').count(), 0);
+      await shot('COMMUNITY, no connection');
+
+      // Asked again by itself, after a pause.
+      await platform.clearFaults();
+      await community
+        .locator('[data-testid^="category-"]:not([data-testid^="category-grid"])')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await shot('COMMUNITY once answered');
+    },
+    { setUp: inLanguage(SEEDED.alice) },
+  );
+}

@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { expectScreen, openApp, openDeepLink, readStorage, STORAGE_KEYS } from './support/app';
+import { vi } from '../src/i18n/vi';
+import {
+  expectScreen,
+  openApp,
+  openDeepLink,
+  readStorage,
+  STORAGE_KEYS,
+  storeLocale,
+  storeToken,
+} from './support/app';
 import { gateway, me, publicProfile } from './support/gateway';
 import { journey, signedInAs } from './support/journey';
 import { SEEDED } from './support/platformControl';
@@ -157,3 +166,40 @@ journey(
   },
   signedInAs(SEEDED.alice),
 );
+
+// A save the gateway refuses names the field it refused, in the user's language, and keeps the form.
+for (const { lng, texts } of [
+  { lng: 'en', texts: en },
+  { lng: 'vi', texts: vi },
+] as const) {
+  journey(
+    `[${lng}] a full name too long for the gateway: the alert names the field and the form keeps it`,
+    async ({ page, platform, shot }) => {
+      const token = await platform.tokenFor(SEEDED.alice);
+      const profile = await openOwnProfile(page);
+      await profile.getByTestId('private-profile-settings-profile').click();
+      const form = await expectScreen(page, 'SETTINGS.PROFILE');
+      const name = form.getByTestId('settings-profile-fullName');
+      const tooLong = 'Alice '.repeat(30);
+      await name.fill(tooLong);
+      await form.getByTestId('settings-profile-submit').click();
+
+      const { errors, labels } = texts.profile.updateProfileForm;
+      await page.getByTestId('alert-message').waitFor();
+      assert.equal(
+        (await page.getByTestId('alert-message').innerText()).trim(),
+        `${errors.checkField} ${labels.fullName}`,
+      );
+      await shot('profile save refused, the field named');
+      await page.getByTestId('alert-button-0').click();
+      assert.equal(await name.inputValue(), tooLong);
+      assert.equal((await me(token)).fullName, 'Alice Nguyen');
+    },
+    {
+      setUp: async ({ context, platform }) => {
+        await storeToken(context, await platform.tokenFor(SEEDED.alice));
+        await storeLocale(context, lng);
+      },
+    },
+  );
+}

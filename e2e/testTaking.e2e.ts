@@ -2,6 +2,7 @@
 // the player in its frame, submitting, rating, the result, cheating and blocking, online phases.
 import assert from 'node:assert/strict';
 
+import { RATING_CONTENT_MAX as RATING_COMMENT_MAX } from '../platform/gateway/manage';
 import { DECEPTIVE_LINK } from '../platform/store/seedData';
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
@@ -480,5 +481,98 @@ for (const { lng, texts } of LOCALES) {
       await expectScreen(page, 'VIEW_TEST');
     },
     signedInWith(SEEDED.alice, lng, session),
+  );
+}
+
+for (const { lng, texts } of LOCALES) {
+  const session: Session = {};
+  journey(
+    `[${lng}] a refused rating keeps the stars and the comment and says why; a comment past the limit is not sent`,
+    async ({ page, platform, shot }) => {
+      const viewTest = await openTest(page, 'online-closed-results');
+      await viewTest.getByTestId('view-test-view-result').click();
+      await expectScreen(page, 'VIEW_HISTORY');
+      await page.getByTestId('rating-prompt').click();
+      await page.getByTestId('rating-form').waitFor();
+      const form = texts.common.playTest.rating.form;
+
+      const content = page.getByTestId('rating-form-content');
+      const tooLong = 'x'.repeat(RATING_COMMENT_MAX + 10);
+      await content.fill(tooLong);
+      assert.equal(
+        await textOf(page.getByTestId('rating-form-counter')),
+        `10 ${form.charactersOver}`,
+      );
+      await page.getByTestId('rating-form-submit').click();
+      assert.equal(await textOf(page.getByTestId('rating-form-error')), form.errorTooLong);
+      assert.equal(await content.inputValue(), tooLong);
+      await shot('comment past the limit');
+
+      await platform.setFault({
+        method: 'POST',
+        path: '^/manage/user/ratings/',
+        status: 400,
+        body: { message: 'FORM.NOT_VALIDATE', detail: 'content must be a text' },
+        times: 1,
+      });
+      await page.getByTestId('rating-form-stars-star-2').click();
+      await content.fill('Kept as typed');
+      assert.equal(
+        await textOf(page.getByTestId('rating-form-counter')),
+        `${RATING_COMMENT_MAX - 'Kept as typed'.length} ${form.charactersLeft}`,
+      );
+      await page.getByTestId('rating-form-submit').click();
+      await page.getByTestId('rating-form-error').filter({ hasText: form.refused }).waitFor();
+      assert.equal(await content.inputValue(), 'Kept as typed');
+      assert.equal(
+        await textOf(page.getByTestId('rating-form-review')),
+        texts.common.playTest.rating.reviews.two,
+      );
+      await shot('rating refused');
+
+      // Sent again as it stands, it goes through.
+      await page.getByTestId('rating-form-submit').click();
+      await page.getByTestId('rating-form-success').waitFor();
+      await shot('rating sent after the refusal');
+      session.watch?.check(() => [session.token]);
+    },
+    signedInWith(SEEDED.bob, lng, session, { timeoutMs: 90_000 }),
+  );
+
+  journey(
+    `[${lng}] a score board the service fails to send: "System Error" and a retry, not "No Results"`,
+    async ({ page, platform, guard, shot }) => {
+      guard.allow(
+        failedRequestsTo(
+          `${platform.urls.gateway}/manage/public/user/histories/`,
+          'the fault it sets',
+        ),
+      );
+      await platform.setFault({
+        method: 'GET',
+        path: '^/manage/public/user/histories/[^/]+$',
+        status: 500,
+        body: { message: 'common:fault.injected' },
+        times: 1,
+      });
+      const viewTest = await openTest(page, 'online-open-results');
+      await viewTest.getByTestId('view-test-score-board').click();
+      const board = await expectScreen(page, 'SCORE_BOARD');
+      await page.getByTestId('alert-message').waitFor();
+      assert.equal(
+        await textOf(page.getByTestId('alert-message')),
+        texts.common.viewTest.requiredPassword.errors.system,
+      );
+      await shot('score board refused, the alert');
+      await page.getByTestId('alert-button-0').click();
+      await board.getByTestId('score-board-list-error').waitFor();
+      assert.equal(await board.getByTestId('empty-data').count(), 0);
+      await shot('score board refused, the error view');
+
+      await board.getByTestId('score-board-list-retry').click();
+      await board.locator('[data-testid^="score-row-"]').first().waitFor();
+      await shot('score board after the retry');
+    },
+    signedInWith(SEEDED.alice, lng, {}),
   );
 }

@@ -27,6 +27,8 @@ export interface Fault {
   method: string | null;
   path: RegExp;
   source: string;
+  /** Matched against the query string (without "?"), when given: page 2 of a list, say. */
+  query: RegExp | null;
   status: number;
   body: unknown;
   rawBody: string | null;

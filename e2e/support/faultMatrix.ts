@@ -1,8 +1,9 @@
 // The fault matrix: every request a screen makes, answered by the platform's fault injection with
 // each fault of FAULTS, one fresh browser context per cell. A cell holds when the page reports no
 // problem (guard), no credential leaks (secrets scan), nothing is left covering the screen, the
-// screen says what really happened (the row's expectation for that fault) and nothing the user
-// typed is lost. Rows on different requests run side by side; a row whose request other screens
+// screen says what really happened (the row's expectation for that fault), no text of an answer's
+// body shows anywhere on it (error-page markup, JSON, a message code) and nothing the user typed is
+// lost. Rows on different requests run side by side; a row whose request other screens
 // make on the way (sign-in state, device registration) runs alone.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -78,6 +79,8 @@ export interface MatrixRow {
    * running side by side never meet each other's faults.
    */
   path: string | ((cell: Cell) => string);
+  /** Regular expression on the query string, narrowing the fault to one page of a list. */
+  query?: string;
   /** Rows of one lane run one after another: one row's screens make the other's request. */
   lane?: string;
   /** The request is also made on the way by most screens: the row runs on its own. */
@@ -86,7 +89,12 @@ export interface MatrixRow {
   before?(platform: PlatformControl): Promise<void>;
   /** Before the page opens: stored sign-in, fixtures. */
   prepare?(cell: Cell): Promise<void>;
-  /** Opens the screen and makes it send the request. */
+  /**
+   * The way to the screen, before the fault is set: for a request the way itself makes (page 1
+   * before page 2), which must be answered as usual.
+   */
+  open?(cell: Cell): Promise<void>;
+  /** Opens the screen (or goes on from where `open` left it) and makes it send the request. */
   act(cell: Cell): Promise<void>;
   /** The outcome for each fault; the server faults share `serverFault`. */
   serverFault: Outcome;
@@ -178,12 +186,19 @@ async function runCell(
       },
     };
     await row.prepare?.(cell);
+    await row.open?.(cell);
     faultPath = typeof row.path === 'string' ? row.path : row.path(cell);
     faultRegExp = new RegExp(faultPath);
     activeFaults.add(faultRegExp);
-    await platform.setFault({ method: row.method, path: faultPath, ...fault.fault });
+    await platform.setFault({
+      method: row.method,
+      path: faultPath,
+      ...(row.query ? { query: row.query } : {}),
+      ...fault.fault,
+    });
     await row.act(cell);
     await outcomeOf(row, fault.kind)(cell);
+    await showsNoBody(page);
     for (const busy of ['loading-overlay', ...(row.busy ?? [])]) {
       await page
         .getByTestId(busy)
@@ -252,7 +267,8 @@ export async function runMatrix(
     const lane = row.lane ?? (typeof row.path === 'string' ? row.path : row.request);
     lanes.set(lane, [...(lanes.get(lane) ?? []), row]);
   }
-  const queue = [...lanes.values()];
+  // The longest lanes first, so none is left to run on its own at the end.
+  const queue = [...lanes.values()].sort((a, b) => b.length - a.length);
   const results: CellResult[] = [];
   await Promise.all(
     Array.from({ length: Math.max(1, Math.min(workers, queue.length)) }, async () => {
@@ -315,9 +331,41 @@ export function knownOf(results: readonly CellResult[]): string[] {
 
 // Outcomes the rows share.
 
+/**
+ * What the text of an answer's body looks like on screen: markup of an error page, JSON, an empty
+ * body written out as `""`, a gateway message code. No screen may show any of it.
+ */
+const BODY_TEXT: readonly RegExp[] = [
+  /<!doctype|<\/?(?:html|body|h1)\b/i,
+  /Internal Server Error/,
+  /\{\s*"[^"]*"\s*:/,
+  /\[\s*\{\s*"/,
+  /^\s*""\s*$/m,
+  /\bcommon:[a-z]/i,
+  /\bFORM\.NOT_VALIDATE\b/,
+];
+
+/** Fails when the page (the app's own drawing, not the player's frame) shows text of a body. */
+export async function showsNoBody(page: Page): Promise<void> {
+  const text = await page
+    .locator('body')
+    .innerText({ timeout: 1000 })
+    .catch(() => '');
+  for (const pattern of BODY_TEXT) {
+    const found = pattern.exec(text);
+    if (found) {
+      const at = Math.max(0, found.index - 20);
+      throw new Error(
+        `the screen shows text of an answer's body: ${JSON.stringify(text.slice(at, at + 80))}`,
+      );
+    }
+  }
+}
+
 async function visibleAlert(page: Page): Promise<Locator> {
   const alert = page.getByTestId('alert-modal');
   await alert.waitFor({ state: 'visible', timeout: ALERT_TIMEOUT_MS });
+  await showsNoBody(page);
   return alert;
 }
 
@@ -421,6 +469,7 @@ export const tellsFailure =
     await sign.waitFor({ state: 'visible', timeout: FAILURE_SIGN_TIMEOUT_MS }).catch(() => {
       throw new Error('nothing tells the user that loading failed');
     });
+    await showsNoBody(page);
     const alert = page.getByTestId('alert-modal');
     if (await alert.isVisible()) {
       for (const part of ['alert-title', 'alert-message']) {

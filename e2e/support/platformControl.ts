@@ -11,6 +11,8 @@ export { SEED_PASSWORD_SETTING as SEED_PASSWORD } from '../../platform/store/see
 export interface Fault {
   /** Regexp source matched against the path after the gateway prefix, e.g. "^/auth/login$". */
   path: string;
+  /** Regexp source matched against the query string without "?", e.g. "(^|&)page=2(&|$)". */
+  query?: string;
   method?: string;
   status?: number;
   body?: unknown;

@@ -59,6 +59,19 @@ describe('faults', () => {
     expect((await api('GET', '/auth/me')).status).toBe(503);
   });
 
+  it('answers only requests whose query string matches, when given one', async () => {
+    await dev('POST', '/faults', {
+      path: '^/tag/followed$',
+      query: '(^|&)page=2(&|$)',
+      status: 500,
+    });
+    const token = (await dev('POST', '/login', { email: ALICE })).data.token;
+    expect((await api('GET', '/tag/followed?page=1&limit=10', { token })).status).toBe(200);
+    expect((await api('GET', '/tag/followed?page=2&limit=10', { token })).status).toBe(500);
+    expect((await api('GET', '/tag/followed?limit=10&page=2', { token })).status).toBe(500);
+    expect((await api('GET', '/tag/followed?page=20&limit=10', { token })).status).toBe(200);
+  });
+
   it('stops after the given number of times', async () => {
     await dev('POST', '/faults', { path: '^/elastic/keyword/hot$', status: 500, times: 2 });
     const statuses = [];
@@ -71,6 +84,7 @@ describe('faults', () => {
     [{ path: '(' }, 'a broken expression'],
     [{ path: '^/x$' }, 'nothing to do'],
     [{ path: '^/x$', status: 99 }, 'a status out of range'],
+    [{ path: '^/x$', status: 500, query: '(' }, 'a broken query expression'],
   ])('refuses %j (%s)', async (body) => {
     expect((await dev('POST', '/faults', body)).status).toBe(400);
   });

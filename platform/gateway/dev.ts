@@ -31,6 +31,7 @@ export function devRouter(ctx: PlatformContext): GatewayRouter {
       body: ctx.faults.map((f) => ({
         method: f.method,
         path: f.source,
+        query: f.query?.source ?? null,
         status: f.status,
         delayMs: f.delayMs,
         drop: f.drop,

@@ -13,6 +13,15 @@ export function parseFault(body: Record<string, unknown>): Fault {
   } catch {
     throw bad('path is not a valid regular expression');
   }
+  let query: RegExp | null = null;
+  if (body.query !== undefined) {
+    if (typeof body.query !== 'string') throw bad('query must be a regular expression');
+    try {
+      query = new RegExp(body.query);
+    } catch {
+      throw bad('query is not a valid regular expression');
+    }
+  }
   const int = (key: string, min: number, max: number) => {
     const v = body[key];
     if (v === undefined || v === null) return null;
@@ -36,6 +45,7 @@ export function parseFault(body: Record<string, unknown>): Fault {
     method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
     path,
     source: body.path,
+    query,
     status: status ?? (answers ? 500 : 0),
     body: body.body,
     rawBody: typeof body.rawBody === 'string' ? body.rawBody : null,
@@ -57,10 +67,15 @@ export async function applyFault(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
+  search = '',
 ): Promise<boolean> {
   const method = req.method ?? 'GET';
+  const queryString = search.replace(/^\?/, '');
   const index = ctx.faults.findIndex(
-    (f) => (f.method === null || f.method === method) && f.path.test(path),
+    (f) =>
+      (f.method === null || f.method === method) &&
+      f.path.test(path) &&
+      (f.query === null || f.query.test(queryString)),
   );
   if (index < 0) return false;
   const fault = ctx.faults[index];

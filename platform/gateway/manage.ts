@@ -23,6 +23,9 @@ import {
 import { hasUnlocked, isBlocked } from './tests';
 import type { GatewayRouter } from './types';
 
+/** The longest rating comment taken, in characters (UTF-16 units). */
+export const RATING_CONTENT_MAX = 2000;
+
 interface HistoryRow {
   id: string;
   test_id: string;
@@ -152,10 +155,10 @@ export function manageRoutes(router: GatewayRouter, ctx: PlatformContext): void 
         (rating as number) < 1 ||
         (rating as number) > 5 ||
         typeof content !== 'string' ||
-        content.length > 2000
+        content.length > RATING_CONTENT_MAX
       ) {
         throw new ApiError(400, 'FORM.NOT_VALIDATE', {
-          detail: 'rating must be 1 to 5 and content a text',
+          detail: `rating must be 1 to 5 and content a text of at most ${RATING_CONTENT_MAX} characters`,
         });
       }
       const me = user as UserRow;

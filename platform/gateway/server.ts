@@ -84,7 +84,7 @@ export function gatewayHandler(ctx: PlatformContext, allowOrigin: OriginPolicy) 
       path = url.pathname;
       if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
         const sub = path.slice(API_PREFIX.length) || '/';
-        if (await applyFault(ctx, req, res, sub)) {
+        if (await applyFault(ctx, req, res, sub, url.search)) {
           status = res.statusCode;
           return;
         }

@@ -331,3 +331,17 @@ describe('a test named by the key its endpoint takes', () => {
     expect((await call(api, keys[by === 'slug' ? '_id' : 'slug'])).status).toBe(404);
   });
 });
+
+describe('limits the app counts with', () => {
+  beforeAll(() => signIn());
+
+  it.each([
+    { length: 'the limit', extra: 0, success: true },
+    { length: 'one past the limit', extra: 1, success: false },
+  ])('a rating comment of $length', async ({ extra, success }) => {
+    const content = 'x'.repeat(api.RATING_COMMENT_MAX + extra);
+    const result = await api.historyApi.user.submitRating(PLAYED, { rating: 3, content });
+    expect(result.success === true).toBe(success);
+    if (!success) expect(result.data).toMatchObject({ message: 'FORM.NOT_VALIDATE' });
+  });
+});

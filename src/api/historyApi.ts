@@ -4,7 +4,7 @@ import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query, segment } from './url';
 import { UserAvatarShape, type UserAvatar } from './userApi';
-import { checked, looseRecord, pageOf, type Shape } from './validate';
+import { answerRecord, checked, looseRecord, pageOf, type Shape } from './validate';
 
 /** One finished attempt of the signed-in user; the app reads only its key. */
 export interface HistoryRecord {
@@ -85,6 +85,9 @@ const RatingPageShape = pageOf(RatingEntryShape);
 
 export const HISTORY_PAGE_SIZE = 15;
 
+/** The longest rating comment the gateway takes, in characters (UTF-16 units, as it counts). */
+export const RATING_COMMENT_MAX = 2000;
+
 const MANAGE = getApi().manage;
 
 const paged = (page: number, limit: number) => query({ page, limit });
@@ -108,7 +111,7 @@ export const historyApi = {
       httpClient.get(`${MANAGE}/user/histories/${segment(key)}/scores${paged(page, limit)}`),
 
     submitRating: async (key: string, body: RatingBody) =>
-      httpClient.post(`${MANAGE}/user/ratings/${segment(key)}`, body),
+      checked(answerRecord, httpClient.post(`${MANAGE}/user/ratings/${segment(key)}`, body)),
 
     checkRating: async (key: string) =>
       checked(

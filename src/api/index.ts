@@ -62,6 +62,7 @@ export {
 export {
   historyApi,
   HISTORY_PAGE_SIZE,
+  RATING_COMMENT_MAX,
   type CheckRatingAnswer,
   type FirstHistoryAnswer,
   type HistoryRecord,

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { API_GATEWAY } from './config';
 import { httpClient } from './httpClient';
 import { pageQuery, query, segment } from './url';
-import { checked, looseRecord, pageOf, type Shape } from './validate';
+import { answerRecord, checked, looseRecord, pageOf, type Shape } from './validate';
 import type { PageArgs } from './types';
 
 /** A tag as the gateway sends it; tags are told apart by `_id` only. */
@@ -72,9 +72,11 @@ export const tagApi = {
       httpClient.get(`${TAG}/followed/${segment(username)}${pageQuery(paging)}`),
     ),
 
-  follow: async (slug: string) => httpClient.put(`${TAG}/${segment(slug)}/follow`),
+  follow: async (slug: string) =>
+    checked(answerRecord, httpClient.put(`${TAG}/${segment(slug)}/follow`)),
 
-  unFollow: async (slug: string) => httpClient.put(`${TAG}/${segment(slug)}/un-follow`),
+  unFollow: async (slug: string) =>
+    checked(answerRecord, httpClient.put(`${TAG}/${segment(slug)}/un-follow`)),
 
   checkFollow: async (slug: string) => httpClient.get(`${TAG}/${segment(slug)}/check-follow`),
 

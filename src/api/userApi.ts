@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { query } from './url';
-import { checked, looseRecord, type Shape } from './validate';
+import { answerRecord, checked, looseRecord, type Shape } from './validate';
 
 export interface UserAvatar {
   /** The picture's full URL or, when `old` is true, its file name on the media host. */
@@ -139,12 +139,13 @@ export const userApi = {
     checked(UserRecordShape, httpClient.put(`${USER}/player/change-info`, body)),
 
   changePrivacy: async (privacy: UserPrivacy) =>
-    httpClient.put(`${USER}/player/change-privacy`, privacy),
+    checked(answerRecord, httpClient.put(`${USER}/player/change-privacy`, privacy)),
 
   getFBFriends: async (body: Record<string, unknown>) =>
     httpClient.put(`${USER}/player/fb-friends`, body),
 
-  follow: async (userId: string) => httpClient.put(`${USER}/player/follow`, { userId }),
+  follow: async (userId: string) =>
+    checked(answerRecord, httpClient.put(`${USER}/player/follow`, { userId })),
 
   checkFollow: async (userId: string) =>
     checked(FollowCheckShape, httpClient.post(`${USER}/player/check-follow`, { userId })),

@@ -67,6 +67,12 @@ export function looseRecord<E extends v.ObjectEntries>(entries: E) {
 }
 
 /**
+ * The answer of a request read for its outcome alone: still a JSON record, so a cut-short or
+ * non-JSON 2xx body (a proxy's page, a truncated answer) is not taken for a success.
+ */
+export const answerRecord: Shape<Record<string, unknown>> = looseRecord({});
+
+/**
  * Checks each record of a list on its own: one bad record is not a bad list, so a record that does
  * not fit is dropped and logged once (what failed, never its values) and the others are kept. A
  * list none of whose records fits is refused: there is nothing of it to show, and an empty list

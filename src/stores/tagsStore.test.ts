@@ -119,6 +119,30 @@ describe('fetchSelectedTags', () => {
   });
 });
 
+describe('why a list fetch failed', () => {
+  it.each<[string, Reply, string]>([
+    [
+      'a coded refusal',
+      { status: 401, json: { message: 'common:auth.unauthorized' } },
+      'common:auth.unauthorized',
+    ],
+    ['a 500 with a code', { status: 500, json: { message: 'common:serverError' } }, 'HTTP 500'],
+    ['an HTML 502', { status: 502, text: '<html>Bad Gateway</html>' }, 'HTTP 502'],
+    ['a malformed 2xx', { json: { docs: 'none' } }, 'HTTP 200'],
+    ['no answer', NO_ANSWER, 'Network Error'],
+  ])('is kept for each list on %s, until a fetch succeeds', async (_name, reply, code) => {
+    server.on('GET', '/api/tag/followed', reply);
+    server.on('GET', '/api/category/tag', reply);
+    const store = new mod.TagsStore();
+    await Promise.all([store.fetchSelectedTags(), store.fetchCategories()]);
+    expect(store.errors).toEqual({ selectedTags: code, categories: code });
+
+    server.on('GET', '/api/tag/followed', { json: { docs: [], total: 0 } });
+    await store.fetchSelectedTags();
+    expect(store.errors).toEqual({ selectedTags: null, categories: code });
+  });
+});
+
 describe('fetchTagsByCategory', () => {
   it('keeps the last category opened', async () => {
     server.on('GET', '/api/tag/public/user/c3', { json: { category: school, tags: [poetry] } });
@@ -192,6 +216,7 @@ describe('selectTag', () => {
 
   it.each<[string, Reply]>([
     ['an error answer', { status: 404, json: { message: 'common:tag.notFound' } }],
+    ['a cut-short 2xx', { text: '{"success": tr', contentType: 'application/json' }],
     ['no answer', NO_ANSWER],
   ])('takes a follow back on %s', async (_name, reply) => {
     server.on('PUT', '/api/tag/dai-so/follow', reply);
@@ -203,6 +228,7 @@ describe('selectTag', () => {
 
   it.each<[string, Reply]>([
     ['an error answer', { status: 500, json: { message: 'common:serverError' } }],
+    ['an HTML page with a 200', { text: '<!doctype html><p>hi</p>', contentType: 'text/html' }],
     ['no answer', NO_ANSWER],
   ])('puts an un-followed tag back at the end on %s', async (_name, reply) => {
     server.on('PUT', '/api/tag/dai-so/un-follow', reply);

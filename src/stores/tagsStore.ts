@@ -2,7 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { categoryApi } from '../api/categoryApi';
 import { tagApi, type Category, type Tag } from '../api/tagApi';
-import { errorText } from '../api/types';
+import {
+  errorText,
+  isServerFault,
+  messageCode,
+  serverFaultCode,
+  type ApiResult,
+} from '../api/types';
+import { NETWORK_ERROR } from './feedRequests';
 import { createLogger } from '../services/log';
 
 export type { Category, Tag, TagsByCategory } from '../api/tagApi';
@@ -48,6 +55,21 @@ export interface TagsByCategoryState {
   tags: Tag[];
 }
 
+/**
+ * Why the last fetch of a list failed, until the next one succeeds: the gateway's message code,
+ * a server fault (`serverFaultCode`) or NETWORK_ERROR. The list kept in the store is then the
+ * previous one, which may say nothing about the user (none fetched yet).
+ */
+export interface TagsErrors {
+  categories: string | null;
+  selectedTags: string | null;
+}
+
+function failureCode(result: ApiResult<unknown>): string {
+  if (isServerFault(result)) return serverFaultCode(result);
+  return messageCode(result.data) ?? serverFaultCode(result);
+}
+
 /** One follow or un-follow press on a tag, while its tag has presses in flight. */
 interface TagPress {
   follow: boolean;
@@ -71,6 +93,7 @@ export class TagsStore {
     isFetchingSelectedTags: true,
     isFetchingTagsByCategory: true,
   };
+  errors: TagsErrors = { categories: null, selectedTags: null };
 
   /** Presses per tag `_id` whose requests have not all been answered. */
   private pressesInFlight = new Map<string, TagPresses>();
@@ -90,10 +113,15 @@ export class TagsStore {
       const result = await categoryApi.getTagCategories();
       runInAction(() => {
         if (result.success) this.categories = result.data;
+        else log.info('fetchCategories: refused', `HTTP ${result.status}`, result.invalid);
+        this.errors.categories = result.success ? null : failureCode(result);
       });
       return true;
     } catch (error) {
       log.info('fetchCategories: no answer', errorText(error));
+      runInAction(() => {
+        this.errors.categories = NETWORK_ERROR;
+      });
       return false;
     } finally {
       runInAction(() => {
@@ -110,10 +138,15 @@ export class TagsStore {
       const result = await tagApi.getFollowedTags({ itemPerPage: 100 });
       runInAction(() => {
         if (result.success) this.selectedTags = result.data.docs;
+        else log.info('fetchSelectedTags: refused', `HTTP ${result.status}`, result.invalid);
+        this.errors.selectedTags = result.success ? null : failureCode(result);
       });
       return true;
     } catch (error) {
       log.info('fetchSelectedTags: no answer', errorText(error));
+      runInAction(() => {
+        this.errors.selectedTags = NETWORK_ERROR;
+      });
       return false;
     } finally {
       runInAction(() => {

@@ -5,7 +5,7 @@ import type { ApiResult, PageResult } from '../../api/types';
 import { showAlert } from '../alert';
 import { PagedList, type PagedListHandle, type PagedListProps } from './PagedList';
 
-jest.mock('../alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../alert', () => ({ showAlert: jest.fn(), getAlertQueue: () => [] }));
 
 interface Row {
   _id: string;
@@ -135,10 +135,32 @@ describe('PagedList', () => {
     endReached();
 
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('Error', '{"message":"common:error.unknown"}');
+    // The body is the service's business: the alert speaks the catalogue's words.
+    expect(showAlert).toHaveBeenCalledWith('Error', 'System Error');
     expect(api.pages()).toEqual([1, 2]);
     expect(shownIds()).toEqual(['a1', 'a2']);
     expect(screen.queryByTestId('list-loader')).toBeNull();
+  });
+
+  it('shows an error answer on the first fetch as the error view, not as "No Results", and waits for a retry', async () => {
+    const api = pagedEndpoint();
+    renderList({ fetchApi: api.fetchApi, autoRetry: true });
+    await api
+      .last()
+      .answer({ data: '<!doctype html><h1>Bad Gateway</h1>', status: 502, error: true });
+
+    expect(showAlert).toHaveBeenCalledWith('Error', 'System Error');
+    expect(screen.queryByTestId('empty-data')).toBeNull();
+    expect(screen.getByTestId('list-error')).toHaveTextContent(/System Error/);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    endReached();
+    expect(api.pages()).toEqual([1]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('list-retry')));
+    expect(api.pages()).toEqual([1, 1]);
+    await api.last().answer(page(rows('a', 2)));
+    expect(shownIds()).toEqual(['a1', 'a2']);
+    expect(screen.queryByTestId('list-error')).toBeNull();
   });
 
   it('sends one load-more at a time', async () => {

@@ -7,7 +7,9 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { showAlert } from '../alert';
+import { showFailure } from '../failureNotices';
+import { logFailure } from '../failureText';
+import { createLogger } from '../../services/log';
 import { BaseList, type BaseListProps } from './BaseList';
 import { ListError } from './ListError';
 import {
@@ -41,15 +43,15 @@ export interface PagedListProps<T>
   ref?: Ref<PagedListHandle>;
 }
 
-/** An error answer is shown as its body's JSON text. */
-function alertErrorBody({ body }: PagedListRefusal): void {
-  let text: string;
-  try {
-    text = JSON.stringify(body) ?? String(body);
-  } catch {
-    text = String(body);
-  }
-  showAlert('Error', text);
+const log = createLogger('PagedList');
+
+/**
+ * An error answer is told in the catalogue's words (once while the same notice waits to be read);
+ * its body goes to the log only.
+ */
+function alertErrorBody({ answer }: PagedListRefusal): void {
+  logFailure(log, 'page request failed', answer);
+  showFailure(answer);
 }
 
 export function PagedList<T>({
@@ -93,6 +95,8 @@ export function PagedList<T>({
     model.retry,
   );
 
+  // A first page refused leaves nothing known to show: its error view, never "No Results".
+  const firstRefused = state.failure?.kind === 'refused' && state.failure.fetch === 'first';
   const onEndReached = useCallback(() => void model.fetchData({ loadMore: true }), [model]);
   const onRefresh = useCallback(() => void model.fetchData({ refresh: true }), [model]);
 
@@ -105,8 +109,13 @@ export function PagedList<T>({
       onEndReached={onEndReached}
       onRefresh={onRefresh}
       ListErrorComponent={
-        state.failure?.kind === 'unanswered' ? (
-          <ListError onRetry={model.retry} centred={state.data.length === 0} idPrefix={testID} />
+        state.failure?.kind === 'unanswered' || firstRefused ? (
+          <ListError
+            onRetry={model.retry}
+            centred={state.data.length === 0}
+            idPrefix={testID}
+            serverFault={firstRefused}
+          />
         ) : null
       }
       testID={testID}

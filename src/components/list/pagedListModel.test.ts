@@ -181,7 +181,8 @@ describe('PagedListModel', () => {
   });
 
   it.each<[string, 'first' | 'refresh' | 'loadMore', Partial<PagedListState<Row>>]>([
-    ['the first fetch', 'first', { isFetching: false, allowLoadMore: true }],
+    // No page 2 after a page 1 never held: the retry starts over.
+    ['the first fetch', 'first', { isFetching: false, allowLoadMore: false }],
     ['a refresh', 'refresh', { isRefreshing: false, allowLoadMore: true }],
     ['a load-more', 'loadMore', { isLoadMore: false, allowLoadMore: false }],
   ])(
@@ -198,7 +199,7 @@ describe('PagedListModel', () => {
       expect(list.owner.onRefused).toHaveBeenCalledWith({
         fetch,
         status: 503,
-        body: { message: 'common:error.unknown' },
+        answer: { error: true, status: 503, data: { message: 'common:error.unknown' } },
       });
     },
   );

@@ -32,7 +32,8 @@ export interface PagedListState<T> {
 export interface PagedListRefusal {
   fetch: FetchKind;
   status: number;
-  body: unknown;
+  /** The whole answer, for the log; never shown as it is. */
+  answer: ApiResult<unknown>;
 }
 
 /** What the list asks its owner; replaced as the owner's props change. */
@@ -182,7 +183,7 @@ export class PagedListModel<T> {
   }
 
   private refused(request: PageRequest, answer: ApiResult<PageResult<T>>): PagedListFailure {
-    this.owner.onRefused?.({ fetch: request.kind, status: answer.status, body: answer.data });
+    this.owner.onRefused?.({ fetch: request.kind, status: answer.status, answer });
     return { kind: 'refused', fetch: request.kind, status: answer.status };
   }
 
@@ -237,9 +238,11 @@ export class PagedListModel<T> {
     if (answer === NO_ANSWER) {
       this.update({ isFetching: false, allowLoadMore: false, failure: unanswered });
     } else if (answer.error) {
+      // Records of a page never fetched are unknown, not none: no "No Results", and no page 2
+      // after a page 1 never held (the retry starts over).
       this.update({
         isFetching: false,
-        allowLoadMore: true,
+        allowLoadMore: false,
         failure: this.refused(request, answer),
       });
     } else {

@@ -130,6 +130,11 @@ export const common = {
         placeholder: 'Please leave a little comment for us.',
         errorContent: 'Please a little comment',
         submit: 'Rating',
+        charactersLeft: 'characters left',
+        charactersOver: 'characters too many',
+        errorTooLong: 'Your comment is too long. Please shorten it.',
+        refused: 'Your rating was not accepted. Please check your comment and try again.',
+        later: 'Rate later',
       },
       success: {
         title: 'Rating successfully',

@@ -123,6 +123,8 @@ export const profile = {
       introduction: {
         required: 'Please enter introduction',
       },
+      checkField: 'Please check this field:',
+      checkFields: 'Please check the fields and try again.',
     },
     submit: 'Submit',
     success: 'Update profile successfully',

@@ -135,6 +135,11 @@ export const common: CommonTexts = {
         placeholder: 'Hãy để lại vài lời nhận xét cho chúng tôi.',
         errorContent: 'Vui lòng viết một chút nhận xét',
         submit: 'Đánh giá',
+        charactersLeft: 'ký tự còn lại',
+        charactersOver: 'ký tự vượt quá giới hạn',
+        errorTooLong: 'Nhận xét quá dài. Vui lòng rút ngắn lại.',
+        refused: 'Đánh giá chưa được chấp nhận. Vui lòng kiểm tra nhận xét rồi thử lại.',
+        later: 'Đánh giá sau',
       },
       success: {
         title: 'Đánh giá thành công',

@@ -124,6 +124,8 @@ export const profile: typeof en = {
       introduction: {
         required: 'Vui lòng nhập giới thiệu',
       },
+      checkField: 'Vui lòng kiểm tra mục:',
+      checkFields: 'Vui lòng kiểm tra lại các mục rồi thử lại.',
     },
     submit: 'Cập nhật',
     success: 'Cập nhật hồ sơ thành công',

@@ -16,9 +16,12 @@ import { t, type TranslationKey } from '../../i18n';
 import { routeNames, type CategoryParam } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
+import { NETWORK_ERROR } from '../../stores/feedRequests';
 import { getCategoryKey } from '../../stores/tagsStore';
 import { ThemedText } from '../../components/kit';
 import { BaseList, type BaseListProps } from '../../components/list';
+import { ListError } from '../../components/list/ListError';
+import { useAutoRetry } from '../../components/useAutoRetry';
 import { OVERLAY, SHAPE, TEXT } from '../../components/theme';
 
 export type CategoryGridProps = Partial<Omit<BaseListProps<Category>, 'data' | 'renderItem'>>;
@@ -87,6 +90,12 @@ export const CategoryGrid = observer(function CategoryGrid(props: CategoryGridPr
     if (tagsStore.categories.length === 0) void tagsStore.fetchCategories();
   }, [tagsStore]);
 
+  const none = tagsStore.categories.length === 0;
+  const fetching = tagsStore.loadingState.isFetchingCategories;
+  const failure = none && !fetching ? tagsStore.errors.categories : null;
+  const retry = useCallback(() => void tagsStore.fetchCategories(), [tagsStore]);
+  useAutoRetry(failure === NETWORK_ERROR, !fetching, retry);
+
   const renderItem: ListRenderItem<Category> = useCallback(
     ({ item }) => <CategoryCell category={item} width={cellWidth} />,
     [cellWidth],
@@ -99,6 +108,18 @@ export const CategoryGrid = observer(function CategoryGrid(props: CategoryGridPr
       numColumns={2}
       data={categories}
       renderItem={renderItem}
+      isFetching={fetching && none}
+      // None held and the fetch failed: not "No Results", but why, and a way to ask again.
+      ListErrorComponent={
+        failure !== null ? (
+          <ListError
+            centred
+            onRetry={retry}
+            idPrefix="category-grid"
+            serverFault={failure !== NETWORK_ERROR}
+          />
+        ) : null
+      }
       contentContainerStyle={$grid}
       {...props}
     />

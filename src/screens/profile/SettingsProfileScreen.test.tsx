@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../api/testing/loopback';
 import type { UserRecord } from '../../api/userApi';
 import { gatewayDateText } from '../../components/fields/calendarDate';
+import { applyLanguage } from '../../i18n';
+import { vi } from '../../i18n/vi';
 import { routeNames } from '../../navigation/routeNames';
 import {
   expectAlert,
@@ -21,12 +23,15 @@ const FILLED: Partial<UserRecord> = {
 
 const h = setUpAuthScreenHarness({ showing: [routeNames.PROFILE.SETTINGS.PROFILE] });
 
-async function openScreen(fields: Partial<UserRecord> = FILLED) {
+async function openScreen(fields: Partial<UserRecord> = FILLED, prepare?: () => void) {
   const toasts: string[] = [];
   const { ALICE, signedIn } = h.navigator;
   const stores = renderApp({
     signIn: signedIn({ ...ALICE, ...fields }),
-    prepare: (s) => s.commonStore.initToast({ show: (line) => void toasts.push(line) }),
+    prepare: (s) => {
+      prepare?.();
+      s.commonStore.initToast({ show: (line) => void toasts.push(line) });
+    },
   });
   await openRoute(routeNames.PROFILE.SETTINGS.PROFILE);
   return { stores, toasts };
@@ -140,26 +145,67 @@ it('on iOS a gender counts only once "Done" is pressed', async () => {
   expect(shownText('gender')).toHaveTextContent('Male');
 });
 
-it.each<[string, Reply, string]>([
-  [
-    'a refusal',
-    {
-      status: 400,
-      json: { message: 'FORM.NOT_VALIDATE', detail: 'gender must be male or female' },
-    },
-    '{"message":"FORM.NOT_VALIDATE","detail":"gender must be male or female"}',
-  ],
-  ['a 2xx that is no user record', { json: { ok: true } }, '{"ok":true}'],
-])('%s shows the answer as JSON text and keeps the form', async (_name, reply, message) => {
-  h.server.on('PUT', CHANGE_INFO, reply);
-  const { stores, toasts } = await openScreen();
-  fireEvent.changeText(screen.getByTestId('settings-profile-fullName'), 'Alice N.');
-  await submit();
+describe("a refused save keeps the form as typed and tells why in the catalogue's words", () => {
+  const SYSTEM_ERROR = 'System Error';
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal naming the full name',
+      { status: 400, json: { message: 'FORM.NOT_VALIDATE', detail: 'fullName must be a text' } },
+      'Please check this field: Fullname',
+    ],
+    [
+      'a refusal naming the gender',
+      {
+        status: 400,
+        json: { message: 'FORM.NOT_VALIDATE', detail: 'gender must be male or female' },
+      },
+      'Please check this field: Gender',
+    ],
+    [
+      'a refusal naming no field of the form',
+      { status: 400, json: { message: 'FORM.NOT_VALIDATE', detail: 'phone must be a text' } },
+      'Please check the fields and try again.',
+    ],
+    [
+      'a refusal without a detail',
+      { status: 400, json: { message: 'FORM.NOT_VALIDATE' } },
+      'Please check the fields and try again.',
+    ],
+    [
+      'a code the screen does not know',
+      { status: 403, json: { message: 'common:x' } },
+      SYSTEM_ERROR,
+    ],
+    ['a 500 with a code', { status: 500, json: { message: 'common:serverError' } }, SYSTEM_ERROR],
+    [
+      'a 500 HTML page',
+      { status: 500, text: '<!DOCTYPE html><h1>Internal Server Error</h1>' },
+      SYSTEM_ERROR,
+    ],
+    ['an empty 502', { status: 502, text: '' }, SYSTEM_ERROR],
+    ['a 2xx that is no user record', { json: { ok: true } }, SYSTEM_ERROR],
+  ])('%s', async (_name, reply, message) => {
+    h.server.on('PUT', CHANGE_INFO, reply);
+    const { stores, toasts } = await openScreen();
+    fireEvent.changeText(screen.getByTestId('settings-profile-fullName'), 'Alice N.');
+    await submit();
 
-  await expectAlert('Error', message);
-  expect(toasts).toEqual([]);
-  expect(stores.authStore.me?.fullName).toBe('Alice Nguyen');
-  expect(screen.getByTestId('settings-profile-fullName').props.value).toBe('Alice N.');
+    await expectAlert('Error', message);
+    expect(toasts).toEqual([]);
+    expect(stores.authStore.me?.fullName).toBe('Alice Nguyen');
+    expect(screen.getByTestId('settings-profile-fullName').props.value).toBe('Alice N.');
+  });
+
+  it('names the field by its label in the language in force', async () => {
+    h.server.on('PUT', CHANGE_INFO, {
+      status: 400,
+      json: { message: 'FORM.NOT_VALIDATE', detail: 'introduction must be a text' },
+    });
+    await openScreen(FILLED, () => void applyLanguage('vi'));
+    await submit();
+    const { errors, labels } = vi.profile.updateProfileForm;
+    await expectAlert(vi.common.error, `${errors.checkField} ${labels.introduction}`);
+  });
 });
 
 it('no answer keeps the form as typed and tells the connection failed', async () => {

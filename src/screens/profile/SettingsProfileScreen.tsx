@@ -3,13 +3,15 @@ import { type ComponentType, type ReactNode, type Ref } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Keyboard, ScrollView, View, type TextInput, type ViewStyle } from 'react-native';
 
-import { errorText, type ApiResult } from '../../api/types';
+import { errorText, messageCode, type ApiResult } from '../../api/types';
 import { userApi, type UserRecord } from '../../api/userApi';
 import { BackHeader } from '../../components/BackHeader';
 import { FormField, type FormFieldProps } from '../../components/FormField';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showAlert } from '../../components/alert';
+import { showFailure } from '../../components/failureNotices';
+import { failureKind, logFailure } from '../../components/failureText';
 import { DateField } from '../../components/fields/DateField';
 import { SelectField } from '../../components/fields/SelectField';
 import { ThemedButton, ThemedText } from '../../components/kit';
@@ -23,12 +25,20 @@ import {
   profileChange,
   profileFormResolver,
   profileFormValues,
+  refusedField,
   type ProfileFormField,
   type ProfileFormValues,
 } from './profileForm';
 
 const text = withNamespace('profile.updateProfileForm');
 const log = createLogger('SettingsProfileScreen');
+
+const FORM_NOT_VALIDATE = 'FORM.NOT_VALIDATE';
+
+/** The gateway's refusals of a profile change; any other code reads "System Error". */
+const PROFILE_REFUSALS: Readonly<Record<string, TranslationKey>> = {
+  [FORM_NOT_VALIDATE]: 'profile.updateProfileForm.errors.checkFields',
+};
 
 const FormFieldWithRef = FormField as ComponentType<FormFieldProps & { ref?: Ref<TextInput> }>;
 
@@ -171,9 +181,22 @@ export const SettingsProfileScreen = observer(function SettingsProfileScreen() {
       authStore.setMe(result.data);
       return;
     }
-    showAlert(t('common.error'), JSON.stringify(result.data ?? null), [{ text: 'OK' }], {
-      cancelable: false,
-    });
+    logFailure(log, 'changeProfile', result);
+    // What was typed stays in the form for another try, whatever the refusal.
+    const field =
+      failureKind(result) === 'refused' && messageCode(result.data) === FORM_NOT_VALIDATE
+        ? refusedField(result.data)
+        : undefined;
+    if (field !== undefined) {
+      showAlert(
+        t('common.error'),
+        `${text('errors.checkField')} ${text(`labels.${field}`)}`,
+        [{ text: 'OK' }],
+        { cancelable: false },
+      );
+    } else {
+      showFailure(result, PROFILE_REFUSALS, undefined, [{ text: 'OK' }], { cancelable: false });
+    }
   };
 
   const submit = () => void handleSubmit(send)();

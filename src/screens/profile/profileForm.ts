@@ -66,3 +66,15 @@ export function profileChange(values: ProfileFormValues): ProfileChange {
     introduction: values.introduction,
   };
 }
+
+/**
+ * The form field a FORM.NOT_VALIDATE refusal names, when its `detail` opens with one of the
+ * form's member names ("fullName must be a text"); undefined when it names none.
+ */
+export function refusedField(body: unknown): ProfileFormField | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { detail } = body as { detail?: unknown };
+  if (typeof detail !== 'string') return undefined;
+  const first = /^\s*([A-Za-z]+)\b/.exec(detail)?.[1];
+  return PROFILE_FIELDS.find((name) => name === first);
+}

@@ -14,6 +14,7 @@ import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
+import { NETWORK_ERROR } from '../../stores/feedRequests';
 import { getCategoryKey } from '../../stores/tagsStore';
 import { storeFetch } from './storeFetch';
 
@@ -74,8 +75,9 @@ export const SelectCategoriesScreen = observer(function SelectCategoriesScreen()
   const { tagsStore, commonStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const { navigate } = useAppNavigation();
-  const { unanswered, retry: retryNow } = useRecordLoad(tagsStore.fetchCategories, storeFetch);
+  const { retry: retryNow } = useRecordLoad(tagsStore.fetchCategories, storeFetch);
   const categories = tagsStore.categories;
+  const fetchFailure = tagsStore.errors.categories;
 
   const onPressNext = () => {
     if (tagsStore.selectedCategories.length > 0) {
@@ -88,8 +90,16 @@ export const SelectCategoriesScreen = observer(function SelectCategoriesScreen()
   let content;
   if (tagsStore.loadingState.isFetchingCategories) {
     content = <LoadingOverlay testID="select-categories-loading" />;
-  } else if (unanswered && categories.length === 0) {
-    content = <ListError centred onRetry={retryNow} idPrefix="select-categories" />;
+  } else if (fetchFailure !== null && categories.length === 0) {
+    // None held and none fetched: an empty list here would read as "no categories at all".
+    content = (
+      <ListError
+        centred
+        onRetry={retryNow}
+        idPrefix="select-categories"
+        serverFault={fetchFailure !== NETWORK_ERROR}
+      />
+    );
   } else {
     content = (
       <ScrollView contentContainerStyle={$content}>

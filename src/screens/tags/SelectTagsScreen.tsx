@@ -17,6 +17,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
+import { NETWORK_ERROR } from '../../stores/feedRequests';
 import { TagTree, type CollapseState } from './TagTree';
 import { storeFetch } from './storeFetch';
 
@@ -48,7 +49,7 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
   const { tagsStore, authStore, commonStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const { navigate } = useAppNavigation();
-  const { unanswered, retry: retryNow } = useRecordLoad(tagsStore.fetchSelectedTags, storeFetch);
+  const { retry: retryNow } = useRecordLoad(tagsStore.fetchSelectedTags, storeFetch);
   const [collapseState, setCollapseState] = useState<CollapseState>({});
   // One update at a time: a second press while one runs would open the success screen twice.
   const completing = useRef(false);
@@ -83,11 +84,21 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
     }
   };
 
+  const fetchFailure = tagsStore.errors.selectedTags;
+  // Until the followed tags are known, a count (and "Complete" with it) would be a guess.
+  const known = !tagsStore.loadingState.isFetchingSelectedTags && fetchFailure === null;
   let content;
   if (tagsStore.loadingState.isFetchingSelectedTags) {
     content = <LoadingOverlay testID="select-tags-loading" />;
-  } else if (unanswered) {
-    content = <ListError centred onRetry={retryNow} idPrefix="select-tags" />;
+  } else if (fetchFailure !== null) {
+    content = (
+      <ListError
+        centred
+        onRetry={retryNow}
+        idPrefix="select-tags"
+        serverFault={fetchFailure !== NETWORK_ERROR}
+      />
+    );
   } else {
     content = (
       <ScrollView contentContainerStyle={$content}>
@@ -115,14 +126,16 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
       />
       <View style={$fill}>{content}</View>
       <View style={$foot}>
-        <ThemedButton
-          types="circle success"
-          testID="select-tags-complete"
-          title={completeLabel}
-          // White on the success green reads at 2.1:1; the dark label keeps the green and reads.
-          labelStyle={$completeLabel}
-          onPress={() => void onPressComplete()}
-        />
+        {known ? (
+          <ThemedButton
+            types="circle success"
+            testID="select-tags-complete"
+            title={completeLabel}
+            // White on the success green reads at 2.1:1; the dark label keeps the green and reads.
+            labelStyle={$completeLabel}
+            onPress={() => void onPressComplete()}
+          />
+        ) : null}
       </View>
     </ScreenContainer>
   );

@@ -306,3 +306,87 @@ describe('the followed tags', () => {
     await expectFocused([APP.USER, TAGS.FOLLOWED_TAGS]);
   });
 });
+
+describe('when a list cannot be fetched', () => {
+  const SERVER_FAULTS: [string, Reply][] = [
+    ['a 500 with a code', { status: 500, json: { message: 'common:serverError' } }],
+    ['a 500 HTML page', { status: 500, text: '<!DOCTYPE html><h1>Internal Server Error</h1>' }],
+    ['an empty 502', { status: 502, text: '' }],
+    ['a cut-short 2xx', { text: '{"docs":[{"_id":', contentType: 'application/json' }],
+  ];
+  const requestsTo = (path: string) => h.server.requests.filter((r) => r.pathname === path);
+
+  /** Onto SELECT_TAGS with the English category picked, the followed tags answered by `reply`. */
+  async function openTagsAnswered(reply: Reply) {
+    serve();
+    h.server.on('GET', FOLLOWED, reply);
+    await openCategories();
+    await press('category-c-eng');
+    await press('select-categories-next');
+    await screen.findByTestId(`screen-${TAGS.SELECT_TAGS}`);
+    await waitFor(() => expect(screen.queryByTestId('select-tags-loading')).toBeNull());
+  }
+
+  it.each(SERVER_FAULTS)(
+    'followed tags unknown after %s: the error with a retry, no "Complete", no chip',
+    async (_name, reply) => {
+      await openTagsAnswered(reply);
+      expect(await screen.findByTestId('select-tags-error')).toHaveTextContent(/System Error/);
+      expect(screen.queryByTestId('select-tags-complete')).toBeNull();
+      expect(screen.queryByTestId('tag-chip-ielts')).toBeNull();
+      expect(screen.getByTestId(`screen-${TAGS.SELECT_TAGS}`)).not.toHaveTextContent(
+        /DOCTYPE|common:|docs/,
+      );
+
+      h.server.on('GET', FOLLOWED, { json: { docs: [tag('ielts')], total: 1 } });
+      await press('select-tags-retry');
+      await waitFor(() => expect(completeLabel()).toHaveTextContent('Complete (1)'));
+      expect(screen.queryByTestId('select-tags-error')).toBeNull();
+      expect(chipColour('ielts')).toBe('#0984E3');
+    },
+  );
+
+  it('followed tags unanswered: the connection notice, asked again after growing pauses', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openTagsAnswered('drop');
+      expect(await screen.findByTestId('select-tags-error')).toHaveTextContent(
+        /Error connect to internet/,
+      );
+      expect(screen.queryByTestId('select-tags-complete')).toBeNull();
+      const asked = () => requestsTo(FOLLOWED).length;
+      expect(asked()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(1000));
+      await waitFor(() => expect(asked()).toBe(2));
+      // The next pause is longer: one second more brings no third request.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(asked()).toBe(2);
+      h.server.on('GET', FOLLOWED, { json: { docs: [], total: 0 } });
+      await act(async () => jest.advanceTimersByTime(1000));
+      await waitFor(() => expect(asked()).toBe(3));
+      await waitFor(() => expect(completeLabel()).toHaveTextContent('Complete (0)'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Reply, RegExp]>([
+    ...SERVER_FAULTS.map(([name, reply]): [string, Reply, RegExp] => [name, reply, /System Error/]),
+    ['no answer', 'drop', /Error connect to internet/],
+  ])(
+    'no categories after %s: the error with a retry, not an empty list',
+    async (_n, reply, told) => {
+      serve();
+      h.server.on('GET', CATEGORIES, reply);
+      renderApp({ signIn: h.navigator.signedIn(h.navigator.ALICE) });
+      await openRoute(TAGS.SELECT_CATEGORIES, { back: true });
+      expect(await screen.findByTestId('select-categories-error')).toHaveTextContent(told);
+      expect(screen.queryByTestId('category-c-prog')).toBeNull();
+
+      h.server.on('GET', CATEGORIES, { json: TREE });
+      await press('select-categories-retry');
+      expect(await screen.findByTestId('category-c-prog')).toBeTruthy();
+      expect(screen.queryByTestId('select-categories-error')).toBeNull();
+    },
+  );
+});

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { errorText } from '../../../api';
-import { historyApi } from '../../../api/historyApi';
+import { historyApi, RATING_COMMENT_MAX } from '../../../api/historyApi';
 import successAnimation from '../../../assets/img/success.json';
 import { showAlert } from '../../../components/alert';
+import { failureText, logFailure } from '../../../components/failureText';
 import { LottieAnimation } from '../../../components/animation/LottieAnimation';
 import { BackHeader } from '../../../components/BackHeader';
 import { RatingDisplay } from '../../../components/cards/RatingDisplay';
@@ -20,7 +21,7 @@ import { ThemedTextInput } from '../../../components/kit/ThemedTextInput';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { OverlaySheet } from '../../../components/OverlaySheet';
 import { UI } from '../../../components/theme';
-import { withNamespace, type KeysUnder } from '../../../i18n';
+import { withNamespace, type KeysUnder, type TranslationKey } from '../../../i18n';
 import { createLogger } from '../../../services/log';
 import { showConnectionFailed } from '../../auth/register/connectionNotice';
 
@@ -40,6 +41,11 @@ const REVIEWS: Record<number, KeysUnder<'common.playTest.rating'>> = {
   5: 'reviews.five',
 };
 
+/** The gateway's refusals of a rating; a code not listed reads `form.refused` too. */
+const RATING_REFUSALS: Readonly<Record<string, TranslationKey>> = {
+  'FORM.NOT_VALIDATE': 'common.playTest.rating.form.refused',
+};
+
 export interface RatingFormProps {
   visible: boolean;
   handleClose: () => void;
@@ -53,6 +59,9 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
   const [content, setContent] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [isSuccess, setIsSuccess] = useState(false);
+  /** Why the last submit did not go through, in the catalogue's words. */
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const left = RATING_COMMENT_MAX - content.length;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -77,7 +86,13 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
       showAlert('', text('form.errorContent'));
       return;
     }
+    // The gateway would refuse it; the comment stays as typed, to be shortened.
+    if (content.length > RATING_COMMENT_MAX) {
+      setRefusal(text('form.errorTooLong'));
+      return;
+    }
     Keyboard.dismiss();
+    setRefusal(null);
     setIsLoading(true);
     try {
       // The comment goes as typed, blanks around it included.
@@ -88,9 +103,16 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
           setIsLoading(false);
         });
       } else {
+        // Refused: the form stays open with the stars and the comment as they were, and says why.
+        logFailure(log, 'submitRating', result);
+        const { message } = failureText(
+          result,
+          RATING_REFUSALS,
+          'common.playTest.rating.form.refused',
+        );
         later(() => {
           setIsLoading(false);
-          handleClose();
+          setRefusal(message);
         });
       }
     } catch (error) {
@@ -135,6 +157,25 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
             style={$input}
             testID="rating-form-content"
           />
+          <ThemedText
+            types={left < 0 ? 'danger' : 'darkGray'}
+            style={$counter}
+            testID="rating-form-counter"
+          >
+            {left >= 0
+              ? `${left} ${text('form.charactersLeft')}`
+              : `${-left} ${text('form.charactersOver')}`}
+          </ThemedText>
+          {refusal !== null ? (
+            <ThemedText
+              types="danger"
+              style={$centred}
+              testID="rating-form-error"
+              accessibilityLiveRegion="polite"
+            >
+              {refusal}
+            </ThemedText>
+          ) : null}
           <ThemedButton
             types="circle"
             title={text('form.submit')}
@@ -142,6 +183,16 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
             testID="rating-form-submit"
             style={$submit}
           />
+          {/* Once refused, the user may leave and come back to it; the prompt returns. */}
+          {refusal !== null ? (
+            <ThemedButton
+              types="circle light"
+              title={text('form.later')}
+              onPress={handleClose}
+              testID="rating-form-later"
+              style={$submit}
+            />
+          ) : null}
         </ScrollView>
         {/* See-through: the form stays in view under the spinner while its rating is on the way. */}
         {isLoading ? <LoadingOverlay isOverlay /> : null}
@@ -169,6 +220,7 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
 const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
 const $content: ViewStyle = { padding: 16, alignItems: 'center', gap: 12 };
 const $review: TextStyle = { fontSize: 18 };
+const $counter: TextStyle = { alignSelf: 'flex-end' };
 const $input: TextStyle = { minHeight: 120, textAlignVertical: 'top', width: '100%' };
 const $submit: ViewStyle = { marginTop: 8, alignSelf: 'stretch' };
 const $success: ViewStyle = {

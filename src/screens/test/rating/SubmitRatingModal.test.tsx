@@ -122,17 +122,67 @@ it('keeps the form in view under a see-through cover while the rating is on its 
   await act(async () => release());
 });
 
-it('closes by itself after a refused rating and brings the prompt back while still unrated', async () => {
-  answer({ status: 400, json: { message: 'FORM.NOT_VALIDATE' } });
-  show(() => false);
-  await openForm();
-  fireEvent.changeText(screen.getByTestId('rating-form-content'), 'ok');
-  await submit();
-  // The form closes after its one-second pause, and the check after it brings the prompt back.
-  await act(() => new Promise((wake) => setTimeout(wake, 1200)));
-  expect(screen.queryByTestId('rating-form-content')).toBeNull();
-  expect(screen.getByTestId('rating-prompt')).toBeTruthy();
-  expect(screen.queryByTestId('alert-title')).toBeNull();
+describe('a refused rating', () => {
+  it.each([
+    {
+      refusal: 'a coded refusal',
+      reply: { status: 400, json: { message: 'FORM.NOT_VALIDATE' } },
+      told: 'Your rating was not accepted. Please check your comment and try again.',
+    },
+    {
+      refusal: 'a server fault',
+      reply: { status: 500, text: '<!DOCTYPE html><h1>Internal Server Error</h1>' },
+      told: 'System Error',
+    },
+  ])(
+    'keeps the form open with the stars and the comment as typed, and says why: $refusal',
+    async ({ reply, told }) => {
+      answer(reply);
+      show(() => false);
+      await openForm();
+      fireEvent.press(screen.getByTestId('rating-form-stars-star-2'));
+      fireEvent.changeText(screen.getByTestId('rating-form-content'), ' kept as typed ');
+      await submit();
+      await act(() => new Promise((wake) => setTimeout(wake, 1200)));
+      expect(screen.getByTestId('rating-form-error')).toHaveTextContent(told);
+      expect(screen.getByTestId('rating-form-content').props.value).toBe(' kept as typed ');
+      expect(screen.getByTestId('rating-form-review')).toHaveTextContent('Bad');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByTestId('alert-title')).toBeNull();
+      expect(screen.getByTestId('rating-form')).not.toHaveTextContent(/DOCTYPE|FORM\.NOT_VALIDATE/);
+
+      // Sent again as it stands; or left for later, which brings the prompt back while unrated.
+      await submit();
+      await waitFor(() => expect(sent()).toHaveLength(2));
+      expect(sent()[1]).toEqual({ rating: 2, content: ' kept as typed ' });
+      await act(() => new Promise((wake) => setTimeout(wake, 1200)));
+      await act(async () => fireEvent.press(screen.getByTestId('rating-form-later')));
+      await waitFor(() => expect(screen.queryByTestId('rating-form-content')).toBeNull());
+      expect(screen.getByTestId('rating-prompt')).toBeTruthy();
+    },
+  );
+});
+
+describe('the comment limit', () => {
+  it('counts the characters left and refuses to send beyond the limit', async () => {
+    const { RATING_COMMENT_MAX } = require('../../../api/historyApi');
+    show();
+    await openForm();
+    const counter = () => screen.getByTestId('rating-form-counter');
+    expect(counter()).toHaveTextContent(`${RATING_COMMENT_MAX} characters left`);
+    fireEvent.changeText(screen.getByTestId('rating-form-content'), 'x'.repeat(RATING_COMMENT_MAX));
+    expect(counter()).toHaveTextContent('0 characters left');
+
+    const tooLong = 'y'.repeat(RATING_COMMENT_MAX + 12);
+    fireEvent.changeText(screen.getByTestId('rating-form-content'), tooLong);
+    expect(counter()).toHaveTextContent('12 characters too many');
+    await submit();
+    expect(screen.getByTestId('rating-form-error')).toHaveTextContent(
+      'Your comment is too long. Please shorten it.',
+    );
+    expect(sent()).toEqual([]);
+    expect(screen.getByTestId('rating-form-content').props.value).toBe(tooLong);
+  });
 });
 
 it('keeps the form and the comment when the rating gets no answer', async () => {
