@@ -780,8 +780,8 @@ const NEWER_ROWS: MatrixRow[] = [
     screen: 'VIEW_TEST',
     request: 'GET /manage/user/histories/{key}/first-history',
     method: 'GET',
-    // The page asks by the test's slug and again by its _id; both are faulted.
-    path: () => `^/manage/user/histories/(?:${CLOSED}|${closedTestId})/first-history$`,
+    // The route takes the test's _id only.
+    path: () => `^/manage/user/histories/${closedTestId}/first-history$`,
     lane: 'closed test',
     async before() {
       const { body } = await gateway<{ _id: string }>(
@@ -791,13 +791,9 @@ const NEWER_ROWS: MatrixRow[] = [
       closedTestId = body._id;
     },
     act: async (cell) => void (await openTestPage(cell, CLOSED)),
+    // Whether the user has a result is unknown: an error line with a retry where "View result"
+    // would be, never a page that reads as if the test was never taken.
     slow: shows('view-test-view-result'),
-    known: Object.fromEntries(
-      (['coded', 'html500', 'empty502', 'noAnswer', 'malformed'] as const).map((kind) => [
-        kind,
-        'VIEW_TEST says nothing: no "View result", no error or retry, as if there were no attempt',
-      ]),
-    ),
   }),
   {
     screen: 'VIEW_HISTORY',

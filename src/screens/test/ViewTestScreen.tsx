@@ -8,6 +8,7 @@ import { TestItem } from '../../components/cards/TestItem';
 import { Countdown } from '../../components/Countdown';
 import { FadeInView } from '../../components/FadeInView';
 import { ThemedButton, ThemedText } from '../../components/kit';
+import { ListError } from '../../components/list/ListError';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -123,8 +124,13 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
     );
   }
 
+  const resultFailure = page.resultFailure;
   const bottomBar =
-    parts.closingCountdown || parts.openingCountdown || parts.viewResult || parts.playTest;
+    parts.closingCountdown ||
+    parts.openingCountdown ||
+    parts.viewResult ||
+    resultFailure !== null ||
+    parts.playTest;
   const totalPlayed = typeof testData.totalPlayed === 'number' ? testData.totalPlayed : 0;
   const totalRatings = typeof testData.totalRatings === 'number' ? testData.totalRatings : 0;
 
@@ -209,6 +215,13 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
                 style={$button}
               />
             </FadeInView>
+          ) : null}
+          {resultFailure !== null && !parts.viewResult ? (
+            <ListError
+              onRetry={page.retryFirstAttempt}
+              idPrefix="view-test-result"
+              serverFault={resultFailure === 'refused'}
+            />
           ) : null}
           {parts.playTest ? (
             <FadeInView>

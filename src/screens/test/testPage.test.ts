@@ -182,18 +182,33 @@ describe('TestPage', () => {
     expect(announce).toHaveBeenCalledWith(expect.objectContaining({ slug: 'quiz' }));
   });
 
-  it.each<[string, Reply, { _id: string } | null, boolean]>([
-    ['an attempt', { json: { data: { _id: 'h-1' } } }, { _id: 'h-1' }, true],
-    ['none', { json: { data: null } }, null, true],
-    ['a refusal', { status: 500, json: { message: 'common:serverError' } }, null, true],
-    ['no answer', 'drop', null, false],
-  ])('the own first attempt answered with %s', async (_case, first, attempt, known) => {
+  it.each<[string, Reply, { _id: string } | null, boolean, 'refused' | 'unanswered' | null]>([
+    ['an attempt', { json: { data: { _id: 'h-1' } } }, { _id: 'h-1' }, true, null],
+    ['none', { json: { data: null } }, null, true, null],
+    // Not "none": the page says it could not tell, with a retry.
+    ['a refusal', { status: 500, json: { message: 'common:serverError' } }, null, false, 'refused'],
+    ['no answer', 'drop', null, false, 'unanswered'],
+  ])('the own first attempt answered with %s', async (_case, first, attempt, known, failure) => {
     serve({ first });
     const { page } = newPage();
     await page.recordArrived(record() as never);
     expect(page.firstAttempt).toEqual(attempt);
     expect(page.firstAttemptKnown).toBe(known);
     expect(page.parts.viewResult).toBe(attempt !== null);
+    expect(page.resultFailure).toBe(failure);
+    page.stop();
+  });
+
+  it('a first attempt that failed is asked again on retry, and shows once answered', async () => {
+    serve({ first: { status: 502, text: '' } });
+    const { page } = newPage();
+    await page.recordArrived(record() as never);
+    expect(page.resultFailure).toBe('refused');
+    serve({ first: { json: { data: { _id: 'h-3' } } } });
+    page.retryFirstAttempt();
+    await eventually(() => expect(page.parts.viewResult).toBe(true));
+    expect(page.resultFailure).toBeNull();
+    page.stop();
   });
 
   describe('opened from a card', () => {

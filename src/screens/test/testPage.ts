@@ -6,6 +6,7 @@ import { errorText, messageCode } from '../../api/types';
 import { UnsafePathSegmentError } from '../../api/url';
 import { UNANSWERED, type Unanswered } from '../../components/useRecordLoad';
 import { createLogger } from '../../services/log';
+import { retryDelayMs } from '../../services/retryDelay';
 import {
   computeGates,
   COUNTDOWN_COMPLETIONS,
@@ -61,10 +62,14 @@ export class TestPage {
   firstAttempt: HistoryRecord | null = null;
   /** Whether the gateway has answered for the first attempt (a "View result" waits for it). */
   firstAttemptKnown = false;
+  /** Why the last ask for the first attempt failed, until one is answered. */
+  firstAttemptFailure: 'unanswered' | 'refused' | null = null;
   /** Opened from a card that names no test. */
   withoutTest = false;
   private presenceSent = false;
   private active = true;
+  private attemptRetry: ReturnType<typeof setTimeout> | null = null;
+  private attemptTries = 0;
 
   constructor(
     card: ShownTest,
@@ -73,7 +78,10 @@ export class TestPage {
     private readonly recordLoaded: (record: TestRecord) => void = () => {},
   ) {
     this.shown = { ...card };
-    makeAutoObservable<TestPage, 'announce' | 'recordLoaded' | 'presenceSent' | 'active'>(
+    makeAutoObservable<
+      TestPage,
+      'announce' | 'recordLoaded' | 'presenceSent' | 'active' | 'attemptRetry' | 'attemptTries'
+    >(
       this,
       {
         shown: observableRef,
@@ -83,6 +91,8 @@ export class TestPage {
         recordLoaded: false,
         presenceSent: false,
         active: false,
+        attemptRetry: false,
+        attemptTries: false,
       },
       { autoBind: true },
     );
@@ -93,6 +103,22 @@ export class TestPage {
       answered: this.firstAttemptKnown,
       exists: this.firstAttempt !== null,
     });
+  }
+
+  /**
+   * The first attempt could not be asked where "View result" would be offered: the page says so
+   * with a retry, rather than reading as if the user never took the test.
+   */
+  get resultFailure(): 'unanswered' | 'refused' | null {
+    if (this.firstAttemptFailure === null) return null;
+    const offered = pageParts(this.shown, this.gates, { answered: true, exists: true }).viewResult;
+    return offered ? this.firstAttemptFailure : null;
+  }
+
+  /** A press on the result's retry: asked at once, the pauses start over. */
+  retryFirstAttempt(): void {
+    this.attemptTries = 0;
+    void this.fetchFirstAttempt(this.shown._id);
   }
 
   /** What the page draws, given the load by key when it was opened with one. */
@@ -112,6 +138,8 @@ export class TestPage {
   /** The page has closed: what is still on its way is dropped. */
   stop(): void {
     this.active = false;
+    if (this.attemptRetry) clearTimeout(this.attemptRetry);
+    this.attemptRetry = null;
   }
 
   /** The gateway's record for the page's key; resolves once what it asks for has come back. */
@@ -183,15 +211,32 @@ export class TestPage {
 
   private async fetchFirstAttempt(key: string | undefined): Promise<void> {
     if (!key) return;
+    if (this.attemptRetry) clearTimeout(this.attemptRetry);
+    this.attemptRetry = null;
     try {
       const result = await historyApi.user.getFirstHistory(key);
       if (!this.active) return;
       runInAction(() => {
-        if (result.success) this.firstAttempt = result.data.data ?? null;
-        this.firstAttemptKnown = true;
+        if (result.success) {
+          this.firstAttempt = result.data.data ?? null;
+          this.firstAttemptKnown = true;
+          this.firstAttemptFailure = null;
+          this.attemptTries = 0;
+        } else {
+          // An error answer says nothing of whether there is an attempt: not "none".
+          this.firstAttemptFailure = 'refused';
+        }
       });
+      if (!result.success) log.info('own result refused', result.status);
     } catch (error) {
       log.warn('own result got no answer', errorText(error));
+      if (!this.active) return;
+      runInAction(() => {
+        this.firstAttemptFailure = 'unanswered';
+      });
+      const delay = retryDelayMs(this.attemptTries);
+      this.attemptTries += 1;
+      this.attemptRetry = setTimeout(() => void this.fetchFirstAttempt(key), delay);
     }
   }
 
