@@ -1,4 +1,5 @@
 import { PlaylistStore } from '../stores/playlistStore';
+import { SavedStore } from '../stores/savedStore';
 import { SearchStore } from '../stores/searchStore';
 import { TagsStore } from '../stores/tagsStore';
 import { TestListStore } from '../stores/testListStore';
@@ -11,6 +12,7 @@ export const featureStoreClasses = {
   PlaylistStore,
   UserStore,
   SearchStore,
+  SavedStore,
 };
 
 export type FeatureStoreClasses = typeof featureStoreClasses;

@@ -1,5 +1,6 @@
 import { AuthStore } from '../stores/authStore';
 import type { PlaylistStore } from '../stores/playlistStore';
+import type { SavedStore } from '../stores/savedStore';
 import type { SearchStore } from '../stores/searchStore';
 import type { TagsStore } from '../stores/tagsStore';
 import type { TestListStore } from '../stores/testListStore';
@@ -17,6 +18,7 @@ export interface RootStores {
   playlistStore: PlaylistStore;
   userStore: UserStore;
   searchStore: SearchStore;
+  savedStore: SavedStore;
   statusBarStore: StatusBarStore;
   commonStore: CommonStore;
 }
@@ -32,6 +34,7 @@ export function createRootStores(): RootStores {
   let playlistStore: PlaylistStore | undefined;
   let userStore: UserStore | undefined;
   let searchStore: SearchStore | undefined;
+  let savedStore: SavedStore | undefined;
   return {
     authStore: new AuthStore(),
     localeStore: new LocaleStore(),
@@ -49,6 +52,9 @@ export function createRootStores(): RootStores {
     },
     get searchStore() {
       return (searchStore ??= new (loadedFeatureStores().SearchStore)());
+    },
+    get savedStore() {
+      return (savedStore ??= new (loadedFeatureStores().SavedStore)());
     },
     statusBarStore: new StatusBarStore(),
     commonStore: new CommonStore(),

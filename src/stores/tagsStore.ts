@@ -4,6 +4,7 @@ import { categoryApi } from '../api/categoryApi';
 import { tagApi, type Category, type Tag } from '../api/tagApi';
 import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
+import { PressRuns } from './pressRuns';
 
 export type { Category, Tag, TagsByCategory } from '../api/tagApi';
 
@@ -48,19 +49,6 @@ export interface TagsByCategoryState {
   tags: Tag[];
 }
 
-/** One follow or un-follow press on a tag, while its tag has presses in flight. */
-interface TagPress {
-  follow: boolean;
-  failed: boolean;
-  settled: boolean;
-}
-
-interface TagPresses {
-  /** Whether the tag was followed before the first press of the run. */
-  followedBefore: boolean;
-  presses: TagPress[];
-}
-
 export class TagsStore {
   categories: Category[] = [];
   tagsByCategory: TagsByCategoryState = { category: {}, tags: [] };
@@ -72,15 +60,11 @@ export class TagsStore {
     isFetchingTagsByCategory: true,
   };
 
-  /** Presses per tag `_id` whose requests have not all been answered. */
-  private pressesInFlight = new Map<string, TagPresses>();
+  /** Follow presses per tag `_id` whose requests have not all been answered. */
+  private presses = new PressRuns();
 
   constructor() {
-    makeAutoObservable<TagsStore, 'pressesInFlight'>(
-      this,
-      { pressesInFlight: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<TagsStore, 'presses'>(this, { presses: false }, { autoBind: true });
   }
 
   /** Resolves false when the request got no answer at all, so a screen can offer to ask again. */
@@ -173,13 +157,7 @@ export class TagsStore {
    */
   async selectTag(tag: Tag): Promise<void> {
     const follow = !this.isFollowed(tag);
-    let run = this.pressesInFlight.get(tag._id);
-    if (!run) {
-      run = { followedBefore: !follow, presses: [] };
-      this.pressesInFlight.set(tag._id, run);
-    }
-    const press: TagPress = { follow, failed: false, settled: false };
-    run.presses.push(press);
+    const press = this.presses.start(tag._id, !follow, follow);
     if (follow) this.addSelectedTags(tag);
     else this.deleteSeletedTags(tag);
 
@@ -193,16 +171,9 @@ export class TagsStore {
     }
 
     runInAction(() => {
-      const presses = run.presses;
-      press.settled = true;
-      press.failed = failed;
-      if (failed) {
-        const standing = presses.filter((item) => !item.failed).at(-1);
-        const wanted = standing ? standing.follow : run.followedBefore;
-        if (wanted && !this.isFollowed(tag)) this.addSelectedTags(tag);
-        if (!wanted && this.isFollowed(tag)) this.deleteSeletedTags(tag);
-      }
-      if (presses.every((item) => item.settled)) this.pressesInFlight.delete(tag._id);
+      const wanted = this.presses.settle(tag._id, press, failed);
+      if (wanted === true && !this.isFollowed(tag)) this.addSelectedTags(tag);
+      if (wanted === false && this.isFollowed(tag)) this.deleteSeletedTags(tag);
     });
   }
 }

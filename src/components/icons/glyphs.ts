@@ -5,10 +5,11 @@
  */
 export const ICON_GLYPHS = {
   /** Outlined faces, drawn when `solid` is not asked for. */
-  regular: ['calendar-alt', 'check-circle', 'clock', 'play-circle', 'question-circle'],
+  regular: ['bookmark', 'calendar-alt', 'check-circle', 'clock', 'play-circle', 'question-circle'],
   /** Filled faces; a name without an outlined face draws this one with or without `solid`. */
   solid: [
     'bars',
+    'bookmark',
     'check',
     'check-circle',
     'chevron-down',
@@ -27,6 +28,7 @@ export const ICON_GLYPHS = {
     'quote-left',
     'quote-right',
     'search',
+    'share-alt',
     'sign-out-alt',
     'star',
     'tags',

@@ -12,6 +12,7 @@ export const ICON_CODEPOINTS: {
   [Face in IconFace]: Record<(typeof ICON_GLYPHS)[Face][number], number>;
 } = {
   regular: {
+    bookmark: 0xf02e,
     'calendar-alt': 0xf073,
     'check-circle': 0xf058,
     clock: 0xf017,
@@ -20,6 +21,7 @@ export const ICON_CODEPOINTS: {
   },
   solid: {
     bars: 0xf0c9,
+    bookmark: 0xf02e,
     check: 0xf00c,
     'check-circle': 0xf058,
     'chevron-down': 0xf078,
@@ -38,6 +40,7 @@ export const ICON_CODEPOINTS: {
     'quote-left': 0xf10d,
     'quote-right': 0xf10e,
     search: 0xf002,
+    'share-alt': 0xf1e0,
     'sign-out-alt': 0xf2f5,
     star: 0xf005,
     tags: 0xf02c,
