@@ -65,6 +65,7 @@ export const routeNames = {
     },
   },
   INTRODUCTION: 'INTRODUCTION',
+  SAVED: 'SAVED',
 } as const;
 
 type LeafValues<T> = T extends string ? T : { [K in keyof T]: LeafValues<T[K]> }[keyof T];
@@ -146,6 +147,7 @@ export interface RouteParams {
   'SETTINGS.PRIVACY': UserContextParams | undefined;
   'SETTINGS.PROFILE': UserContextParams | undefined;
   INTRODUCTION: { page?: 'HOME' | 'PRICING' | 'HELP' } | undefined;
+  SAVED: (UserContextParams & { currentTab?: 'testList' | 'playlist' }) | undefined;
 }
 
 // A route added to `routeNames` without parameters here fails to compile, and the other way round.

@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the store is loaded once the gateway address is set */
-import { heldReply, serveIsolatedBehindGateway, type Reply } from '../api/testing/loopback';
+import {
+  heldReply,
+  serveIsolatedBehindGateway,
+  type Reply,
+  type Responder,
+} from '../api/testing/loopback';
 
 jest.mock('expo-secure-store', () => require('../api/testing/memorySecureStore').memorySecureStore);
 
@@ -36,7 +41,7 @@ const playlist = (id: string) => ({ _id: id, title: id, tags: [], owner: null })
 
 describe.each(KINDS)('the $kind bookmark', ({ kind, base, key, path }) => {
   const at = (action: string) => `${base}/${path}/${action}`;
-  const answerCheck = (reply: Reply) => server.on('GET', at('check-bookmarked'), reply);
+  const answerCheck = (reply: Responder) => server.on('GET', at('check-bookmarked'), reply);
 
   async function known(saved: boolean) {
     const store = new mod.SavedStore();

@@ -71,15 +71,17 @@ export class SavedStore {
   /** By "<kind>:<key>". */
   bookmarks = observable.map<string, BookmarkStatus>();
 
+  /** Whose lists are held. */
+  private owner: string | undefined = undefined;
   private lists = new FeedRequests<SavedList>();
   private presses = new PressRuns();
   /** Counts the checks of each record, so an older check's late answer is dropped. */
   private checks = new Map<string, number>();
 
   constructor() {
-    makeAutoObservable<SavedStore, 'lists' | 'presses' | 'checks'>(
+    makeAutoObservable<SavedStore, 'owner' | 'lists' | 'presses' | 'checks'>(
       this,
-      { lists: false, presses: false, checks: false, bookmarks: false },
+      { owner: false, lists: false, presses: false, checks: false, bookmarks: false },
       { autoBind: true },
     );
   }
@@ -97,7 +99,11 @@ export class SavedStore {
     const id = bookmarkId(kind, key);
     const round = (this.checks.get(id) ?? 0) + 1;
     this.checks.set(id, round);
-    this.setBookmark(id, { checking: true });
+    // Each page asks afresh (another user may have signed in since); presses on the way stay shown.
+    this.setBookmark(
+      id,
+      this.presses.inFlight(id) ? { checking: true } : { saved: null, checking: true },
+    );
     // A press on the way (or made meanwhile) knows better than an answer asked for before it.
     const counts = () => this.checks.get(id) === round && !this.presses.inFlight(id);
     let saved: boolean | null = null;
@@ -162,8 +168,16 @@ export class SavedStore {
     );
   }
 
-  /** Both lists anew; what is held stays shown until the answers replace it. */
-  async fetchSaved(): Promise<void> {
+  /**
+   * Both lists anew; what is held stays shown until the answers replace it, unless it was
+   * another user's (`owner`, the signed-in user's `_id`).
+   */
+  async fetchSaved(owner?: string): Promise<void> {
+    if (owner !== this.owner) {
+      this.owner = owner;
+      this.tests = [];
+      this.playlists = [];
+    }
     await Promise.all([this.fetchTests(), this.fetchPlaylists()]);
   }
 

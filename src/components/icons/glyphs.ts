@@ -27,6 +27,7 @@ export const ICON_GLYPHS = {
     'medal',
     'quote-left',
     'quote-right',
+    'redo',
     'search',
     'share-alt',
     'sign-out-alt',

@@ -39,6 +39,7 @@ export const ICON_CODEPOINTS: {
     medal: 0xf5a2,
     'quote-left': 0xf10d,
     'quote-right': 0xf10e,
+    redo: 0xf01e,
     search: 0xf002,
     'share-alt': 0xf1e0,
     'sign-out-alt': 0xf2f5,

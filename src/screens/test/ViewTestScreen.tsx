@@ -20,6 +20,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
+import { RecordActions } from '../shared/RecordActions';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
 import {
   computeGates,
@@ -265,7 +266,10 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
 
   return (
     <ScreenContainer testID="screen-VIEW_TEST">
-      <BackHeader showBackTitle />
+      <BackHeader
+        showBackTitle
+        right={<RecordActions kind="test" recordKey={testData.slug} title={testData.title} />}
+      />
       <ScrollView contentContainerStyle={$scroll}>
         {testData._id ? <TestItem data={{ ...testData, _id: testData._id }} isView /> : null}
         {parts.statistics ? (
