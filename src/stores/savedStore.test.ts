@@ -160,16 +160,28 @@ describe.each(KINDS)('the $kind bookmark', ({ kind, base, key, path }) => {
     },
   );
 
-  it('drops the answer of a check that a press overtook', async () => {
+  it('keeps a press on its way shown when a check (another page) answers meanwhile', async () => {
     const store = await known(false);
+    const save = heldReply();
+    server.on('GET', at('bookmark'), save.responder);
+    const pressing = store.toggleBookmark(kind, key);
+    answerCheck({ json: { isBookmarked: false } });
+    await store.checkBookmark(kind, key);
+    expect(store.bookmarkOf(kind, key).saved).toBe(true);
+    save.release(SAVED);
+    await pressing;
+    expect(store.bookmarkOf(kind, key).saved).toBe(true);
+  });
+
+  it('forgets what it knew when a page asks again, until the answer', async () => {
+    const store = await known(true);
     const check = heldReply();
     answerCheck(check.responder);
     const checking = store.checkBookmark(kind, key);
-    server.on('GET', at('bookmark'), SAVED);
-    const pressing = store.toggleBookmark(kind, key);
+    expect(store.bookmarkOf(kind, key).saved).toBeNull();
     check.release({ json: { isBookmarked: false } });
-    await Promise.all([checking, pressing]);
-    expect(store.bookmarkOf(kind, key).saved).toBe(true);
+    await checking;
+    expect(store.bookmarkOf(kind, key).saved).toBe(false);
   });
 
   it('ignores a press before the state is known', async () => {
@@ -210,6 +222,23 @@ describe('the Saved lists', () => {
       expect(store.loadingState[flag]).toBe(false);
     },
   );
+
+  it("never shows one user's lists to the next while the next user's are asked for", async () => {
+    server.on('GET', '/api/test/user/bookmarked', { json: [test('alice')] });
+    server.on('GET', '/api/playlist/user/bookmarked', { json: [playlist('alice')] });
+    const store = new mod.SavedStore();
+    await store.fetchSaved('u-alice');
+    const again = store.fetchSaved('u-alice');
+    expect(store.tests).toHaveLength(1);
+    await again;
+    const held = heldReply();
+    server.on('GET', '/api/test/user/bookmarked', held.responder);
+    const next = store.fetchSaved('u-bob');
+    expect([store.tests, store.playlists]).toEqual([[], []]);
+    held.release({ json: [test('bob')] });
+    await next;
+    expect(store.tests.map((r) => r.title)).toEqual(['bob']);
+  });
 
   it.each<[string, Reply, string]>([
     ['no answer', NO_ANSWER, 'Network Error'],
