@@ -68,10 +68,13 @@ async function bookmarkShowing(screenRoot: Locator, label: string): Promise<Loca
   return button;
 }
 
-async function openSaved(page: Page): Promise<Locator> {
+async function openSaved(page: Page, shot?: (step: string) => Promise<void>): Promise<Locator> {
   await openApp(page);
   await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
-  await (await expectScreen(page, 'PRIVATE_PROFILE')).getByTestId('private-profile-saved').click();
+  const profile = await expectScreen(page, 'PRIVATE_PROFILE');
+  await profile.getByTestId('private-profile-saved').waitFor();
+  await shot?.('own profile with the Saved row');
+  await profile.getByTestId('private-profile-saved').click();
   return expectScreen(page, 'SAVED');
 }
 
@@ -94,12 +97,12 @@ for (const language of LANGUAGES) {
   journey(
     `[${language}] alice saves a test on its page, opens it from Saved, un-saves it, and it is gone`,
     async ({ page, platform, shot }) => {
-      let saved = await openSaved(page);
-      await saved.getByTestId('saved-empty-tests').waitFor();
+      let saved = await openSaved(page, shot);
+      await saved.getByTestId('saved-tests-empty').waitFor();
       await page.waitForTimeout(FADE_MS);
       await shot('saved, no tests yet');
       await saved.getByTestId('saved-tab-playlist').click();
-      await saved.getByTestId('saved-empty-playlists').waitFor();
+      await saved.getByTestId('saved-playlists-empty').waitFor();
       await page.waitForTimeout(FADE_MS);
       await shot('saved, no playlists yet');
 
@@ -128,7 +131,7 @@ for (const language of LANGUAGES) {
 
       await testPage.getByTestId('back-header-back').click();
       saved = await expectScreen(page, 'SAVED');
-      await saved.getByTestId('saved-empty-tests').waitFor();
+      await saved.getByTestId('saved-tests-empty').waitFor();
       assert.equal(await saved.getByTestId(`test-card-${TEST}`).count(), 0);
       await page.waitForTimeout(FADE_MS);
       await shot('saved tests after un-saving');
@@ -144,10 +147,17 @@ for (const language of LANGUAGES) {
       const path = '^/(test|playlist)/user/bookmarked$';
       guard.allow(failedRequestsTo(e2eEnv().platform.gateway, 'the journey fails the Saved lists'));
       await platform.setFault({ path, status: 503, body: { message: 'common:serverError' } });
+      let loads = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/test/user/bookmarked')) loads += 1;
+      });
       const saved = await openSaved(page);
       await saved.getByTestId('saved-testList-error').waitFor();
       await shot('saved tests failed');
 
+      // Asked again by itself after 1 s; the next try waits 2 s, so the press below comes first.
+      for (let i = 0; i < 100 && loads < 2; i += 1) await page.waitForTimeout(100);
+      await saved.getByTestId('saved-testList-error').waitFor();
       await platform.liftFault(path);
       await saved.getByTestId('saved-testList-retry').click();
       await saved.getByTestId(`test-card-${TEST}`).waitFor();
@@ -156,48 +166,50 @@ for (const language of LANGUAGES) {
     },
     aliceIn(language),
   );
+
+  journey(
+    `[${language}] alice saves a playlist on its page, opens it from Saved, un-saves it, and it is gone`,
+    async ({ page, platform, shot }) => {
+      const playlist = await firstPlaylistId(platform);
+      await openApp(page);
+      await expectScreen(page, 'HOME');
+      await openDeepLink(page, `/playlist/${playlist._id}`);
+      let playlistPage = await expectScreen(page, 'PLAYLIST.VIEW');
+      await (await bookmarkShowing(playlistPage, texts.bookmark.save)).click();
+      await bookmarkShowing(playlistPage, texts.bookmark.saved);
+      await eventuallySaved(platform, 'playlist', playlist._id, true);
+      await page.waitForTimeout(FADE_MS);
+      await shot('playlist page, saved');
+
+      await playlistPage.getByTestId('playlist-view-header-back').click();
+      await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
+      await (
+        await expectScreen(page, 'PRIVATE_PROFILE')
+      )
+        .getByTestId('private-profile-saved')
+        .click();
+      let saved = await expectScreen(page, 'SAVED');
+      await saved.getByTestId('saved-tab-playlist').click();
+      const card = saved.getByTestId(`playlist-card-${playlist._id}`);
+      await card.waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await shot('saved playlists');
+
+      await card.getByTestId(`playlist-card-${playlist._id}-title`).click();
+      playlistPage = await expectScreen(page, 'PLAYLIST.VIEW');
+      await (await bookmarkShowing(playlistPage, texts.bookmark.saved)).click();
+      await bookmarkShowing(playlistPage, texts.bookmark.save);
+      await eventuallySaved(platform, 'playlist', playlist._id, false);
+
+      await playlistPage.getByTestId('playlist-view-header-back').click();
+      saved = await expectScreen(page, 'SAVED');
+      await saved.getByTestId('saved-playlists-empty').waitFor();
+      await page.waitForTimeout(FADE_MS);
+      await shot('saved playlists after un-saving');
+    },
+    aliceIn(language),
+  );
 }
-
-journey(
-  'alice saves a playlist on its page, opens it from Saved, un-saves it, and it is gone',
-  async ({ page, platform, shot }) => {
-    const playlist = await firstPlaylistId(platform);
-    await openApp(page);
-    await expectScreen(page, 'HOME');
-    await openDeepLink(page, `/playlist/${playlist._id}`);
-    let playlistPage = await expectScreen(page, 'PLAYLIST.VIEW');
-    await (await bookmarkShowing(playlistPage, en.common.bookmark.save)).click();
-    await bookmarkShowing(playlistPage, en.common.bookmark.saved);
-    await eventuallySaved(platform, 'playlist', playlist._id, true);
-    await shot('playlist page, saved');
-
-    await playlistPage.getByTestId('playlist-view-header-back').click();
-    await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
-    await (
-      await expectScreen(page, 'PRIVATE_PROFILE')
-    )
-      .getByTestId('private-profile-saved')
-      .click();
-    let saved = await expectScreen(page, 'SAVED');
-    await saved.getByTestId('saved-tab-playlist').click();
-    const card = saved.getByTestId(`playlist-card-${playlist._id}`);
-    await card.waitFor();
-    await page.waitForTimeout(FADE_MS);
-    await shot('saved playlists');
-
-    await card.getByTestId(`playlist-card-${playlist._id}-title`).click();
-    playlistPage = await expectScreen(page, 'PLAYLIST.VIEW');
-    await (await bookmarkShowing(playlistPage, en.common.bookmark.saved)).click();
-    await bookmarkShowing(playlistPage, en.common.bookmark.save);
-    await eventuallySaved(platform, 'playlist', playlist._id, false);
-
-    await playlistPage.getByTestId('playlist-view-header-back').click();
-    saved = await expectScreen(page, 'SAVED');
-    await saved.getByTestId('saved-empty-playlists').waitFor();
-    await shot('saved playlists after un-saving');
-  },
-  aliceIn('en'),
-);
 
 journey(
   'a save the gateway refuses turns back; one it never answers turns back with the connection notice',
@@ -230,11 +242,15 @@ journey(
 );
 
 journey(
-  'a check that gets no answer offers a retry on the page, and the page then shows the state',
+  'a check that gets no answer offers a retry, asks again by itself, and then shows the state',
   async ({ page, platform, guard, shot }) => {
     const path = `^/test/user/${TEST}/check-bookmarked$`;
     guard.allow(failedRequestsTo(e2eEnv().platform.gateway, 'the journey drops the check'));
     await platform.setFault({ path, drop: true });
+    let checks = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith(`/test/user/${TEST}/check-bookmarked`)) checks += 1;
+    });
     await openApp(page);
     await expectScreen(page, 'HOME');
     await openDeepLink(page, `/test/${TEST}`);
@@ -245,10 +261,15 @@ journey(
     await page.waitForTimeout(FADE_MS);
     await shot('bookmark check failed');
 
+    // Asked again after 1 s, then 2 s; the next try waits 4 s, so the press below comes first.
+    const enabled = testPage.locator('[data-testid="bookmark-retry"]:not([aria-disabled="true"])');
+    for (let i = 0; i < 100 && checks < 3; i += 1) await page.waitForTimeout(100);
+    assert.equal(checks, 3);
+    await enabled.waitFor();
     await platform.liftFault(path);
-    await testPage.locator('[data-testid="bookmark-retry"]:not([aria-disabled="true"])').waitFor();
-    await retry.click();
+    await enabled.click();
     await bookmarkShowing(testPage, en.common.bookmark.save);
+    assert.equal(checks, 4);
   },
   aliceIn('en'),
 );

@@ -60,11 +60,11 @@ describe('SAVED', () => {
   it('shows how to save on an empty tab of either kind', async () => {
     serve({ json: [] });
     await openSavedFromProfile();
-    expect(await screen.findByTestId('saved-empty-tests')).toHaveTextContent(
+    expect(await screen.findByTestId('saved-tests-empty')).toHaveTextContent(
       /No saved tests yet.*bookmark at the top of a test's page/s,
     );
     await tab('playlist');
-    expect(await screen.findByTestId('saved-empty-playlists')).toHaveTextContent(
+    expect(await screen.findByTestId('saved-playlists-empty')).toHaveTextContent(
       /No saved playlists yet/,
     );
   });
@@ -99,6 +99,6 @@ describe('SAVED', () => {
       tests.release({ json: [] });
       playlists.release({ json: [] });
     });
-    await screen.findByTestId('saved-empty-tests');
+    await screen.findByTestId('saved-tests-empty');
   });
 });

@@ -99,7 +99,7 @@ export const SavedScreen = observer(function SavedScreen() {
       image: EMPTY_TESTS,
       title: 'common.saved.emptyTests.title',
       description: 'common.saved.emptyTests.description',
-      id: 'saved-empty-tests',
+      id: 'saved-tests-empty',
     },
   });
   const playlists = useListTab({
@@ -114,7 +114,7 @@ export const SavedScreen = observer(function SavedScreen() {
       image: EMPTY_PLAYLISTS,
       title: 'common.saved.emptyPlaylists.title',
       description: 'common.saved.emptyPlaylists.description',
-      id: 'saved-empty-playlists',
+      id: 'saved-playlists-empty',
     },
   });
 

@@ -57,7 +57,6 @@ export const BookmarkButton = observer(function BookmarkButton({
       testID="bookmark-button"
       icon="bookmark"
       solid
-      selected
       label={label}
       onPress={() => void toggle()}
     />
@@ -65,7 +64,6 @@ export const BookmarkButton = observer(function BookmarkButton({
     <HeaderIconButton
       testID="bookmark-button"
       icon="bookmark"
-      selected={false}
       label={label}
       onPress={() => void toggle()}
     />

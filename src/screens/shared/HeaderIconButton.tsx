@@ -8,7 +8,6 @@ export type HeaderIconButtonProps = {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  selected?: boolean;
   testID: string;
 } & ({ icon: IconName; solid?: false } | { icon: SolidIconName; solid: true });
 
@@ -17,7 +16,6 @@ export function HeaderIconButton({
   label,
   onPress,
   disabled = false,
-  selected,
   testID,
   ...glyph
 }: HeaderIconButtonProps) {
@@ -27,7 +25,7 @@ export function HeaderIconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      accessibilityState={{ disabled }}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
