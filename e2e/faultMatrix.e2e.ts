@@ -383,6 +383,22 @@ async function openPrivateProfile(cell: Cell): Promise<Locator> {
   return expectScreen(cell.page, 'PRIVATE_PROFILE');
 }
 
+async function openSaved(cell: Cell): Promise<Locator> {
+  await (await openPrivateProfile(cell)).getByTestId('private-profile-saved').click();
+  return expectScreen(cell.page, 'SAVED');
+}
+
+/** The bookmark control of the page shows the state `label` names. */
+const bookmarkReads =
+  (label: string): Outcome =>
+  async ({ page }) => {
+    await page
+      .locator(`[data-testid="bookmark-button"][aria-label="${label}"]`)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS + SLOW_MS });
+  };
+
 const TEST_CARD = '[data-testid^="test-card-"]';
 const PLAYLIST_CARD = '[data-testid^="playlist-card-"]';
 
@@ -487,6 +503,8 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     request: 'GET /test/public/user/{slug}/only-view',
     method: 'GET',
     path: '^/test/public/user/[^/]+/only-view$',
+    // The test page's rows open the one page: each would meet the others' faults.
+    lane: 'test page',
     act: (cell) => openApp(cell.page, '/test/offline-all-types'),
     slow: shows('view-test-play'),
   }),
@@ -523,6 +541,61 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     },
     act: (cell) => openApp(cell.page, `/playlist/${encodeURIComponent(playlistKey)}`),
     slow: shows('playlist-view-tests'),
+  }),
+  dataRow({
+    screen: 'VIEW_TEST',
+    request: 'GET /test/user/{key}/check-bookmarked',
+    method: 'GET',
+    path: '^/test/user/[^/]+/check-bookmarked$',
+    lane: 'test page',
+    act: (cell) => openApp(cell.page, '/test/offline-all-types'),
+    slow: shows('bookmark-button'),
+  }),
+  dataRow({
+    screen: 'VIEW_TEST',
+    request: 'GET /test/user/{key}/bookmark',
+    method: 'GET',
+    path: '^/test/user/[^/]+/bookmark$',
+    lane: 'test page',
+    async act(cell) {
+      await openApp(cell.page, '/test/offline-all-types');
+      await bookmarkReads(en.common.bookmark.save)(cell);
+      await cell.page.getByTestId('bookmark-button').filter({ visible: true }).click();
+    },
+    // Taken back without a word: the control showing "Save" again is what happened.
+    serverFault: both(staysQuiet('VIEW_TEST'), bookmarkReads(en.common.bookmark.save)),
+    noAnswer: both(connectionFailed('VIEW_TEST'), bookmarkReads(en.common.bookmark.save)),
+    // Shown at once, and still so once the late answer is in (which must land in this cell).
+    slow: both(
+      bookmarkReads(en.common.bookmark.saved),
+      async ({ page }) => {
+        await page.waitForResponse(
+          (response) => /\/test\/user\/[^/]+\/bookmark$/.test(response.url()),
+          {
+            timeout: SCREEN_TIMEOUT_MS + SLOW_MS,
+          },
+        );
+      },
+      bookmarkReads(en.common.bookmark.saved),
+    ),
+  }),
+  dataRow({
+    screen: 'SAVED',
+    request: 'GET /test/user/bookmarked',
+    method: 'GET',
+    path: '^/test/user/bookmarked$',
+    lane: 'saved',
+    act: async (cell) => void (await openSaved(cell)),
+    slow: showsAny(`${TEST_CARD}, [data-testid="saved-tests-empty"]`),
+  }),
+  dataRow({
+    screen: 'SAVED',
+    request: 'GET /playlist/user/bookmarked',
+    method: 'GET',
+    path: '^/playlist/user/bookmarked$',
+    lane: 'saved',
+    act: async (cell) => (await openSaved(cell)).getByTestId('saved-tab-playlist').click(),
+    slow: shows('saved-playlists-empty'),
   }),
   {
     screen: 'SETTINGS.PASSWORD',

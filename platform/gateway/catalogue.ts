@@ -137,10 +137,6 @@ export function catalogueRoutes(router: GatewayRouter, ctx: PlatformContext): vo
     ['PUT', '/playlist/admin/:playlistKey/test-list'],
     ['PUT', '/playlist/admin/:playlistKey/add-test'],
     ['GET', '/playlist/user'],
-    ['GET', '/playlist/user/:playlistKey/bookmark'],
-    ['GET', '/playlist/user/:playlistKey/un-bookmark'],
-    ['GET', '/playlist/user/:playlistKey/check-bookmarked'],
-    ['GET', '/playlist/user/bookmarked'],
     ['GET', '/playlist/public/user/featured'],
   ] as const) {
     router.notImplemented(method, path);

@@ -12,6 +12,7 @@ import {
 } from '../core/http';
 import type { UserRow } from '../store/records';
 import { authRoutes } from './auth';
+import { bookmarkRoutes } from './bookmarks';
 import { catalogueRoutes } from './catalogue';
 import { devRouter } from './dev';
 import { applyFault } from './faults';
@@ -31,6 +32,7 @@ export function buildApiRouter(ctx: PlatformContext): GatewayRouter {
   userRoutes(router, ctx);
   testRoutes(router, ctx);
   catalogueRoutes(router, ctx);
+  bookmarkRoutes(router, ctx);
   manageRoutes(router, ctx);
   searchRoutes(router, ctx);
   for (const service of ['/activity', '/notification', '/analytic']) {

@@ -341,7 +341,7 @@ export function testPage(
   return { docs: testRecords(ctx, rows), total };
 }
 
-interface PlaylistRow {
+export interface PlaylistRow {
   id: string;
   slug: string;
   title: string;

@@ -1,5 +1,5 @@
 /** Bump when the tables change: a data file of another version is seeded afresh. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE users (
@@ -131,6 +131,18 @@ CREATE TABLE playlist_tags (
   position INTEGER NOT NULL,
   PRIMARY KEY (playlist_id, tag_id)
 );
+CREATE TABLE test_bookmarks (
+  user_id TEXT NOT NULL,
+  test_id TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  PRIMARY KEY (user_id, test_id)
+);
+CREATE TABLE playlist_bookmarks (
+  user_id TEXT NOT NULL,
+  playlist_id TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  PRIMARY KEY (user_id, playlist_id)
+);
 CREATE TABLE search_history (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id TEXT NOT NULL,
@@ -170,6 +182,8 @@ export const TABLES = [
   'playlists',
   'playlist_tests',
   'playlist_tags',
+  'test_bookmarks',
+  'playlist_bookmarks',
   'search_history',
   'hot_keywords',
   'reset_codes',

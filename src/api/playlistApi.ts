@@ -3,7 +3,14 @@ import * as v from 'valibot';
 import { getApi } from './config';
 import { httpClient } from './httpClient';
 import { TagShape, type Tag } from './tagApi';
-import { OwnerRecordShape, TestRecordShape, type OwnerRecord, type TestRecord } from './testApi';
+import {
+  BookmarkChangeShape,
+  BookmarkStateShape,
+  OwnerRecordShape,
+  TestRecordShape,
+  type OwnerRecord,
+  type TestRecord,
+} from './testApi';
 import type { PageArgs } from './types';
 import { pageQuery, query, segment } from './url';
 import { checked, looseRecord, pageOf, type Shape } from './validate';
@@ -76,15 +83,26 @@ export const playlistApi = {
       playlistPage(`${PLAYLIST}/user/followed${pageQuery(paging)}`),
 
     bookmarkPlaylist: async (playlistKey: string) =>
-      httpClient.get(`${PLAYLIST}/user/${segment(playlistKey)}/bookmark`),
+      checked(
+        BookmarkChangeShape,
+        httpClient.get(`${PLAYLIST}/user/${segment(playlistKey)}/bookmark`),
+      ),
 
     unBookmarkPlaylist: async (playlistKey: string) =>
-      httpClient.get(`${PLAYLIST}/user/${segment(playlistKey)}/un-bookmark`),
+      checked(
+        BookmarkChangeShape,
+        httpClient.get(`${PLAYLIST}/user/${segment(playlistKey)}/un-bookmark`),
+      ),
 
     checkBookmarked: async (playlistKey: string) =>
-      httpClient.get(`${PLAYLIST}/user/${segment(playlistKey)}/check-bookmarked`),
+      checked(
+        BookmarkStateShape,
+        httpClient.get(`${PLAYLIST}/user/${segment(playlistKey)}/check-bookmarked`),
+      ),
 
-    getPlaylistsBookmark: async () => httpClient.get(`${PLAYLIST}/user/bookmarked`),
+    /** Every saved playlist, newest save first, in one answer. */
+    getPlaylistsBookmark: async () =>
+      checked(v.array(PlaylistShape), httpClient.get(`${PLAYLIST}/user/bookmarked`)),
   },
 
   public: {

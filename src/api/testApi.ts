@@ -89,6 +89,18 @@ export interface PasswordCheckAnswer {
 
 const PasswordCheckShape: Shape<PasswordCheckAnswer> = looseRecord({ success: v.boolean() });
 
+/** Whether the signed-in user keeps a test or playlist for later. */
+export interface BookmarkState {
+  isBookmarked: boolean;
+}
+
+export const BookmarkStateShape: Shape<BookmarkState> = looseRecord({ isBookmarked: v.boolean() });
+
+/** A save or un-save: only success counts; the state it reports is optional. */
+export const BookmarkChangeShape: Shape<Partial<BookmarkState>> = looseRecord({
+  isBookmarked: v.optional(v.boolean()),
+});
+
 const TestPageShape = pageOf(TestRecordShape);
 
 const TEST = getApi().test;
@@ -133,15 +145,18 @@ export const testApi = {
     getTestListByPlaying: async (paging: PageArgs = {}) =>
       testPage(`${TEST}/user/playing${pageQuery(paging)}`),
 
-    bookmarkTest: async (key: string) => httpClient.get(`${TEST}/user/${segment(key)}/bookmark`),
+    bookmarkTest: async (key: string) =>
+      checked(BookmarkChangeShape, httpClient.get(`${TEST}/user/${segment(key)}/bookmark`)),
 
     unBookmarkTest: async (key: string) =>
-      httpClient.get(`${TEST}/user/${segment(key)}/un-bookmark`),
+      checked(BookmarkChangeShape, httpClient.get(`${TEST}/user/${segment(key)}/un-bookmark`)),
 
     checkBookmarked: async (key: string) =>
-      httpClient.get(`${TEST}/user/${segment(key)}/check-bookmarked`),
+      checked(BookmarkStateShape, httpClient.get(`${TEST}/user/${segment(key)}/check-bookmarked`)),
 
-    getTestListBookmark: async () => httpClient.get(`${TEST}/user/bookmarked`),
+    /** Every saved test, newest save first, in one answer. */
+    getTestListBookmark: async () =>
+      checked(v.array(TestRecordShape), httpClient.get(`${TEST}/user/bookmarked`)),
 
     checkPasswordTest: async (key: string, body: { password: string }) =>
       checked(

@@ -47,7 +47,7 @@ function expandListing(namespace: string, listing: string): string[] {
 const LISTING: [namespace: string, members: string][] = [
   [
     'common',
-    'header.{back}; loading; error; tests; playlist; people; categoryList.{school, university, professionals, programming, english, otherLanguage, socialKnowledge, other}; forYou.{headerTitle, emptyTestList.{title, description, button}, emptyPlaylist.{title, description, button}}; community.{headerTitle}; testItem.{noRatings, properties.{minute, minutes, tested, question, questions, ratings}}; testUnavailable.{title, description, retry, back}; viewTest.{viewScoreBoard, viewRatings, scoreBoard, ratings, requiredPassword.{title, placeholder, description, close, button, submitting, errors.{error, incorrectPassword, system}}, countdown.{open, close, showResult}, button.{viewHistory, playTest}}; reminder.{remindMe, reminderSet, remindMeLabel, reminderSetLabel, isOpenNow, channelName, open, dismiss, refused.{title, device, browser, unsupported, openSettings}}; playTest.{headerTitle, drawer.{answer.{label, notAnswered}, exit}, loadingTest, loadingHistory, submit, submitFail.{title, message}, checking, rating.{title, reviews.{one, two, three, four, five}, form.{placeholder, errorContent, submit, charactersLeft, charactersOver, errorTooLong, refused, later}, success.{title, description, button}}, modalDoNotShowResult.{title, description, button}, modalBlockedUser.{title, description, button}, modalUnBlockedUser.{title, description, button}, modalCheating.{title, numberCheating, description, note, willBlock, button}}; languages.{vi, en}; playlistItem.{properties.{test, tests, tested}}; viewPlaylist.{intro, testList}; emptyTestList.{title}; testListEmpty.{title}; emptyPlaylist.{title}; emptyData.{title, description}; home.{label, good.{morning, afternoon, evening}, features.{forYou, community, playlist, tags, search, profile}, quotes.{quote1.{content, author}, quote2.{content, author}, quote3.{content, author}}, footer.{about, memberVIP, support}}; datePicker.{cancelButtonText, confirmButtonText}; system.{networkError.{title, description.{ios, android, web}, button}}; countdown.{days, hours, minutes, seconds, day, hour, minute, second}; deceptiveLink.{title, message, cancel, open}',
+    'header.{back}; loading; error; tests; playlist; people; categoryList.{school, university, professionals, programming, english, otherLanguage, socialKnowledge, other}; forYou.{headerTitle, emptyTestList.{title, description, button}, emptyPlaylist.{title, description, button}}; community.{headerTitle}; testItem.{noRatings, properties.{minute, minutes, tested, question, questions, ratings}}; testUnavailable.{title, description, retry, back}; viewTest.{viewScoreBoard, viewRatings, scoreBoard, ratings, requiredPassword.{title, placeholder, description, close, button, submitting, errors.{error, incorrectPassword, system}}, countdown.{open, close, showResult}, button.{viewHistory, playTest}}; reminder.{remindMe, reminderSet, remindMeLabel, reminderSetLabel, isOpenNow, channelName, open, dismiss, refused.{title, device, browser, unsupported, openSettings}}; playTest.{headerTitle, drawer.{answer.{label, notAnswered}, exit}, loadingTest, loadingHistory, submit, submitFail.{title, message}, checking, rating.{title, reviews.{one, two, three, four, five}, form.{placeholder, errorContent, submit, charactersLeft, charactersOver, errorTooLong, refused, later}, success.{title, description, button}}, modalDoNotShowResult.{title, description, button}, modalBlockedUser.{title, description, button}, modalUnBlockedUser.{title, description, button}, modalCheating.{title, numberCheating, description, note, willBlock, button}}; languages.{vi, en}; playlistItem.{properties.{test, tests, tested}}; viewPlaylist.{intro, testList}; emptyTestList.{title}; testListEmpty.{title}; emptyPlaylist.{title}; bookmark.{save, saved, retry}; share.{action, copied}; saved.{headerTitle, emptyTests.{title, description}, emptyPlaylists.{title, description}}; emptyData.{title, description}; home.{label, good.{morning, afternoon, evening}, features.{forYou, community, playlist, tags, search, profile}, quotes.{quote1.{content, author}, quote2.{content, author}, quote3.{content, author}}, footer.{about, memberVIP, support}}; datePicker.{cancelButtonText, confirmButtonText}; system.{networkError.{title, description.{ios, android, web}, button}}; countdown.{days, hours, minutes, seconds, day, hour, minute, second}; deceptiveLink.{title, message, cancel, open}',
   ],
   [
     'auth',
@@ -64,7 +64,7 @@ const LISTING: [namespace: string, members: string][] = [
   ],
   [
     'profile',
-    'viewPublicProfile; overview; playlistCreated; testCreated; emptyTestCreated.{owner.{title, description}, guest.{title}}; testPlayed; emptyTestPlayed.{owner.{title, description, button}, guest.{title}}; isPartner; followers; following; accountSettings; updateProfile; changeLanguage; updatePassword; privacy; tagsFollowed; reminders; reminderList.{description, empty, opensAt, cancel, cancelLabel}; logout; test; tests; playlist; playlists; people; follow; followed; addFriend; notFound; loadFailed; retry; updatePasswordForm.{labels.{oldPassword, newPassword, confirmPassword}, placeholders.{oldPassword, newPassword, confirmPassword}, errors.{oldPassword.{required, wrong}, newPassword.{required, minLength}, confirmPassword.{notMatch}, server}, submit, success}; updatePrivacyForm.{description, fields.{activity, playlist, testCreated, testPlayed, tagsFollowed}}; updateProfileForm.{labels.{fullName, gender, phone, birthday, introduction}, placeholders.{fullName, gender, phone, birthday, introduction}, errors.{fullName.{required}, gender.{required}, phone.{required}, birthday.{required}, introduction.{required}, checkField, checkFields}, submit, success}',
+    'viewPublicProfile; overview; playlistCreated; testCreated; emptyTestCreated.{owner.{title, description}, guest.{title}}; testPlayed; emptyTestPlayed.{owner.{title, description, button}, guest.{title}}; isPartner; followers; following; accountSettings; updateProfile; changeLanguage; updatePassword; privacy; saved; tagsFollowed; reminders; reminderList.{description, empty, opensAt, cancel, cancelLabel}; logout; test; tests; playlist; playlists; people; follow; followed; addFriend; notFound; loadFailed; retry; updatePasswordForm.{labels.{oldPassword, newPassword, confirmPassword}, placeholders.{oldPassword, newPassword, confirmPassword}, errors.{oldPassword.{required, wrong}, newPassword.{required, minLength}, confirmPassword.{notMatch}, server}, submit, success}; updatePrivacyForm.{description, fields.{activity, playlist, testCreated, testPlayed, tagsFollowed}}; updateProfileForm.{labels.{fullName, gender, phone, birthday, introduction}, placeholders.{fullName, gender, phone, birthday, introduction}, errors.{fullName.{required}, gender.{required}, phone.{required}, birthday.{required}, introduction.{required}, checkField, checkFields}, submit, success}',
   ],
   [
     'search',
@@ -81,12 +81,12 @@ const VIETNAMESE_ONLY = ['common.testListEmpty.title', 'followTags.title'];
 
 // Keys per namespace, English / Vietnamese.
 const COUNTS: [namespace: string, english: number, vietnamese: number][] = [
-  ['common', 155, 155],
+  ['common', 165, 165],
   ['auth', 70, 70],
   ['launchScreen', 12, 12],
   ['welcome', 5, 5],
   ['followTags', 16, 15],
-  ['profile', 78, 78],
+  ['profile', 79, 79],
   ['search', 14, 14],
 ];
 
@@ -111,13 +111,13 @@ describe('catalogue keys', () => {
   it('English holds every listed key except the Vietnamese-only ones', () => {
     const expected = listed.filter((key) => !VIETNAMESE_ONLY.includes(key));
     expect(sorted(englishTexts.keys())).toEqual(sorted(expected));
-    expect(englishTexts.size).toBe(350);
+    expect(englishTexts.size).toBe(361);
   });
 
   it('Vietnamese holds every listed key except the English-only ones', () => {
     const expected = listed.filter((key) => !ENGLISH_ONLY.includes(key));
     expect(sorted(vietnameseTexts.keys())).toEqual(sorted(expected));
-    expect(vietnameseTexts.size).toBe(349);
+    expect(vietnameseTexts.size).toBe(360);
   });
 
   it.each(COUNTS)('%s has %i English and %i Vietnamese keys', (namespace, english, vietnamese) => {
@@ -254,6 +254,11 @@ const ENGLISH: [key: string, text: string][] = [
   ['common.viewPlaylist.testList', 'Tests'],
   ['common.emptyTestList.title', 'No test found'],
   ['common.emptyPlaylist.title', 'No playlist found'],
+  ['common.bookmark.save', 'Save'],
+  ['common.bookmark.saved', 'Saved'],
+  ['common.share.action', 'Share'],
+  ['common.share.copied', 'Link copied'],
+  ['common.saved.headerTitle', 'Saved'],
   ['common.emptyData.title', 'No Results'],
   ['common.home.label', 'Personalize your learning path'],
   ['common.home.good.morning', 'Good Morning'],
@@ -415,6 +420,7 @@ const ENGLISH: [key: string, text: string][] = [
   ['profile.updatePassword', 'Update password'],
   ['profile.privacy', 'Privacy'],
   ['profile.tagsFollowed', 'Tags followed'],
+  ['profile.saved', 'Saved'],
   ['profile.reminders', 'Reminders'],
   ['profile.logout', 'Logout'],
   ['profile.test', 'test'],

@@ -1,6 +1,7 @@
 import { APP_PUBLIC, APP_UNIVERSAL_LINK } from '../api/config';
 import type { AuthStore } from '../stores/authStore';
 import { DeepLinkRouter, type CapturedValues } from './deepLinkRouter';
+import { forgetHeldLink, holdLinkForSignIn, openHeldLink } from './heldLink';
 import { canOpenLink, getLaunchingUrl, subscribeToLinks } from './linkSource';
 import type { navigate } from './navigationService';
 import { routeNames } from './routeNames';
@@ -102,15 +103,23 @@ export interface RouteRegistration {
   callback: (captured: CapturedValues) => void;
 }
 
-/** Registers one pattern; one that requires a user checks for one when the link is opened. */
+/**
+ * Registers one pattern; one that requires a user checks for one when the link is opened. A
+ * guest's link is held and opened after the sign-in (`heldLink.ts`), passing this check again.
+ */
 export function addRoute(
   authStore: LinkContext['authStore'],
   { path, requireUser = false, callback }: RouteRegistration,
 ): void {
-  appLinkRouter.addRoute(path, (captured) => {
-    if (requireUser && !authStore.me) return;
+  const open = (captured: CapturedValues) => {
+    if (requireUser && !authStore.me) {
+      holdLinkForSignIn(() => open(captured));
+      return;
+    }
+    if (requireUser) forgetHeldLink();
     callback(captured);
-  });
+  };
+  appLinkRouter.addRoute(path, open);
 }
 
 function schemeOf(url: string): string | undefined {
@@ -156,10 +165,13 @@ let stopListening: (() => void) | null = null;
  */
 export function startDeepLinking(context: LinkContext): Promise<boolean> {
   addRoutesToDeepLinking(context);
-  const launching = getLaunchingUrl().then(
-    (url) => handleOpenURL({ url }),
-    () => false,
-  );
+  const launching = getLaunchingUrl()
+    .then(
+      (url) => handleOpenURL({ url }),
+      () => false,
+    )
+    // Created again right after a registration: the link the guest opened before is due now.
+    .then((opened) => (context.authStore.me ? openHeldLink() || opened : opened));
   stopListening?.();
   stopListening = subscribeToLinks((event) => void handleOpenURL(event));
   return launching;

@@ -66,6 +66,7 @@ export const routeNames = {
     },
   },
   INTRODUCTION: 'INTRODUCTION',
+  SAVED: 'SAVED',
 } as const;
 
 type LeafValues<T> = T extends string ? T : { [K in keyof T]: LeafValues<T[K]> }[keyof T];
@@ -148,6 +149,7 @@ export interface RouteParams {
   'SETTINGS.PROFILE': UserContextParams | undefined;
   'SETTINGS.REMINDERS': UserContextParams | undefined;
   INTRODUCTION: { page?: 'HOME' | 'PRICING' | 'HELP' } | undefined;
+  SAVED: (UserContextParams & { currentTab?: 'testList' | 'playlist' }) | undefined;
 }
 
 // A route added to `routeNames` without parameters here fails to compile, and the other way round.

@@ -86,6 +86,7 @@ export const USER_STACK: NavigatorNode = {
     { name: PLAYLIST.TEST_LIST },
     { name: routeNames.VIEW_CATEGORY },
     { name: routeNames.INTRODUCTION },
+    { name: routeNames.SAVED },
   ],
 };
 

@@ -175,4 +175,8 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/introduction/IntroductionScreen'),
     (m) => m.IntroductionScreen,
   ),
+  [routeNames.SAVED]: signedInScreen(
+    () => import('../screens/saved/SavedScreen'),
+    (m) => m.SavedScreen,
+  ),
 };

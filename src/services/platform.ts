@@ -46,6 +46,9 @@ export const SHADOW_KIND: 'ios' | 'android' | 'web' =
 
 export const MONOSPACE_FONT = Platform.OS === 'ios' ? 'Menlo' : 'monospace';
 
+/** iOS's share sheet takes a link as a URL of its own; Android's shares one text. */
+export const SHARE_URL_APART = IS_IOS;
+
 /** iOS ignores live regions, so a toast has to be announced explicitly there. */
 export const ANNOUNCE_TOASTS = IS_IOS;
 

@@ -1,5 +1,6 @@
 import { PlaylistStore } from '../stores/playlistStore';
 import { ReminderStore } from '../stores/reminderStore';
+import { SavedStore } from '../stores/savedStore';
 import { SearchStore } from '../stores/searchStore';
 import { TagsStore } from '../stores/tagsStore';
 import { TestListStore } from '../stores/testListStore';
@@ -13,6 +14,7 @@ export const featureStoreClasses = {
   UserStore,
   SearchStore,
   ReminderStore,
+  SavedStore,
 };
 
 export type FeatureStoreClasses = typeof featureStoreClasses;

@@ -1,6 +1,7 @@
 import { AuthStore } from '../stores/authStore';
 import type { PlaylistStore } from '../stores/playlistStore';
 import type { ReminderStore } from '../stores/reminderStore';
+import type { SavedStore } from '../stores/savedStore';
 import type { SearchStore } from '../stores/searchStore';
 import type { TagsStore } from '../stores/tagsStore';
 import type { TestListStore } from '../stores/testListStore';
@@ -19,6 +20,7 @@ export interface RootStores {
   userStore: UserStore;
   searchStore: SearchStore;
   reminderStore: ReminderStore;
+  savedStore: SavedStore;
   statusBarStore: StatusBarStore;
   commonStore: CommonStore;
 }
@@ -35,6 +37,7 @@ export function createRootStores(): RootStores {
   let userStore: UserStore | undefined;
   let searchStore: SearchStore | undefined;
   let reminderStore: ReminderStore | undefined;
+  let savedStore: SavedStore | undefined;
   const authStore = new AuthStore();
   return {
     authStore,
@@ -58,6 +61,9 @@ export function createRootStores(): RootStores {
       return (reminderStore ??= new (loadedFeatureStores().ReminderStore)({
         currentUser: () => authStore.me?._id ?? null,
       }));
+    },
+    get savedStore() {
+      return (savedStore ??= new (loadedFeatureStores().SavedStore)());
     },
     statusBarStore: new StatusBarStore(),
     commonStore: new CommonStore(),

@@ -11,6 +11,7 @@ import {
 } from '../api/types';
 import { NETWORK_ERROR } from './feedRequests';
 import { createLogger } from '../services/log';
+import { PressRuns } from './pressRuns';
 
 export type { Category, Tag, TagsByCategory } from '../api/tagApi';
 
@@ -70,19 +71,6 @@ function failureCode(result: ApiResult<unknown>): string {
   return messageCode(result.data) ?? serverFaultCode(result);
 }
 
-/** One follow or un-follow press on a tag, while its tag has presses in flight. */
-interface TagPress {
-  follow: boolean;
-  failed: boolean;
-  settled: boolean;
-}
-
-interface TagPresses {
-  /** Whether the tag was followed before the first press of the run. */
-  followedBefore: boolean;
-  presses: TagPress[];
-}
-
 export class TagsStore {
   categories: Category[] = [];
   tagsByCategory: TagsByCategoryState = { category: {}, tags: [] };
@@ -95,15 +83,11 @@ export class TagsStore {
   };
   errors: TagsErrors = { categories: null, selectedTags: null };
 
-  /** Presses per tag `_id` whose requests have not all been answered. */
-  private pressesInFlight = new Map<string, TagPresses>();
+  /** Follow presses per tag `_id` whose requests have not all been answered. */
+  private presses = new PressRuns();
 
   constructor() {
-    makeAutoObservable<TagsStore, 'pressesInFlight'>(
-      this,
-      { pressesInFlight: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<TagsStore, 'presses'>(this, { presses: false }, { autoBind: true });
   }
 
   /** Resolves false when the request got no answer at all, so a screen can offer to ask again. */
@@ -206,13 +190,7 @@ export class TagsStore {
    */
   async selectTag(tag: Tag): Promise<void> {
     const follow = !this.isFollowed(tag);
-    let run = this.pressesInFlight.get(tag._id);
-    if (!run) {
-      run = { followedBefore: !follow, presses: [] };
-      this.pressesInFlight.set(tag._id, run);
-    }
-    const press: TagPress = { follow, failed: false, settled: false };
-    run.presses.push(press);
+    const press = this.presses.start(tag._id, !follow, follow);
     if (follow) this.addSelectedTags(tag);
     else this.deleteSeletedTags(tag);
 
@@ -226,16 +204,9 @@ export class TagsStore {
     }
 
     runInAction(() => {
-      const presses = run.presses;
-      press.settled = true;
-      press.failed = failed;
-      if (failed) {
-        const standing = presses.filter((item) => !item.failed).at(-1);
-        const wanted = standing ? standing.follow : run.followedBefore;
-        if (wanted && !this.isFollowed(tag)) this.addSelectedTags(tag);
-        if (!wanted && this.isFollowed(tag)) this.deleteSeletedTags(tag);
-      }
-      if (presses.every((item) => item.settled)) this.pressesInFlight.delete(tag._id);
+      const wanted = this.presses.settle(tag._id, press, failed);
+      if (wanted === true && !this.isFollowed(tag)) this.addSelectedTags(tag);
+      if (wanted === false && this.isFollowed(tag)) this.deleteSeletedTags(tag);
     });
   }
 }

@@ -5,11 +5,20 @@
  */
 export const ICON_GLYPHS = {
   /** Outlined faces, drawn when `solid` is not asked for. */
-  regular: ['bell', 'calendar-alt', 'check-circle', 'clock', 'play-circle', 'question-circle'],
+  regular: [
+    'bell',
+    'bookmark',
+    'calendar-alt',
+    'check-circle',
+    'clock',
+    'play-circle',
+    'question-circle',
+  ],
   /** Filled faces; a name without an outlined face draws this one with or without `solid`. */
   solid: [
     'bars',
     'bell',
+    'bookmark',
     'check',
     'check-circle',
     'chevron-down',
@@ -27,7 +36,9 @@ export const ICON_GLYPHS = {
     'medal',
     'quote-left',
     'quote-right',
+    'redo',
     'search',
+    'share-alt',
     'sign-out-alt',
     'star',
     'tags',

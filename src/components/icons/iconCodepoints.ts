@@ -13,6 +13,7 @@ export const ICON_CODEPOINTS: {
 } = {
   regular: {
     bell: 0xf0f3,
+    bookmark: 0xf02e,
     'calendar-alt': 0xf073,
     'check-circle': 0xf058,
     clock: 0xf017,
@@ -22,6 +23,7 @@ export const ICON_CODEPOINTS: {
   solid: {
     bars: 0xf0c9,
     bell: 0xf0f3,
+    bookmark: 0xf02e,
     check: 0xf00c,
     'check-circle': 0xf058,
     'chevron-down': 0xf078,
@@ -39,7 +41,9 @@ export const ICON_CODEPOINTS: {
     medal: 0xf5a2,
     'quote-left': 0xf10d,
     'quote-right': 0xf10e,
+    redo: 0xf01e,
     search: 0xf002,
+    'share-alt': 0xf1e0,
     'sign-out-alt': 0xf2f5,
     star: 0xf005,
     tags: 0xf02c,

@@ -187,6 +187,26 @@ export const common = {
   emptyPlaylist: {
     title: 'No playlist found',
   },
+  bookmark: {
+    save: 'Save',
+    saved: 'Saved',
+    retry: 'Could not check whether it is saved. Try again',
+  },
+  share: {
+    action: 'Share',
+    copied: 'Link copied',
+  },
+  saved: {
+    headerTitle: 'Saved',
+    emptyTests: {
+      title: 'No saved tests yet',
+      description: "Tap the bookmark at the top of a test's page to keep it here.",
+    },
+    emptyPlaylists: {
+      title: 'No saved playlists yet',
+      description: "Tap the bookmark at the top of a playlist's page to keep it here.",
+    },
+  },
   emptyData: {
     title: 'No Results',
     description: 'There is nothing here yet',

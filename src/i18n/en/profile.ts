@@ -33,6 +33,7 @@ export const profile = {
   changeLanguage: 'Change app language',
   updatePassword: 'Update password',
   privacy: 'Privacy',
+  saved: 'Saved',
   tagsFollowed: 'Tags followed',
   reminders: 'Reminders',
   reminderList: {

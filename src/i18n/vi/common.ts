@@ -193,6 +193,26 @@ export const common: CommonTexts = {
   emptyPlaylist: {
     title: 'Không tìm thấy bộ sưu tập',
   },
+  bookmark: {
+    save: 'Lưu',
+    saved: 'Đã lưu',
+    retry: 'Không kiểm tra được trạng thái lưu. Thử lại',
+  },
+  share: {
+    action: 'Chia sẻ',
+    copied: 'Đã sao chép liên kết',
+  },
+  saved: {
+    headerTitle: 'Đã lưu',
+    emptyTests: {
+      title: 'Chưa lưu đề thi nào',
+      description: 'Nhấn biểu tượng dấu trang ở đầu trang đề thi để lưu lại tại đây.',
+    },
+    emptyPlaylists: {
+      title: 'Chưa lưu bộ sưu tập nào',
+      description: 'Nhấn biểu tượng dấu trang ở đầu trang bộ sưu tập để lưu lại tại đây.',
+    },
+  },
   emptyData: {
     title: 'Không có kết quả',
     description: 'Chưa có dữ liệu nào ở đây',

@@ -33,6 +33,7 @@ export const profile: typeof en = {
   changeLanguage: 'Thay đổi ngôn ngữ ứng dụng',
   updatePassword: 'Cập nhật mật khẩu',
   privacy: 'Quyền riêng tư',
+  saved: 'Đã lưu',
   tagsFollowed: 'Thẻ đã theo dõi',
   reminders: 'Lời nhắc',
   reminderList: {

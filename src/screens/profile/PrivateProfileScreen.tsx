@@ -145,6 +145,15 @@ export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
           privacy={me.privacy}
         />
 
+        <MenuRow
+          testID="private-profile-saved"
+          iconName="bookmark"
+          iconBG={SHAPE.ORANGE}
+          title={t('profile.saved')}
+          last
+          onPress={() => open(routeNames.SAVED)}
+        />
+
         <SectionHeading title={t('profile.accountSettings')} />
         {SETTINGS.map((entry) => (
           <MenuRow

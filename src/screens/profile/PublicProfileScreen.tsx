@@ -24,6 +24,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { createLogger } from '../../services/log';
 import { useStores } from '../../shell/StoresContext';
+import { ShareButton } from '../shared/ShareButton';
 import { FollowUserButton } from './FollowUserButton';
 import { countOf, ProfileOverview } from './ProfileOverview';
 
@@ -117,9 +118,20 @@ export const PublicProfileScreen = observer(function PublicProfileScreen() {
       </ScreenContainer>
     );
   }
+  const shown = phase.kind === 'shown' ? phase.profile : null;
   return (
     <ScreenContainer testID={testID}>
-      <BackHeader showBackTitle testID="public-profile-header" />
+      <BackHeader
+        showBackTitle
+        testID="public-profile-header"
+        right={
+          <ShareButton
+            kind="profile"
+            shareKey={shown?.username}
+            title={shown?.fullName ?? shown?.username}
+          />
+        }
+      />
       {phase.kind === 'shown' ? (
         <FadeInView style={$fill}>
           <ScrollView contentContainerStyle={$content}>

@@ -18,6 +18,7 @@ import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
+import { RecordActions } from '../shared/RecordActions';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
 import { RemindMeButton } from './RemindMeButton';
 import { isOnline } from './schedule';
@@ -136,7 +137,10 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
 
   return (
     <ScreenContainer testID="screen-VIEW_TEST">
-      <BackHeader showBackTitle />
+      <BackHeader
+        showBackTitle
+        right={<RecordActions kind="test" recordKey={testData.slug} title={testData.title} />}
+      />
       <ScrollView contentContainerStyle={$scroll}>
         {testData._id ? <TestItem data={{ ...testData, _id: testData._id }} isView /> : null}
         {parts.statistics ? (

@@ -61,10 +61,13 @@ describe('PLAYLIST.VIEW', () => {
     await open({ playlistData: aPlaylist(), playlistID: 'pl-1' });
     expect(screen.getByTestId('playlist-card-pl-1')).toBeTruthy();
     expect(screen.queryByTestId('playlist-view-loading')).toBeNull();
-    expect(h.server.requests.filter((r) => r.pathname.startsWith('/api/playlist'))).toEqual([]);
+    // The record is the card's; only whether it is saved is asked.
     expect(text('playlist-card-pl-1-tests')).toBe('3 tests');
     expect(screen.getAllByTestId(/^playlist-card-pl-1-tag-/)).toHaveLength(1);
     expect(await screen.findByText('here', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      h.server.requests.map((r) => r.pathname).filter((p) => p.startsWith('/api/playlist')),
+    ).toEqual(['/api/playlist/user/pl-1/check-bookmarked']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { SHAPE, UI } from '../../../components/theme';
 import { t } from '../../../i18n';
 import { routeNames, type TestParam } from '../../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../../navigation/useAppNavigation';
+import { RecordActions } from '../../shared/RecordActions';
 import { usePlaylistRecord, type PlaylistFailure } from './usePlaylistRecord';
 
 const ROUTE = routeNames.PLAYLIST.VIEW;
@@ -72,7 +73,13 @@ export function PlaylistViewScreen() {
 
   return (
     <ScreenContainer testID={SCREEN_ID} style={$fill}>
-      <BackHeader showBackTitle testID="playlist-view-header" />
+      <BackHeader
+        showBackTitle
+        testID="playlist-view-header"
+        right={
+          <RecordActions kind="playlist" recordKey={playlistData._id} title={playlistData.title} />
+        }
+      />
       <ScrollView testID="playlist-view-scroll" contentContainerStyle={$scroll}>
         <PlaylistItem data={playlistData} isView />
       </ScrollView>
