@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../../components/AppColumn';
 import { errorText } from '../../../api';
 import { historyApi } from '../../../api/historyApi';
 import { testApi } from '../../../api/testApi';
@@ -77,7 +78,7 @@ export const TestPlayer = observer(function TestPlayer({
 }: TestPlayerProps) {
   const { authStore, localeStore, testListStore } = useStores();
   const { goBack } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const bridge = useRef<BridgeViewHandle>(null);
   const mounted = useMounted();
 

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../../components/AppColumn';
 import { errorText } from '../../../api';
 import { historyApi } from '../../../api/historyApi';
 import successAnimation from '../../../assets/img/success.json';
@@ -48,7 +42,7 @@ export interface RatingFormProps {
 }
 
 export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [rating, setRating] = useState(DEFAULT_RATING);
   const [content, setContent] = useState('');
   const [isLoading, setIsLoading] = useState(false);
