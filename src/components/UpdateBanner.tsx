@@ -13,9 +13,10 @@ export interface UpdateBannerProps {
 }
 
 /**
- * A notice along the bottom of the app that stays until the user answers it: an action (take the
- * new version) and a way to leave it for later. Unlike a toast it does not fade by itself, as the
- * answer is the user's to give.
+ * A notice along the top of the app that stays until the user answers it: an action (take the new
+ * version) and a way to leave it for later. Unlike a toast it does not fade by itself, as the
+ * answer is the user's to give; it sits at the top, as the bottom holds the screens' main buttons
+ * and the tab bar.
  */
 export function UpdateBanner({
   message,
@@ -56,7 +57,7 @@ const $host: ViewStyle = {
   position: 'absolute',
   left: 0,
   right: 0,
-  bottom: 16,
+  top: 16,
   alignItems: 'center',
   paddingHorizontal: 16,
   zIndex: 999999,
