@@ -199,3 +199,26 @@ describe('the service worker pass', () => {
     expect(dispatch('http://127.0.0.1:4100/apiary')).toMatchObject({ answered: false });
   });
 });
+
+describe('the service worker pass on an incomplete or oversized build', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'mirovale-sw-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('writes the worker for what there is, and says which patterns found nothing', async () => {
+    const said = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    await expect(addServiceWorker(dir, LOCAL_ENV)).resolves.toMatchObject({ precached: 1 });
+    expect(said).toHaveBeenCalledWith(expect.stringContaining("doesn't match any files"));
+    said.mockRestore();
+  });
+
+  it('fails when a file of the build is too large to precache, as it would be missing offline', async () => {
+    writeFileSync(join(dir, 'dotlottie-player.wasm'), Buffer.alloc(5 * 1024 * 1024));
+    jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    await expect(addServiceWorker(dir, LOCAL_ENV)).rejects.toThrow(/dotlottie-player\.wasm/);
+    jest.restoreAllMocks();
+  });
+});

@@ -46,7 +46,14 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 /** The wasm is the largest file (1.8 MB); Workbox leaves files over 2 MB out by default. */
 const LARGEST_FILE = 4 * 1024 * 1024;
 
+/** How Workbox words a glob pattern that found no file. */
+const NO_MATCH = /glob patterns? doesn't match any files/;
+
 type Env = Record<string, string | undefined>;
+
+function partition<T>(items: T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
+}
 
 function setting(env: Env, name: BaseUrlSetting): string {
   return baseUrl(env[name], BASE_URL_DEFAULTS[name]);
@@ -143,7 +150,6 @@ async function writeNetworkOnlyListener(dir: string, bases: WorkerBases): Promis
 export interface ServiceWorkerBuild {
   precached: number;
   bytes: number;
-  warnings: string[];
 }
 
 export async function addServiceWorker(
@@ -161,9 +167,12 @@ export async function addServiceWorker(
   const { count, size, warnings } = await generateSW(
     serviceWorkerOptions(dir, bases, listenerFile),
   );
-  // A file left out (too large, unreadable) would be missing offline: that fails the build.
-  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  return { precached: count, bytes: size, warnings };
+  // A file of the build left out (too large to precache) would be missing offline: that fails
+  // the build. A pattern that finds nothing (a build without icons, say) only leaves it out.
+  const [unmatched, fatal] = partition(warnings, (warning) => NO_MATCH.test(warning));
+  if (fatal.length > 0) throw new Error(`service worker: ${fatal.join('; ')}`);
+  for (const warning of unmatched) process.stderr.write(`service worker: ${warning}\n`);
+  return { precached: count, bytes: size };
 }
 
 if (require.main === module) {
