@@ -146,6 +146,7 @@ async function main(): Promise<number> {
       ...process.env,
       CHROMIUM_PATH: chromiumPath,
       E2E_APP_URL: web.url,
+      E2E_BUILD_DIR: build.dir,
       E2E_PLATFORM_URLS: JSON.stringify(platform.urls),
       E2E_RESULTS_DIR: resultsDir,
       E2E_SUMMARY_FILE: summaryFile,

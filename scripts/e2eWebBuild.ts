@@ -7,8 +7,9 @@ import { join, relative } from 'node:path';
 
 import { addCompileHints } from './webCompileHints';
 import { splitCommonChunk } from './webChunks';
+import { addServiceWorker } from './webServiceWorker';
 
-const SOURCE_DIRS = ['src', 'public', 'assets'];
+const SOURCE_DIRS = ['src', 'public', 'assets', 'scripts/serviceWorker'];
 const SOURCE_FILES = [
   'index.ts',
   'app.json',
@@ -22,6 +23,7 @@ const SOURCE_FILES = [
   // Rewrite the export's chunks (see there).
   'scripts/webChunks.ts',
   'scripts/webCompileHints.ts',
+  'scripts/webServiceWorker.ts',
 ];
 const KEEP_BUILDS = 4;
 const KEEP_TRANSFORM_CACHES = 3;
@@ -169,6 +171,7 @@ export async function exportWebBuild(opts: {
     await runExport(opts.projectDir, tmpDir, env, logFile);
     await splitCommonChunk(tmpDir);
     await addCompileHints(tmpDir);
+    await addServiceWorker(tmpDir, opts.env);
   } catch (error) {
     const output = await tail(logFile, 40);
     await fs.rm(tmpDir, { recursive: true, force: true });

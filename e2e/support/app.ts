@@ -19,6 +19,23 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
+/** Wider screens the web app is also read on: a tablet held upright, and a laptop with a mouse. */
+export const TABLET = {
+  viewport: { width: 768, height: 1024 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+export const DESKTOP = {
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+} as const;
+
+export type Device = typeof PHONE | typeof TABLET | typeof DESKTOP;
+
 export function screenId(route: string): string {
   return `screen-${route}`;
 }

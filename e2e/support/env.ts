@@ -9,6 +9,8 @@ export interface E2eEnv {
   appUrl: string;
   platform: PlatformUrls;
   chromiumPath: string;
+  /** The exported web build the app is served from (journeys that deploy a changed copy read it). */
+  buildDir: string;
   resultsDir: string;
   headed: boolean;
   slowMoMs: number;
@@ -30,6 +32,7 @@ export function e2eEnv(): E2eEnv {
     appUrl: appUrl.replace(/\/$/, ''),
     platform: JSON.parse(platformUrls) as PlatformUrls,
     chromiumPath,
+    buildDir: process.env.E2E_BUILD_DIR ?? '',
     resultsDir: process.env.E2E_RESULTS_DIR ?? join(process.cwd(), 'test-results'),
     headed: process.env.E2E_HEADED === '1',
     slowMoMs: Number(process.env.E2E_SLOWMO_MS ?? 0) || 0,

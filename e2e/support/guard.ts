@@ -107,7 +107,14 @@ export function failedRequestsTo(urlPrefix: string, why: string): NoiseRule {
   return noise(why, (p) => FAILED_RESOURCE.test(p.text) && p.url.startsWith(urlPrefix));
 }
 
-/** For journeys that take the network away: whatever the app or NetInfo asks for meanwhile fails. */
-export const offlineRequests = noise('requests made while the browser is offline', (p) =>
-  /net::ERR_INTERNET_DISCONNECTED/.test(p.text),
+/**
+ * For journeys that take the network away: whatever the app or NetInfo asks for meanwhile fails,
+ * the service worker's script too (Chromium reports a registration or update check that cannot
+ * fetch it in words of its own; the app carries on without the worker until the next start).
+ */
+export const offlineRequests = noise(
+  'requests made while the browser is offline',
+  (p) =>
+    /net::ERR_INTERNET_DISCONNECTED/.test(p.text) ||
+    /^An unknown error occurred when fetching the script\.$/.test(p.text),
 );

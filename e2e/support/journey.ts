@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible, type AuditOptions } from './a11y';
-import { storeToken } from './app';
-import { newPhoneContext } from './browser';
+import { storeToken, type Device } from './app';
+import { newPhoneContext, newProfileContext } from './browser';
 import { e2eEnv } from './env';
 import { createKnownNoise, PageGuard, PageProblemsError } from './guard';
 import { PlatformControl } from './platformControl';
@@ -35,6 +35,10 @@ export interface JourneyOptions {
   setUp?: (j: JourneySetUp) => Promise<void>;
   /** Rules the accessibility audit leaves out for this journey, each with its reason. */
   audit?: AuditOptions;
+  /** The screen the journey runs on; the phone unless given. */
+  device?: Device;
+  /** A browser profile on disk rather than an incognito context (installing the web app needs one). */
+  profile?: boolean;
 }
 
 export type JourneySetUp = Omit<Journey, 'page' | 'shot' | 'audit'>;
@@ -86,7 +90,9 @@ export function journey(
     mkdirSync(dir, { recursive: true });
 
     const guard = new PageGuard(env.appUrl, createKnownNoise(env.platform.gateway));
-    const context = await newPhoneContext();
+    const context = opts.profile
+      ? await newProfileContext(opts.device)
+      : await newPhoneContext(opts.device);
     guard.attach(context);
     forgetSecrets();
     const secrets = new SecretsWatch({ urls: env.platform, appUrl: env.appUrl });

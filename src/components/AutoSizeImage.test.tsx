@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { AutoSizeImage } from './AutoSizeImage';
+import { AutoSizeImage, fitSize } from './AutoSizeImage';
 
 const remote = { uri: 'https://media.example/picture.png' };
 
@@ -101,5 +101,15 @@ describe('AutoSizeImage', () => {
     const picture = screen.queryByRole('image');
     if (spoken === null) expect(picture).toBeNull();
     else expect(picture).toHaveAccessibleName(spoken);
+  });
+
+  // A wide web page asks for pictures larger than the phone layout ever does.
+  it.each<[string, number | undefined, number | undefined, boolean, object]>([
+    ['wider than its size, kept at its size', 900, undefined, false, { width: 600, height: 450 }],
+    ['taller than its size, kept at its size', undefined, 700, false, { width: 600, height: 450 }],
+    ['smaller than its size, drawn as asked', 300, undefined, false, { width: 300, height: 225 }],
+    ['wider than its size where pictures grow', 900, undefined, true, { width: 900, height: 675 }],
+  ])('a 600 by 450 picture asked %s', (_, width, height, growPastNatural, drawn) => {
+    expect(fitSize({ width: 600, height: 450 }, width, height, { growPastNatural })).toEqual(drawn);
   });
 });

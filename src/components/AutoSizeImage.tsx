@@ -7,6 +7,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { createLogger } from '../services/log';
+import { PICTURES_GROW_PAST_NATURAL_SIZE } from '../services/platform';
 
 const log = createLogger('AutoSizeImage');
 
@@ -32,9 +33,20 @@ export interface AutoSizeImageProps {
 
 /**
  * Draws at the one given dimension keeping the natural aspect ratio; given both or neither, at
- * the natural size (a caller that wants a fixed box sets it through `style`).
+ * the natural size (a caller that wants a fixed box sets it through `style`). Without
+ * `growPastNatural`, a picture asked for larger than its own size is drawn at its own size.
  */
-export function fitSize(natural: Size, width?: number, height?: number): Size {
+export function fitSize(
+  natural: Size,
+  width?: number,
+  height?: number,
+  { growPastNatural = true }: { growPastNatural?: boolean } = {},
+): Size {
+  const fitted = fitToOne(natural, width, height);
+  return growPastNatural || fitted.width <= natural.width ? fitted : natural;
+}
+
+function fitToOne(natural: Size, width?: number, height?: number): Size {
   if (width !== undefined && height === undefined) {
     return { width, height: (width * natural.height) / natural.width };
   }
@@ -107,7 +119,9 @@ export function AutoSizeImage({
       : null
     : (bundledSize(source) ?? FALLBACK_SIZE);
   // Until the size is known the fallback ratio keeps room for the placeholder.
-  const size = fitSize(natural ?? FALLBACK_SIZE, width, height);
+  const size = fitSize(natural ?? FALLBACK_SIZE, width, height, {
+    growPastNatural: PICTURES_GROW_PAST_NATURAL_SIZE,
+  });
   // Without a label the picture is decoration, which screen readers skip.
   const described = !!accessibilityLabel;
   return (

@@ -1,5 +1,6 @@
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from './AppColumn';
 import noConnection from '../assets/img/no-connection.json';
 import { t } from '../i18n';
 import { LottieAnimation } from './animation/LottieAnimation';
@@ -18,7 +19,7 @@ export interface NetworkErrorScreenProps {
 }
 
 export function NetworkErrorScreen({ checkConnection }: NetworkErrorScreenProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const handleCheckAgain = () => {
     const result = checkConnection?.();
     if (result && typeof result.then === 'function') {

@@ -1,13 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from './AppColumn';
 import { LottieAnimation, type AnimationSource } from './animation/LottieAnimation';
 import { ThemedText } from './kit';
 import { t } from '../i18n';
@@ -93,7 +87,7 @@ export function StatusView({
 }
 
 function ProgressBackdrop({ label, testID }: { label: string; testID: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const [share, setShare] = useState(0);
   const [fill] = useState(() => new Animated.Value(0));
 

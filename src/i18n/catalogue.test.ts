@@ -47,7 +47,7 @@ function expandListing(namespace: string, listing: string): string[] {
 const LISTING: [namespace: string, members: string][] = [
   [
     'common',
-    'header.{back}; loading; error; tests; playlist; people; categoryList.{school, university, professionals, programming, english, otherLanguage, socialKnowledge, other}; forYou.{headerTitle, emptyTestList.{title, description, button}, emptyPlaylist.{title, description, button}}; community.{headerTitle}; testItem.{noRatings, properties.{minute, minutes, tested, question, questions, ratings}}; testUnavailable.{title, description, retry, back}; viewTest.{viewScoreBoard, viewRatings, scoreBoard, ratings, requiredPassword.{title, placeholder, description, close, button, submitting, errors.{error, incorrectPassword, system}}, countdown.{open, close, showResult}, button.{viewHistory, playTest}}; reminder.{remindMe, reminderSet, remindMeLabel, reminderSetLabel, isOpenNow, channelName, open, dismiss, refused.{title, device, browser, unsupported, openSettings}}; playTest.{headerTitle, drawer.{answer.{label, notAnswered}, exit}, loadingTest, loadingHistory, submit, submitFail.{title, message}, checking, rating.{title, reviews.{one, two, three, four, five}, form.{placeholder, errorContent, submit, charactersLeft, charactersOver, errorTooLong, refused, later}, success.{title, description, button}}, modalDoNotShowResult.{title, description, button}, modalBlockedUser.{title, description, button}, modalUnBlockedUser.{title, description, button}, modalCheating.{title, numberCheating, description, note, willBlock, button}}; languages.{vi, en}; playlistItem.{properties.{test, tests, tested}}; viewPlaylist.{intro, testList}; emptyTestList.{title}; testListEmpty.{title}; emptyPlaylist.{title}; bookmark.{save, saved, retry}; share.{action, copied}; saved.{headerTitle, emptyTests.{title, description}, emptyPlaylists.{title, description}}; emptyData.{title, description}; home.{label, good.{morning, afternoon, evening}, features.{forYou, community, playlist, tags, search, profile}, quotes.{quote1.{content, author}, quote2.{content, author}, quote3.{content, author}}, footer.{about, memberVIP, support}}; datePicker.{cancelButtonText, confirmButtonText}; system.{networkError.{title, description.{ios, android, web}, button}}; countdown.{days, hours, minutes, seconds, day, hour, minute, second}; deceptiveLink.{title, message, cancel, open}',
+    'header.{back}; loading; error; tests; playlist; people; categoryList.{school, university, professionals, programming, english, otherLanguage, socialKnowledge, other}; forYou.{headerTitle, emptyTestList.{title, description, button}, emptyPlaylist.{title, description, button}}; community.{headerTitle}; testItem.{noRatings, properties.{minute, minutes, tested, question, questions, ratings}}; testUnavailable.{title, description, retry, back}; viewTest.{viewScoreBoard, viewRatings, scoreBoard, ratings, requiredPassword.{title, placeholder, description, close, button, submitting, errors.{error, incorrectPassword, system}}, countdown.{open, close, showResult}, button.{viewHistory, playTest}}; reminder.{remindMe, reminderSet, remindMeLabel, reminderSetLabel, isOpenNow, channelName, open, dismiss, refused.{title, device, browser, unsupported, openSettings}}; playTest.{headerTitle, drawer.{answer.{label, notAnswered}, exit}, loadingTest, loadingHistory, submit, submitFail.{title, message}, checking, rating.{title, reviews.{one, two, three, four, five}, form.{placeholder, errorContent, submit, charactersLeft, charactersOver, errorTooLong, refused, later}, success.{title, description, button}}, modalDoNotShowResult.{title, description, button}, modalBlockedUser.{title, description, button}, modalUnBlockedUser.{title, description, button}, modalCheating.{title, numberCheating, description, note, willBlock, button}}; languages.{vi, en}; playlistItem.{properties.{test, tests, tested}}; viewPlaylist.{intro, testList}; emptyTestList.{title}; testListEmpty.{title}; emptyPlaylist.{title}; bookmark.{save, saved, retry}; share.{action, copied}; saved.{headerTitle, emptyTests.{title, description}, emptyPlaylists.{title, description}}; emptyData.{title, description}; home.{label, good.{morning, afternoon, evening}, features.{forYou, community, playlist, tags, search, profile}, quotes.{quote1.{content, author}, quote2.{content, author}, quote3.{content, author}}, footer.{about, memberVIP, support}}; datePicker.{cancelButtonText, confirmButtonText}; system.{networkError.{title, description.{ios, android, web}, button}, update.{available, reload, later}}; countdown.{days, hours, minutes, seconds, day, hour, minute, second}; deceptiveLink.{title, message, cancel, open}',
   ],
   [
     'auth',
@@ -81,7 +81,7 @@ const VIETNAMESE_ONLY = ['common.testListEmpty.title', 'followTags.title'];
 
 // Keys per namespace, English / Vietnamese.
 const COUNTS: [namespace: string, english: number, vietnamese: number][] = [
-  ['common', 165, 165],
+  ['common', 168, 168],
   ['auth', 70, 70],
   ['launchScreen', 12, 12],
   ['welcome', 5, 5],
@@ -111,13 +111,13 @@ describe('catalogue keys', () => {
   it('English holds every listed key except the Vietnamese-only ones', () => {
     const expected = listed.filter((key) => !VIETNAMESE_ONLY.includes(key));
     expect(sorted(englishTexts.keys())).toEqual(sorted(expected));
-    expect(englishTexts.size).toBe(361);
+    expect(englishTexts.size).toBe(364);
   });
 
   it('Vietnamese holds every listed key except the English-only ones', () => {
     const expected = listed.filter((key) => !ENGLISH_ONLY.includes(key));
     expect(sorted(vietnameseTexts.keys())).toEqual(sorted(expected));
-    expect(vietnameseTexts.size).toBe(360);
+    expect(vietnameseTexts.size).toBe(363);
   });
 
   it.each(COUNTS)('%s has %i English and %i Vietnamese keys', (namespace, english, vietnamese) => {
@@ -283,6 +283,9 @@ const ENGLISH: [key: string, text: string][] = [
     'Check that this device is connected to the internet, then try again',
   ],
   ['common.system.networkError.button', 'Check again'],
+  ['common.system.update.available', 'A new version is available'],
+  ['common.system.update.reload', 'Reload'],
+  ['common.system.update.later', 'Later'],
   ['common.countdown.days', 'days'],
   ['common.countdown.hours', 'hours'],
   ['common.countdown.minutes', 'minutes'],

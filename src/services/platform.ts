@@ -44,6 +44,12 @@ export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 export const SHADOW_KIND: 'ios' | 'android' | 'web' =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 
+/**
+ * Whether a picture may be drawn larger than its own size. Phone screens are laid out for the
+ * pictures that ship with the app; on a wide web page the same layout would blow them up and blur them.
+ */
+export const PICTURES_GROW_PAST_NATURAL_SIZE = Platform.OS !== 'web';
+
 export const MONOSPACE_FONT = Platform.OS === 'ios' ? 'Menlo' : 'monospace';
 
 /** iOS's share sheet takes a link as a URL of its own; Android's shares one text. */

@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../components/AppColumn';
 import { AppRoot } from './AppRoot';
 import type { RootStores } from './rootStores';
 import { StoresProvider } from './StoresContext';
@@ -7,9 +8,11 @@ import { StoresProvider } from './StoresContext';
 export function App({ stores }: { stores?: RootStores }) {
   return (
     <SafeAreaProvider>
-      <StoresProvider stores={stores}>
-        <AppRoot />
-      </StoresProvider>
+      <AppColumn>
+        <StoresProvider stores={stores}>
+          <AppRoot />
+        </StoresProvider>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -1,13 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../AppColumn';
 import { t } from '../../i18n';
 import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
@@ -36,7 +30,7 @@ export function PartnerBadge({
   const [isOpen, setOpen] = useState(false);
   const [tooltipAt, setTooltipAt] = useState({ x: 0, y: 0 });
   const [noteWidth, setNoteWidth] = useState(0);
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useAppWindow();
 
   const open = useCallback(() => {
     setOpen(true);

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../AppColumn';
 import { AutoSizeImage, FALLBACK_SIZE } from '../AutoSizeImage';
 import { CoverArtwork } from '../artwork/CoverPictures';
 import { ThemedText } from '../kit';
@@ -66,7 +67,7 @@ export const PlaylistCover = memo(
     width: givenWidth,
     testID = 'playlist-cover',
   }: PlaylistCoverProps) {
-    const { width } = useWindowDimensions();
+    const { width } = useAppWindow();
     const [first] = useState(() => ({
       src: typeof src === 'string' ? src.trim() : '',
       alt: typeof alt === 'string' ? alt : '',

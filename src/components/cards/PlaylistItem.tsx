@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { memo, useCallback } from 'react';
-import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../AppColumn';
 import { t, withNamespace } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -42,7 +43,7 @@ export const PlaylistItem = memo(function PlaylistItem({
   style,
 }: PlaylistItemProps) {
   const { push } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const open = useCallback(() => {
     if (!data.owner) return;
     push(routeNames.PLAYLIST.VIEW, {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View, useWindowDimensions, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { useAppWindow } from '../AppColumn';
 import { AutoSizeImage } from '../AutoSizeImage';
 import { Icon, type IconName } from '../Icon';
 import { ThemedText } from '../kit/ThemedText';
@@ -26,7 +27,7 @@ export function EmptyState({
   action,
   testID = 'empty-state',
 }: EmptyStateProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const image = typeof imageUri === 'string' ? { uri: imageUri } : imageUri;
   return (
     <View style={$container} testID={testID}>

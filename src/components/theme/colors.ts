@@ -76,6 +76,19 @@ export const UI = {
   DIAGNOSTIC_TEXT: '#4a4a4a',
 } as const;
 
+/**
+ * The app's colours outside its own screens: the launcher icon's background, the splash, the
+ * browser's bars around the web app, and the page around the app's column on a wide screen.
+ * app.json and the web manifest repeat them (scripts/appIcons.test.ts keeps them in step).
+ */
+export const IDENTITY = {
+  ICON_BACKGROUND: SHAPE.PRIMARY,
+  SPLASH_BACKGROUND: SHAPE.WHITE,
+  BROWSER_THEME: SHAPE.WHITE,
+  WIDE_SCREEN_BACKDROP: SHAPE.GRAYMORELIGHT,
+  WIDE_SCREEN_EDGE: SHAPE.GRAYMEDIUM,
+} as const;
+
 /** Backgrounds of a picture-less avatar, picked by the name's initial. */
 export const BADGE_PALETTE = [
   '#3498db',

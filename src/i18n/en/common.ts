@@ -260,6 +260,11 @@ export const common = {
       },
       button: 'Check again',
     },
+    update: {
+      available: 'A new version is available',
+      reload: 'Reload',
+      later: 'Later',
+    },
   },
   countdown: {
     days: 'days',

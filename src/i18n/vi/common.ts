@@ -266,6 +266,11 @@ export const common: CommonTexts = {
       },
       button: 'Kiểm tra lại',
     },
+    update: {
+      available: 'Đã có phiên bản mới',
+      reload: 'Tải lại',
+      later: 'Để sau',
+    },
   },
   countdown: {
     days: 'ngày',

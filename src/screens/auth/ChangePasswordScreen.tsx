@@ -5,13 +5,13 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import {
   Keyboard,
   ScrollView,
-  useWindowDimensions,
   View,
   type TextInput,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import { userApi } from '../../api/userApi';
 import { errorText, isServerFault, messageCode } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
@@ -102,7 +102,7 @@ function PasswordField({
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const { authStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const params = useRouteParams<typeof routeNames.AUTH.CHANGE_PASSWORD>();
   const isFocused = useIsFocused();
   const routeCode = codeFrom(params);

@@ -1,14 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  useWindowDimensions,
-  View,
-  type TextInput,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, View, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import { userApi } from '../../api/userApi';
 import { errorText, isServerFault, messageCode } from '../../api/types';
 import { BackHeader } from '../../components/BackHeader';
@@ -37,7 +31,7 @@ export const SENT_PANEL_DELAY_MS = 2000;
 const text = withNamespace('auth.forgotPassword');
 
 export function ForgotPasswordScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { goBack } = useAppNavigation();
   const [email, setEmail] = useState('');
   // Nothing new is sent until the user is back at the input, the sent panel included.

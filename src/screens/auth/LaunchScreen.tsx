@@ -2,13 +2,13 @@ import {
   Image,
   ScrollView,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type ImageStyle,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import { AutoSizeImage } from '../../components/AutoSizeImage';
 import { DotsPager } from '../../components/DotsPager';
 import { FadeInView } from '../../components/FadeInView';
@@ -64,7 +64,7 @@ export function topRowMargin(windowHeight: number): number {
 
 export function LaunchScreen() {
   const { navigate } = useAppNavigation();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const imageHeight = slideImageHeight(window);
   const startLabel = t('launchScreen.startNow');
 

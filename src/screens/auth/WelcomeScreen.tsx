@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import welcomeBackground from '../../assets/img/welcome-background.json';
 import { LottieAnimation } from '../../components/animation/LottieAnimation';
 import { AutoSizeImage } from '../../components/AutoSizeImage';
@@ -24,7 +25,7 @@ export function greeting(fullName: string | null | undefined): string {
 export const WelcomeScreen = observer(function WelcomeScreen() {
   const { authStore } = useStores();
   const { navigate } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const animationSize = width * 1.5;
   const handleStartNow = () => {
     navigate(routeNames.TAGS.SELECT_CATEGORIES);

@@ -4,13 +4,13 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Image,
   Pressable,
-  useWindowDimensions,
   type ImageStyle,
   type ListRenderItem,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import type { Category } from '../../api/tagApi';
 import { t, type TranslationKey } from '../../i18n';
 import { routeNames, type CategoryParam } from '../../navigation/routeNames';
@@ -82,7 +82,7 @@ const CategoryCell = memo(function CategoryCell({
 /** The categories two to a row, each opening its own tag lists. */
 export const CategoryGrid = observer(function CategoryGrid(props: CategoryGridProps) {
   const { tagsStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const cellWidth = (width - 48) / 2;
 
   useEffect(() => {

@@ -1,13 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
-import {
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import { Avatar, type AvatarRecord } from '../../components/Avatar';
 import { AutoSizeImage } from '../../components/AutoSizeImage';
 import { ShadowCard } from '../../components/cards/ShadowCard';
@@ -104,7 +99,7 @@ const QUOTES = [
 export const HomeScreen = observer(function HomeScreen() {
   const navigation = useAppNavigation();
   const { authStore, tagsStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [good, setGood] = useState(false);
   const [showHome, setShowHome] = useState(false);
   const [quote] = useState(() => QUOTES[Math.floor(Math.random() * QUOTES.length)]);

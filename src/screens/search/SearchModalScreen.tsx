@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import { ThemedText } from '../../components/kit';
 import { SearchBar, type SearchBarHandle } from '../../components/SearchBar';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -23,7 +24,7 @@ const log = createLogger('SearchModalScreen');
 export const SearchModalScreen = observer(function SearchModalScreen() {
   const { searchStore } = useStores();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const inputRef = useRef<SearchBarHandle>(null);
 
   useEffect(() => {

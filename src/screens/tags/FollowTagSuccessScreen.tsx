@@ -1,5 +1,6 @@
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import successAnimation from '../../assets/img/success.json';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { StatusView } from '../../components/StatusView';
@@ -15,7 +16,7 @@ export function FollowTagSuccessScreen() {
   const { authStore, tagsStore, testListStore, playlistStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const { navigate, pop } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
 
   const onFinish = () => {
     if (params?.firstLogin === true && params.me) {

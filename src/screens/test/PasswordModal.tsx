@@ -3,12 +3,12 @@ import {
   Animated,
   PanResponder,
   Pressable,
-  useWindowDimensions,
   View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { useAppWindow } from '../../components/AppColumn';
 import { errorText } from '../../api';
 import { testApi } from '../../api/testApi';
 import { Icon } from '../../components/Icon';
@@ -50,7 +50,7 @@ export interface PasswordModalProps {
 }
 
 export function PasswordModal({ testData, navigate, ref }: PasswordModalProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const [isOpen, setIsOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);

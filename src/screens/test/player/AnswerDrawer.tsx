@@ -1,14 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../../components/AppColumn';
 import { Icon } from '../../../components/Icon';
 import { ThemedButton, ThemedText } from '../../../components/kit';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
@@ -50,7 +44,7 @@ export function AnswerDrawer({
   footer,
   children,
 }: AnswerDrawerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const focused = useIsFocused();
   const drawerWidth = width * DRAWER_SHARE;
   const title = t('common.playTest.headerTitle');

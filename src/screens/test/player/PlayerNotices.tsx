@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../../components/AppColumn';
 import blockedAnimation from '../../../assets/img/player-locked.json';
 import cheatingAnimation from '../../../assets/img/player-warning.json';
 import doneAnimation from '../../../assets/img/player-done.json';
@@ -35,7 +36,7 @@ function Notice({
   onPress,
   testID,
 }: NoticeProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View style={$cover} testID={testID} accessibilityViewIsModal>
       <StatusView

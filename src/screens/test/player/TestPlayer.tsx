@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../../components/AppColumn';
 import checkingAnimation from '../../../assets/img/player-checking.json';
 import loadingAnimation from '../../../assets/img/loading.json';
 import { BridgeView, type BridgeViewHandle } from '../../../components/bridge/BridgeView';
@@ -41,7 +42,7 @@ export const TestPlayer = observer(function TestPlayer({
 }: TestPlayerProps) {
   const { authStore, localeStore, testListStore } = useStores();
   const { goBack } = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const bridge = useRef<BridgeViewHandle>(null);
   const [session] = useState(
     () =>

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAppWindow } from '../../../components/AppColumn';
 import { errorText } from '../../../api';
 import { historyApi, RATING_COMMENT_MAX } from '../../../api/historyApi';
 import successAnimation from '../../../assets/img/success.json';
@@ -54,7 +48,7 @@ export interface RatingFormProps {
 }
 
 export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [rating, setRating] = useState(DEFAULT_RATING);
   const [content, setContent] = useState('');
   const [isLoading, setIsLoading] = useState(false);

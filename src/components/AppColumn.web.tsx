@@ -1,0 +1,49 @@
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { PHONE_COLUMN_WIDTH, type AppColumnProps } from './AppColumn.types';
+import { IDENTITY, UI } from './theme';
+
+export { PHONE_COLUMN_WIDTH } from './AppColumn.types';
+
+/**
+ * On a page wider than a phone the app draws as a centred column of phone width over a quiet
+ * backdrop. The column holds the app's fixed layers too (sheets, the no-connection overlay), so they
+ * cover the column, not the page.
+ */
+export function AppColumn({ children }: AppColumnProps) {
+  const { width } = useWindowDimensions();
+  const wide = width > PHONE_COLUMN_WIDTH;
+  return (
+    <View style={$backdrop} testID="app-backdrop">
+      <View style={[$column, wide && $edges]} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The size of the area the app draws in: the window, narrowed to the column on a wide page. */
+export function useAppWindow(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
+}
+
+const $backdrop: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  backgroundColor: IDENTITY.WIDE_SCREEN_BACKDROP,
+};
+
+const $column: ViewStyle = {
+  flex: 1,
+  width: '100%',
+  maxWidth: PHONE_COLUMN_WIDTH,
+  backgroundColor: UI.SCREEN_BACKGROUND,
+  overflow: 'hidden',
+  // A transformed box is where fixed layers inside it are placed and clipped, so a sheet drawn as
+  // a fixed layer of the page covers the column alone.
+  transform: [{ translateX: 0 }],
+};
+
+// Drawn outside the column, so the column keeps its whole width for the app.
+const $edges: ViewStyle = { boxShadow: `0 0 0 1px ${IDENTITY.WIDE_SCREEN_EDGE}` };
