@@ -107,6 +107,16 @@ describe('PagedListModel', () => {
     expect(pages()).toEqual([1, 2]);
   });
 
+  it('asks for no page 2 before page 1 is held, so a refused page 1 keeps its error view', async () => {
+    const list = pagedList();
+    // A short list's end is in view while page 1 is still on its way.
+    expect(list.list.fetchData({ loadMore: true })).toBe(false);
+    await list.last().answer(refusal(502));
+    expect(list.pages()).toEqual([1]);
+    expect(list.state().failure).toMatchObject({ kind: 'refused', fetch: 'first' });
+    expect(list.list.fetchData({ loadMore: true })).toBe(false);
+  });
+
   it.each([
     [
       'refresh answered first, then the load-more',

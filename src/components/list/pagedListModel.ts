@@ -117,8 +117,9 @@ export class PagedListModel<T> {
     false | Promise<void> => {
     const s = this.state;
     if (loadMore) {
-      // The pending check keeps one load-more in flight even after a refresh allowed more.
-      if (!s.allowLoadMore || this.pendingLoadMore) return false;
+      // The pending check keeps one load-more in flight even after a refresh allowed more; no page 2
+      // is asked before page 1 is held (a short list reaches its end while still loading).
+      if (!s.allowLoadMore || this.pendingLoadMore || s.isFetching) return false;
       const request: PageRequest = {
         kind: 'loadMore',
         page: s.page + 1,
