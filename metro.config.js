@@ -1,18 +1,22 @@
-// Expo's Metro set-up, with two changes for release bundles. First, Metro cannot tree-shake, so a
-// library the start-up path imports ships whole; for three such libraries a release bundle gets a
-// copy holding only what the app uses, built here by esbuild, with every other package still
-// resolved by Metro (so React and react-native-web stay one module each):
-// - valibot (~100 KB, one module), for the functions src/ calls through `v.<name>`;
-// - React Navigation on the web, where the app's own navigators need only part of it; native
-//   builds keep the whole library, which the native stack and tabs import from inside;
-// - MobX on the web, for what src/ and mobx-react-lite import from it (one copy for both, as
-//   MobX keeps its state in the module).
-// Development bundles take the whole libraries, so a newly used name works at once.
-// Second, release web bundles use inline requires: a module runs when it is first used rather
-// than when the first bundle is evaluated, which shortens the start's longest task. Native keeps
-// Expo's setting.
+// Expo's Metro set-up, with what release web bundles add to it. Each addition is on trial: a
+// build with WEB_START_OFF=<names> (comma-separated) leaves those out, so `npm run bench:web` can
+// measure what each one buys.
+// - 'copies': Metro cannot tree-shake, so a library the start-up path imports ships whole; for
+//   three such libraries a release bundle gets a copy holding only what the app uses, built here by
+//   esbuild, with every other package still resolved by Metro (so React and react-native-web stay
+//   one module each): valibot (~100 KB, one module), for the functions src/ calls through
+//   `v.<name>`; React Navigation on the web, where the app's own navigators need only part of it
+//   (native builds keep the whole library, which the native stack and tabs import from inside);
+//   MobX on the web, for what src/ and mobx-react-lite import from it (one copy for both, as MobX
+//   keeps its state in the module). Development bundles take the whole libraries.
+// - 'inline-requires': release web bundles run a module when it is first used rather than when
+//   the first bundle is evaluated, which shortens the start's longest task. Native keeps Expo's.
+// - 'slices', 'twins', 'fonts': the web file of the start-up slices, of the stack, tabs and
+//   container, of the font loader; left out, the web build takes the native file.
+// Expo's own tree shaking (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH)
+// needs ES module imports kept for the serializer.
 const { readdirSync, readFileSync, mkdirSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { join, relative } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -105,31 +109,62 @@ function buildSubset(pkg, wanted, platform) {
   return outFile;
 }
 
+const off = new Set((process.env.WEB_START_OFF ?? '').split(',').filter(Boolean));
+const NATIVE_ON_WEB = {
+  slices: ['src/shell/startUpSlices'],
+  twins: [
+    'src/navigation/appStack',
+    'src/navigation/appTabs',
+    'src/navigation/AppNavigationContainer',
+  ],
+  fonts: ['src/components/theme/fontFiles'],
+};
+const nativeOnWeb = new Set(
+  Object.entries(NATIVE_ON_WEB).flatMap(([name, files]) => (off.has(name) ? files : [])),
+);
+
 // Built before Metro looks at the file system, so it finds the copies there.
 if (process.env.NODE_ENV === 'production') {
-  const texts = sourceTexts();
-  const valibot = buildSubset('valibot', valibotNames(texts), 'web');
-  const navigation = '@react-navigation/native';
-  const navigationOnWeb = buildSubset(navigation, namedImports(texts, navigation), 'web');
-  const mobxReactLite = readFileSync(
-    require.resolve('mobx-react-lite/dist/mobxreactlite.mjs'),
-    'utf8',
-  );
-  const mobxOnWeb = buildSubset('mobx', namedImports([...texts, mobxReactLite], 'mobx'), 'web');
-  const onWeb = { [navigation]: navigationOnWeb, mobx: mobxOnWeb };
+  const copies = {};
+  const onWeb = {};
+  if (!off.has('copies')) {
+    const texts = sourceTexts();
+    copies.valibot = buildSubset('valibot', valibotNames(texts), 'web');
+    const navigation = '@react-navigation/native';
+    // The library's own navigators import much more of it than the app's.
+    if (!off.has('twins')) {
+      onWeb[navigation] = buildSubset(navigation, namedImports(texts, navigation), 'web');
+    }
+    const mobxReactLite = readFileSync(
+      require.resolve('mobx-react-lite/dist/mobxreactlite.mjs'),
+      'utf8',
+    );
+    onWeb.mobx = buildSubset('mobx', namedImports([...texts, mobxReactLite], 'mobx'), 'web');
+  }
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
+    if (Object.hasOwn(copies, moduleName))
+      return { type: 'sourceFile', filePath: copies[moduleName] };
     if (platform === 'web' && Object.hasOwn(onWeb, moduleName)) {
       return { type: 'sourceFile', filePath: onWeb[moduleName] };
     }
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    const twin =
+      platform === 'web' &&
+      resolved.type === 'sourceFile' &&
+      /^(.*)\.web(\.tsx?)$/.exec(resolved.filePath);
+    if (twin && nativeOnWeb.has(relative(__dirname, twin[1]))) {
+      return { type: 'sourceFile', filePath: twin[1] + twin[2] };
+    }
+    return resolved;
   };
   const getTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
     const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
-    if (options.platform !== 'web') return base;
-    return { ...base, transform: { ...base.transform, inlineRequires: true } };
+    const transform = { ...base.transform };
+    if (process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) transform.experimentalImportSupport = true;
+    if (options.platform === 'web' && !off.has('inline-requires')) transform.inlineRequires = true;
+    return { ...base, transform };
   };
 }
 

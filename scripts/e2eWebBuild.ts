@@ -6,7 +6,7 @@ import { createWriteStream, existsSync, promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { addCompileHints } from './webCompileHints';
-import { splitCommonChunk } from './webChunks';
+import { JS_DIR, splitCommonChunk } from './webChunks';
 
 const SOURCE_DIRS = ['src', 'public', 'assets'];
 const SOURCE_FILES = [
@@ -22,6 +22,7 @@ const SOURCE_FILES = [
   // Rewrite the export's chunks (see there).
   'scripts/webChunks.ts',
   'scripts/webCompileHints.ts',
+  'scripts/e2eWebBuild.ts',
 ];
 const KEEP_BUILDS = 4;
 const KEEP_TRANSFORM_CACHES = 3;
@@ -94,10 +95,13 @@ async function pruneOldest(dir: string, keep: number, spare: string) {
   }
 }
 
-function withoutPublicEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  // A stray EXPO_PUBLIC_* from the developer's shell would be compiled in without being in the cache key.
+/** Settings that change what the export emits: only `opts.env` may set them. */
+const BUILD_SETTING = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_|WEB_START_OFF$)/;
+
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  // A stray one from the developer's shell would change the build without being in the cache key.
   const kept: NodeJS.ProcessEnv = { ...env };
-  for (const key of Object.keys(kept)) if (key.startsWith('EXPO_PUBLIC_')) delete kept[key];
+  for (const key of Object.keys(kept)) if (BUILD_SETTING.test(key)) delete kept[key];
   return kept;
 }
 
@@ -134,11 +138,36 @@ async function tail(file: string, lines: number): Promise<string> {
   }
 }
 
+/** The start-up tricks a trial build leaves out (see metro.config.js). */
+export function startUpOff(env: Record<string, string | undefined>): Set<string> {
+  return new Set((env.WEB_START_OFF ?? '').split(',').filter(Boolean));
+}
+
+/** What `npm run bundle:web` does after Expo's export: the shared-file and compile-hint passes. */
+export async function webPasses(dir: string, off: ReadonlySet<string> = new Set()): Promise<void> {
+  const split = off.has('chunks') ? null : await splitCommonChunk(dir);
+  if (off.has('hints')) return;
+  if (!off.has('hints-later')) {
+    await addCompileHints(dir);
+    return;
+  }
+  const html = await fs.readFile(join(dir, 'index.html'), 'utf8');
+  const first = new Set(split?.split ? split.firstScreenFiles : []);
+  await addCompileHints(
+    dir,
+    (name) => first.has(name) || html.includes(`src="/${JS_DIR}/${name}"`),
+  );
+}
+
 export async function exportWebBuild(opts: {
   projectDir: string;
   env: Record<string, string>;
   cacheDir: string;
   useCache?: boolean;
+  /** Builds kept in the cache; a new one pushes out the oldest. */
+  keepBuilds?: number;
+  /** Run on the export in place of `webPasses` (another checkout's own passes). */
+  passes?: (dir: string, off: ReadonlySet<string>) => Promise<void>;
 }): Promise<WebBuild> {
   const started = Date.now();
   const key = await buildKey(opts.projectDir, opts.env);
@@ -151,15 +180,18 @@ export async function exportWebBuild(opts: {
   }
 
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so builds pointed at different
-  // URLs get transform caches of their own (os.tmpdir() is where Metro keeps it).
-  const envKey = hashEnv(opts.env);
+  // URLs get transform caches of their own (os.tmpdir() is where Metro keeps it). Other settings
+  // (a trial's WEB_START_OFF) change transform options or resolution, which it does key on.
+  const envKey = hashEnv(
+    Object.fromEntries(Object.entries(opts.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'))),
+  );
   const transformCache = join(opts.cacheDir, 'metro', envKey);
   const tmpDir = `${finalDir}.tmp-${process.pid}`;
   await fs.mkdir(transformCache, { recursive: true });
   await fs.rm(tmpDir, { recursive: true, force: true });
   const logFile = join(opts.cacheDir, `export-${process.pid}.log`);
   const env: NodeJS.ProcessEnv = {
-    ...withoutPublicEnv(process.env),
+    ...withoutBuildSettings(process.env),
     ...opts.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -167,8 +199,7 @@ export async function exportWebBuild(opts: {
   };
   try {
     await runExport(opts.projectDir, tmpDir, env, logFile);
-    await splitCommonChunk(tmpDir);
-    await addCompileHints(tmpDir);
+    await (opts.passes ?? webPasses)(tmpDir, startUpOff(opts.env));
   } catch (error) {
     const output = await tail(logFile, 40);
     await fs.rm(tmpDir, { recursive: true, force: true });
@@ -179,7 +210,7 @@ export async function exportWebBuild(opts: {
   await fs.writeFile(join(tmpDir, COMPLETE_MARK), new Date().toISOString());
   await fs.rm(finalDir, { recursive: true, force: true });
   await fs.rename(tmpDir, finalDir);
-  await pruneOldest(buildsDir, KEEP_BUILDS, key);
+  await pruneOldest(buildsDir, opts.keepBuilds ?? KEEP_BUILDS, key);
   await pruneOldest(join(opts.cacheDir, 'metro'), KEEP_TRANSFORM_CACHES, envKey);
   return { dir: finalDir, cached: false, seconds: (Date.now() - started) / 1000 };
 }

@@ -420,7 +420,9 @@ const contentName = (prefix: string, text: string) =>
  */
 export async function splitCommonChunk(
   distDir: string,
-): Promise<{ split: false; reason: string } | { split: true; files: string[] }> {
+): Promise<
+  { split: false; reason: string } | { split: true; files: string[]; firstScreenFiles: string[] }
+> {
   const htmlFile = join(distDir, 'index.html');
   const html = await fs.readFile(htmlFile, 'utf8');
   const tag = new RegExp(`<script src="/${JS_DIR}/(__common-[0-9a-f]+\\.js)"[^>]*></script>`);
@@ -541,7 +543,16 @@ export async function splitCommonChunk(
   await fs.writeFile(htmlFile, html.replace(found[0], replacement));
   await fs.rm(commonFile);
   await fs.rm(`${commonFile}.map`, { force: true });
-  return { split: true, files: written };
+  const firstScreenChunks = names.filter((name) =>
+    FIRST_SCREEN_CHUNKS.flat().some((prefix) => name.startsWith(`${prefix}-`)),
+  );
+  const firstScreenFiles = [
+    ...firstScreenChunks,
+    ...firstScreenChunks.flatMap((name) =>
+      (fetches[users.get(name)?.path ?? ''] ?? []).map((index) => files[index].split('/').pop()!),
+    ),
+  ];
+  return { split: true, files: written, firstScreenFiles };
 }
 
 /** Whether fetching `path` would wait, through the files it needs, for itself. */
