@@ -70,6 +70,11 @@ const TRIALS: { name: string; trick: string; env: Record<string, string> }[] = [
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   },
+  {
+    name: 'inline-requires',
+    trick: 'inline requires on the web',
+    env: { WEB_START_OFF: 'inline-requires' },
+  },
   { name: 'chunks', trick: 'chunk pass (webChunks)', env: { WEB_START_OFF: 'chunks' } },
   {
     name: 'hints-later',
@@ -284,7 +289,9 @@ async function main() {
   }
   const wanted = (process.env.BENCH_TRIALS ?? '').split(',').filter(Boolean);
   const trials = TRIALS.filter((trial) => wanted.includes('all') || wanted.includes(trial.name));
-  const unknown = wanted.filter((name: string) => name !== 'all' && !TRIALS.some((t) => t.name === name));
+  const unknown = wanted.filter(
+    (name: string) => name !== 'all' && !TRIALS.some((t) => t.name === name),
+  );
   if (unknown.length > 0) throw new Error(`unknown BENCH_TRIALS: ${unknown.join(', ')}`);
   const compareDir = process.env.BENCH_COMPARE_DIR;
 
