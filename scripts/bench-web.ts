@@ -369,12 +369,18 @@ async function main() {
     const of = (target: Target, condition: Condition) => loads.get(key(target, condition))!;
     const figure = (target: Target, condition: Condition, pick: (load: Load) => number) =>
       median(of(target, condition).map(pick));
-    /** The median over rounds of the round's first screen against the floor's. */
-    const timeRatio = (target: Target, condition: Condition) => {
+    /** Each round's first screen against the floor's. */
+    const roundRatios = (target: Target, condition: Condition) => {
       const floorLoads = of(floor, condition);
-      return median(
-        of(target, condition).map((load, i) => load.firstScreen / floorLoads[i].firstScreen),
-      );
+      return of(target, condition).map((load, i) => load.firstScreen / floorLoads[i].firstScreen);
+    };
+    const timeRatio = (target: Target, condition: Condition) =>
+      median(roundRatios(target, condition));
+    /** The median ratio, and half the spread of the middle half of the rounds' ratios. */
+    const ratioAndSpread = (target: Target, condition: Condition) => {
+      const ratios = roundRatios(target, condition);
+      const spread = (quantile(ratios, 0.75) - quantile(ratios, 0.25)) / 2;
+      return `${times(median(ratios))} ±${spread.toFixed(2)}`;
     };
     const fontBytes = (target: Target) =>
       Math.max(...target.conditions.flatMap((c) => of(target, c).map((l) => l.fontBytesBefore)));
@@ -454,7 +460,10 @@ async function main() {
         .map(value)
         .join(' / ');
     const floorGzip = figure(floor, CPU_4X, (l) => l.jsGzipBefore);
-    console.log('\nEach trick left out (launch / home; times and JS as ratios to the floor):\n');
+    console.log(
+      '\nEach trick left out (launch / home; times and JS as ratios to the floor, a time with half ' +
+        "the spread of the middle half of its rounds' ratios):\n",
+    );
     table(
       [
         'build',
@@ -471,8 +480,8 @@ async function main() {
         ...trials.map(({ name, trick }) => ({ name, trick: `without: ${trick}` })),
       ].map(({ name, trick }) => [
         trick,
-        both(name, (t) => times(timeRatio(t, CPU_4X))),
-        both(name, (t) => times(timeRatio(t, ON_FAST_4G))),
+        both(name, (t) => ratioAndSpread(t, CPU_4X)),
+        both(name, (t) => ratioAndSpread(t, ON_FAST_4G)),
         both(name, (t) => times(figure(t, CPU_4X, (l) => l.jsGzipBefore) / floorGzip)),
         both(name, (t) => ms(figure(t, CPU_4X, (l) => l.longTaskMs))),
         both(name, (t) => mb(figure(t, CPU_4X, (l) => l.heapAfterGc))),

@@ -152,7 +152,7 @@ export async function webPasses(dir: string, off: ReadonlySet<string> = new Set(
     return;
   }
   const html = await fs.readFile(join(dir, 'index.html'), 'utf8');
-  const first = new Set(split?.split ? split.firstScreenFiles : []);
+  const first = new Set(split?.firstScreenFiles);
   await addCompileHints(
     dir,
     (name) => first.has(name) || html.includes(`src="/${JS_DIR}/${name}"`),

@@ -407,6 +407,13 @@ export function sharedFileLoader(
       load = value;
     },
   });${define}
+  // The bundles have run by now: a runtime that no longer sets these globals would run chunks
+  // before their shared code, so it is reported (the browser tests fail on it).
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!load${define ? ' || !define' : ''}) {
+      console.error('shared-file loader: the runtime set no chunk loader or module table');
+    }
+  });
 })();
 </script>`;
 }
@@ -414,26 +421,29 @@ export function sharedFileLoader(
 const contentName = (prefix: string, text: string) =>
   `${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
 
+/** Why a build cannot be split: the pass stops the build rather than ship it unsplit. */
+const cannotSplit = (reason: string) =>
+  new Error(`scripts/webChunks.ts cannot split this web build: ${reason}`);
+
 /**
- * Rewrites an exported web build in place. A build without `__common`, or one whose chunks this
- * pass does not understand, is left as it is.
+ * Rewrites an exported web build in place, and returns the shared files it wrote and those the
+ * first screens fetch (their chunks and shared files). Throws on a build it does not understand.
  */
 export async function splitCommonChunk(
   distDir: string,
-): Promise<
-  { split: false; reason: string } | { split: true; files: string[]; firstScreenFiles: string[] }
-> {
+  firstScreens: readonly (readonly string[])[] = FIRST_SCREEN_CHUNKS,
+): Promise<{ files: string[]; firstScreenFiles: string[] }> {
   const htmlFile = join(distDir, 'index.html');
   const html = await fs.readFile(htmlFile, 'utf8');
   const tag = new RegExp(`<script src="/${JS_DIR}/(__common-[0-9a-f]+\\.js)"[^>]*></script>`);
   const found = tag.exec(html);
-  if (!found) return { split: false, reason: 'no shared chunk' };
+  if (!found) throw cannotSplit('no shared chunk on the page');
   const jsDir = join(distDir, JS_DIR);
   const commonFile = join(jsDir, found[1]);
   const common = parseChunk(await fs.readFile(commonFile, 'utf8'));
   // Anything besides definitions and comments would be code this pass could drop.
   if (common.tail.split('\n').some((line) => line.trim() !== '' && !line.startsWith('//# '))) {
-    return { split: false, reason: 'the shared chunk runs code' };
+    throw cannotSplit('the shared chunk runs code');
   }
   const shared = common.modules;
   const sharedIds = new Set(shared.map((module) => module.id));
@@ -447,7 +457,16 @@ export async function splitCommonChunk(
     .map((source) => /__METRO_GLOBAL_PREFIX__='([^']*)'/.exec(source)?.[1])
     .find((value) => value !== undefined);
   // A prefixed runtime names its define function differently; its chunks would parse as empty.
-  if (prefix) return { split: false, reason: 'a prefixed runtime' };
+  if (prefix) throw cannotSplit('a prefixed runtime');
+  // A first screen whose chunk was renamed would quietly lose its file of exactly what it needs.
+  const chunkFile = (chunk: string) => {
+    const found = names.filter((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
+    if (found.length !== 1) {
+      throw cannotSplit(`${found.length} files for the first-screen chunk ${chunk}`);
+    }
+    return found[0];
+  };
+  const firstScreenSets = firstScreens.map((set) => set.map(chunkFile));
   const chunks = new Map([...sources].map(([name, source]) => [name, parseChunk(source).modules]));
   const everyModule = [...chunks.values(), shared].flat();
 
@@ -465,7 +484,7 @@ export async function splitCommonChunk(
   // The import would run the module from a shared file as soon as one defined it, before the
   // chunk holding the rest of what it needs had arrived.
   if ([...loadsOf.values()].flat().some((id) => sharedIds.has(id))) {
-    return { split: false, reason: 'a lazily imported module has a chunk and is shared' };
+    throw cannotSplit('a lazily imported module has a chunk and is shared');
   }
   const onPage = (name: string) => html.includes(`/${name}"`);
   // What the page's own bundles use stays on the page, ahead of them.
@@ -500,7 +519,7 @@ export async function splitCommonChunk(
   }
   const entryUsers = [...entries.keys()].map((id) => users.get(`#${id}`)!);
   if (entryUsers.some((user) => waitsOnItself(user.path, users, entries))) {
-    return { split: false, reason: 'lazily imported shared modules import each other' };
+    throw cannotSplit('lazily imported shared modules import each other');
   }
 
   const needs = new Map<string, Set<number>>();
@@ -509,11 +528,10 @@ export async function splitCommonChunk(
     if (ids.length > 0) needs.set(name, new Set(ids));
   }
   const texts = new Map(shared.map((module) => [module.id, module.text]));
-  const byPrefix = (prefix: string) => [...needs.keys()].filter((n) => n.startsWith(`${prefix}-`));
   const plan = planSharedFiles(
     needs,
     new Map(shared.map((module) => [module.id, module.text.length])),
-    { together: FIRST_SCREEN_CHUNKS.map((set) => set.flatMap(byPrefix)) },
+    { together: firstScreenSets },
   );
 
   const written: string[] = [];
@@ -543,16 +561,15 @@ export async function splitCommonChunk(
   await fs.writeFile(htmlFile, html.replace(found[0], replacement));
   await fs.rm(commonFile);
   await fs.rm(`${commonFile}.map`, { force: true });
-  const firstScreenChunks = names.filter((name) =>
-    FIRST_SCREEN_CHUNKS.flat().some((prefix) => name.startsWith(`${prefix}-`)),
-  );
-  const firstScreenFiles = [
-    ...firstScreenChunks,
-    ...firstScreenChunks.flatMap((name) =>
-      (fetches[users.get(name)?.path ?? ''] ?? []).map((index) => files[index].split('/').pop()!),
-    ),
-  ];
-  return { split: true, files: written, firstScreenFiles };
+  const firstScreenFiles = firstScreenSets
+    .flat()
+    .flatMap((name) => [
+      name,
+      ...(fetches[users.get(name)?.path ?? ''] ?? []).map((index) =>
+        files[index].split('/').pop()!,
+      ),
+    ]);
+  return { files: written, firstScreenFiles };
 }
 
 /** Whether fetching `path` would wait, through the files it needs, for itself. */
@@ -577,12 +594,7 @@ function waitsOnItself(
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   splitCommonChunk(dir).then(
-    (result) =>
-      console.log(
-        result.split
-          ? `${dir}: shared modules split into ${result.files.length} files`
-          : `${dir}: left as exported (${result.reason})`,
-      ),
+    (result) => console.log(`${dir}: shared modules split into ${result.files.length} files`),
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;
