@@ -145,23 +145,6 @@ describe('planSharedFiles', () => {
       ],
     ],
     [
-      'takes a group back out of a file when carrying it costs more than the request it saves',
-      { A: [1, 4, 5], B: [5], C: [1, 2, 5], D: [2, 3, 4] },
-      [
-        [1, 3000],
-        [2, 1000],
-        [3, 1000],
-        [4, 100],
-        [5, 100],
-      ],
-      { requestBytes: 1000, maxFiles: 2 },
-      [
-        { modules: [1], users: ['A', 'C'] },
-        { modules: [2, 4, 5], users: ['A', 'B', 'C', 'D'] },
-        { modules: [3], users: ['D'] },
-      ],
-    ],
-    [
       'gives chunks loaded together one file of all they need, planning the rest without them',
       { A: [1, 2], B: [2, 3], C: [1, 3, 4], D: [4] },
       [

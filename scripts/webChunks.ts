@@ -180,12 +180,11 @@ interface Group {
  * Groups shared modules into files. Modules needed by the same chunks start in one group; two
  * groups then merge while that saves more requests (`requestBytes` each) than the bytes it makes
  * chunks fetch without needing them; after that, while some chunks would fetch more than
- * `maxFiles` files, the two groups of such a chunk that cost least to merge do; last, single
- * groups move between files while that lowers the cost (`refine`). A chunk that needs at most
- * `copyLimit` bytes gets a file of copies instead, and each set of chunks in `together` (loaded at
- * the same time) one file of copies of all they need. `needs` holds, per chunk, every shared module
- * it needs (its whole closure); `sizes` every shared module's bytes, in the order the files should
- * define them. A module no chunk needs is left out.
+ * `maxFiles` files, the two groups of such a chunk that cost least to merge do. A chunk that
+ * needs at most `copyLimit` bytes gets a file of copies instead, and each set of chunks in
+ * `together` (loaded at the same time) one file of copies of all they need. `needs` holds, per
+ * chunk, every shared module it needs (its whole closure); `sizes` every shared module's bytes,
+ * in the order the files should define them. A module no chunk needs is left out.
  */
 export function planSharedFiles(
   needs: ReadonlyMap<string, ReadonlySet<number>>,
@@ -256,9 +255,6 @@ export function planSharedFiles(
     merge(cheapestMerge(([a, b]) => crowded.some((c) => a.users.has(c) && b.users.has(c)))!);
   }
 
-  const refined = refine(byUsers.values(), groups, chunks, { requestBytes, maxFiles });
-  groups.splice(0, groups.length, ...refined);
-
   for (const chunk of copying) {
     groups.push({ modules: [...needs.get(chunk)!], users: new Set([chunk]), bytes: 0 });
   }
@@ -275,69 +271,6 @@ export function planSharedFiles(
       users: [...group.users].sort(),
     }))
     .sort((a, b) => order.get(a.modules[0])! - order.get(b.modules[0])!);
-}
-
-/**
- * Moves single groups of modules needed by the same chunks (`parts`) from one file to another, or
- * to a file of their own, while that lowers what every chunk fetches without needing it plus
- * `requestBytes` per file it fetches, keeping each chunk to `maxFiles`: merging two files at a
- * time stops at the first that looks best, and a later move can undo an early choice.
- */
-function refine(
-  parts: Iterable<Group>,
-  files: Group[],
-  chunks: string[],
-  { requestBytes, maxFiles }: { requestBytes: number; maxFiles: number },
-): Group[] {
-  const base = [...parts];
-  const fileOf = base.map((part) =>
-    files.findIndex((file) => file.modules.includes(part.modules[0])),
-  );
-  const cost = () => {
-    const bytes = new Map<number, number>();
-    base.forEach((part, k) => bytes.set(fileOf[k], (bytes.get(fileOf[k]) ?? 0) + part.bytes));
-    let total = 0;
-    for (const chunk of chunks) {
-      const fetched = new Set<number>();
-      let needed = 0;
-      base.forEach((part, k) => {
-        if (!part.users.has(chunk)) return;
-        fetched.add(fileOf[k]);
-        needed += part.bytes;
-      });
-      if (fetched.size > maxFiles) return Infinity;
-      for (const file of fetched) total += bytes.get(file)! + requestBytes;
-      total -= needed;
-    }
-    return total;
-  };
-  let best = cost();
-  for (let pass = 0, moved = true; moved && pass < 50; pass += 1) {
-    moved = false;
-    for (let k = 0; k < base.length; k += 1) {
-      const from = fileOf[k];
-      for (const to of [...new Set(fileOf), Math.max(...fileOf) + 1]) {
-        if (to === from) continue;
-        fileOf[k] = to;
-        const next = cost();
-        if (next < best) {
-          best = next;
-          moved = true;
-          break;
-        }
-        fileOf[k] = from;
-      }
-    }
-  }
-  const grouped = new Map<number, Group>();
-  base.forEach((part, k) => {
-    const file = grouped.get(fileOf[k]) ?? { modules: [], users: new Set(), bytes: 0 };
-    file.modules.push(...part.modules);
-    for (const user of part.users) file.users.add(user);
-    file.bytes += part.bytes;
-    grouped.set(fileOf[k], file);
-  });
-  return [...grouped.values()];
 }
 
 /**
