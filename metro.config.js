@@ -1,20 +1,15 @@
-// Expo's Metro set-up, with what release bundles add to it. Each addition is on trial: a build with
-// WEB_START_OFF=<names> (comma-separated) leaves those out, so `npm run bench:web` can measure what
-// each buys.
-// - 'copies': Metro does not tree-shake, so a library the start-up path imports ships whole; for
-//   three such libraries a release bundle takes a copy holding only what the app uses, built by
-//   esbuild (scripts/libraryCopies.js), with every other package still resolved by Metro (so React
-//   and react-native-web stay one module each): valibot, for the functions src/ calls through
-//   `v.<name>`; React Navigation on the web, where the app's own navigators need only part of it
-//   (native builds keep the whole library, which the native stack and tabs import from inside);
-//   MobX on the web, for what src/ and mobx-react-lite import from it (one copy for both, as MobX
-//   keeps its state in the module). Development bundles take the whole libraries.
+// Expo's Metro set-up, with what release bundles add to it; WEB_START_OFF=<names> leaves some out,
+// for `npm run bench:web` to measure what each buys:
+// - 'copies': Metro does not tree-shake, so a release bundle takes copies of valibot and, on the
+//   web, MobX and React Navigation holding only what the app uses (scripts/libraryCopies.js);
+//   native builds keep the whole of React Navigation, which the native stack and tabs import from
+//   inside. Development bundles take the whole libraries.
 // - 'inline-requires': release web bundles run a module when it is first used rather than when
-//   the first bundle is evaluated, which shortens the start's longest task. Native keeps Expo's.
-// - 'slices', 'twins', 'fonts': the web files of the start-up slices, of the stack, tabs and
-//   container, of the font loader; left out, the web build takes the native file.
-// Expo's own tree shaking (EXPO_UNSTABLE_TREE_SHAKING with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH)
-// needs ES module imports kept for its serializer.
+//   the first bundle is evaluated, which shortens the start's long tasks. Native keeps Expo's.
+// - 'twins', 'fonts': the web files of the stack, tabs and container, and of the font loader;
+//   left out, the web build takes the native files.
+// Expo's own tree shaking (EXPO_UNSTABLE_TREE_SHAKING, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH) needs
+// ES module imports kept for its serializer.
 const { relative } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,7 +17,6 @@ const config = getDefaultConfig(__dirname);
 
 const off = new Set((process.env.WEB_START_OFF ?? '').split(',').filter(Boolean));
 const NATIVE_ON_WEB = {
-  slices: ['src/shell/startUpSlices'],
   twins: [
     'src/navigation/appStack',
     'src/navigation/appTabs',
@@ -49,7 +43,6 @@ if (process.env.NODE_ENV === 'production') {
           mobx: [...webFiles(src), mobxReactLite],
         },
   );
-  let scheduler = null;
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     for (const copied of platform === 'web' ? [everywhere, onWeb] : [everywhere]) {
@@ -59,17 +52,6 @@ if (process.env.NODE_ENV === 'production') {
     }
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-    // The start-up slices set the frame rate of the scheduler src/ imports, which holds only while
-    // react-dom renders with that same copy.
-    if (moduleName === 'scheduler' && !off.has('slices')) {
-      scheduler ??= resolved.filePath;
-      if (resolved.filePath !== scheduler) {
-        throw new Error(`two copies of React's scheduler: ${scheduler}, ${resolved.filePath}`);
-      }
-      if (typeof require(scheduler).unstable_forceFrameRate !== 'function') {
-        throw new Error(`React's scheduler (${scheduler}) has no unstable_forceFrameRate`);
-      }
-    }
     const twin = /^(.*)\.web(\.tsx?)$/.exec(resolved.filePath);
     if (twin && nativeOnWeb.has(relative(__dirname, twin[1]))) {
       return { type: 'sourceFile', filePath: twin[1] + twin[2] };

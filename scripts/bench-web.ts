@@ -76,13 +76,7 @@ const TRIALS: { name: string; trick: string; env: Record<string, string> }[] = [
     env: { WEB_START_OFF: 'inline-requires' },
   },
   { name: 'chunks', trick: 'chunk pass (webChunks)', env: { WEB_START_OFF: 'chunks' } },
-  {
-    name: 'hints-later',
-    trick: "compile hints on later screens' files",
-    env: { WEB_START_OFF: 'hints-later' },
-  },
   { name: 'hints', trick: 'compile hints (all of them)', env: { WEB_START_OFF: 'hints' } },
-  { name: 'slices', trick: '40 ms start-up slices', env: { WEB_START_OFF: 'slices' } },
   { name: 'twins', trick: 'web navigator twins', env: { WEB_START_OFF: 'twins' } },
   { name: 'fonts', trick: 'FontFace loader', env: { WEB_START_OFF: 'fonts' } },
 ];

@@ -6,7 +6,7 @@ import { createWriteStream, existsSync, promises as fs } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { addCompileHints } from './webCompileHints';
-import { JS_DIR, splitCommonChunk } from './webChunks';
+import { splitCommonChunk } from './webChunks';
 
 const SOURCE_DIRS = ['src', 'public', 'assets'];
 const SOURCE_FILES = [
@@ -143,20 +143,10 @@ export function startUpOff(env: Record<string, string | undefined>): Set<string>
   return new Set((env.WEB_START_OFF ?? '').split(',').filter(Boolean));
 }
 
-/** What `npm run bundle:web` does after Expo's export: the shared-file and compile-hint passes. */
+/** What `npm run bundle:web` does after Expo's export, less what a trial build leaves out. */
 export async function webPasses(dir: string, off: ReadonlySet<string> = new Set()): Promise<void> {
-  const split = off.has('chunks') ? null : await splitCommonChunk(dir);
-  if (off.has('hints')) return;
-  if (!off.has('hints-later')) {
-    await addCompileHints(dir);
-    return;
-  }
-  const html = await fs.readFile(join(dir, 'index.html'), 'utf8');
-  const first = new Set(split?.firstScreenFiles);
-  await addCompileHints(
-    dir,
-    (name) => first.has(name) || html.includes(`src="/${JS_DIR}/${name}"`),
-  );
+  if (!off.has('chunks')) await splitCommonChunk(dir);
+  if (!off.has('hints')) await addCompileHints(dir);
 }
 
 export async function exportWebBuild(opts: {

@@ -1,6 +1,6 @@
-// Release bundles take copies of a few libraries cut to what the app uses (metro.config.js says
-// which). A name a copy lacked would break the release app while development works, so every way
-// the app reaches a copied library is either read here or refused, and the build stops.
+// Copies of libraries cut to what the app uses, for release bundles (metro.config.js). A name a copy
+// lacked would break the release app while development works, so every way the app reaches a
+// copied library is read here, or it stops the build.
 const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
@@ -35,43 +35,37 @@ function webFiles(files) {
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
- * The names `files` take from `pkg`, read from the forms a copy can follow: `import { a, type B,
- * c as d } from 'pkg'`, `export { a } from 'pkg'`, `import type …`, and a namespace
- * (`import * as v from 'pkg'`) used only as `v.<name>`. Any other mention of `pkg` as a module (a
- * default or bare import, `export *`, `require`, `import()`) or of the namespace throws, naming the
- * file. Type names come too: what the library does not export at run time is left out of the copy.
+ * The names `files` take from `pkg`: `import { a, type B, c as d } from 'pkg'`, `export { a } from
+ * 'pkg'`, and a namespace (`import * as v from 'pkg'`) used only as `v.<name>`; type-only imports
+ * take none. Any other mention of `pkg` as a module, or of the namespace, throws. Type names come
+ * too: what the library does not export at run time stays out of the copy.
  */
 function importedNames(files, pkg) {
   const from = `\\s*from\\s*['"]${escape(pkg)}['"]`;
   const named = new RegExp(`\\b(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}${from}`, 'g');
   const namespace = new RegExp(`\\bimport\\s+\\*\\s+as\\s+([\\w$]+)${from}`, 'g');
-  const mention = new RegExp(`['"]${escape(pkg)}['"]`, 'g');
   const names = new Set();
   for (const { path, text } of files) {
     const fail = (what) => {
-      throw new Error(
-        `${relative(ROOT, path)} ${what}: the release copy of ${pkg} cannot follow it`,
-      );
+      throw new Error(`${relative(ROOT, path)} ${what}: the copy of ${pkg} cannot follow it`);
     };
     let read = 0;
     for (const [, typeOnly, list] of text.matchAll(named)) {
       read += 1;
-      if (typeOnly) continue;
-      for (const part of list.split(',').map((p) => p.trim())) {
+      for (const part of typeOnly ? [] : list.split(',').map((p) => p.trim())) {
         if (part && !part.startsWith('type ')) names.add(part.split(/\s+as\s+/)[0]);
       }
     }
     for (const [statement, alias] of text.matchAll(namespace)) {
       read += 1;
-      const uses = text
-        .replace(statement, '')
-        .matchAll(new RegExp(`(?<![\\w$.])${escape(alias)}(?![\\w$])(\\s*\\.\\s*([\\w$]+))?`, 'g'));
-      for (const [, , name] of uses) {
-        if (!name) fail(`uses the namespace ${alias} other than as ${alias}.<name>`);
+      const use = new RegExp(`(?<![\\w$.])${escape(alias)}(?![\\w$])(\\s*\\.\\s*([\\w$]+))?`, 'g');
+      for (const [, , name] of text.replace(statement, '').matchAll(use)) {
+        if (!name) fail(`uses ${alias} other than as ${alias}.<name>`);
         names.add(name);
       }
     }
-    if ((text.match(mention) ?? []).length !== read) fail(`imports ${pkg} in another form`);
+    const mentions = text.match(new RegExp(`['"]${escape(pkg)}['"]`, 'g'));
+    if ((mentions ?? []).length !== read) fail(`imports ${pkg} in another form`);
   }
   return [...names];
 }

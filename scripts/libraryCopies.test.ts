@@ -35,7 +35,7 @@ describe('importedNames', () => {
     ['a namespace passed on whole', "import * as m from 'mobx';\nuse(m);"],
   ])('stops the build on %s, naming the file', (_name, text) => {
     expect(() => importedNames([file(text)], 'mobx')).toThrow(
-      /^src\/a\.ts .*: the release copy of mobx cannot follow it$/,
+      /^src\/a\.ts .*: the copy of mobx cannot follow it$/,
     );
   });
 });

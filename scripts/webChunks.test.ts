@@ -369,7 +369,7 @@ describe('splitCommonChunk', () => {
     const result = await splitCommonChunk(dir, []);
 
     const shared = readdirSync(join(dir, JS)).filter((name) => name.startsWith('__shared-'));
-    expect(result).toEqual({ files: expect.arrayContaining(shared), firstScreenFiles: [] });
+    expect(result).toEqual(expect.arrayContaining(shared));
     expect(shared).toHaveLength(2);
     const byContent = Object.fromEntries(
       shared.map((name) => [
@@ -398,7 +398,7 @@ describe('splitCommonChunk', () => {
     expect(readdirSync(join(dir, JS))).not.toContain('__common-aa11.js.map');
   });
 
-  it('gives a first screen one file of exactly the shared code it needs, and names what it fetches', async () => {
+  it('gives a first screen one file of exactly the shared code it needs', async () => {
     writeFileSync(join(dir, 'index.html'), page(['__common-aa11.js', 'index-bb22.js']));
     write('__common-aa11.js', [big(10), big(11), big(12, '[10]')]);
     write('index-bb22.js', [
@@ -408,12 +408,14 @@ describe('splitCommonChunk', () => {
     write('One-cc33.js', [mod(1, '[12]')]);
     write('Two-dd44.js', [mod(2, '[11,12]')]);
 
-    const { firstScreenFiles } = await splitCommonChunk(dir, [['One']]);
+    await splitCommonChunk(dir, [['One']]);
 
-    expect(firstScreenFiles[0]).toBe('One-cc33.js');
-    expect(
-      firstScreenFiles.slice(1).map((name) => parseChunk(read(name)).modules.map((m) => m.id)),
-    ).toEqual([[10, 12]]);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const files = JSON.parse(/const files = (.*);/.exec(html)![1]) as string[];
+    const needs = JSON.parse(/const needs = (.*);/.exec(html)![1]) as Record<string, number[]>;
+    const idsIn = (path: string) =>
+      parseChunk(read(path.split('/').pop()!)).modules.map((m) => m.id);
+    expect(needs[`/${JS}/One-cc33.js`].map((i) => idsIn(files[i]))).toEqual([[10, 12]]);
   });
 
   it('keeps what the first bundle itself uses on the page, ahead of it', async () => {

@@ -36,6 +36,7 @@ export const COPY_LIMIT_BYTES = 16 * 1024;
  * with home and the one store home reads, as the app's start-up fetches them), by the name Expo gives
  * their files: each set gets one file with exactly the shared code it needs, so a first screen
  * waits for nothing it does not use. Other chunks' files are planned as if these were not there.
+ * A name that matches no chunk (one was renamed) stops the build.
  */
 export const FIRST_SCREEN_CHUNKS = [
   ['LaunchScreen'],
@@ -359,13 +360,13 @@ const cannotSplit = (reason: string) =>
   new Error(`scripts/webChunks.ts cannot split this web build: ${reason}`);
 
 /**
- * Rewrites an exported web build in place, and returns the shared files it wrote and those the
- * first screens fetch (their chunks and shared files). Throws on a build it does not understand.
+ * Rewrites an exported web build in place, and returns the shared files it wrote. Throws on a
+ * build it does not understand, and on a first screen (`firstScreens`) it finds no chunk of.
  */
 export async function splitCommonChunk(
   distDir: string,
   firstScreens: readonly (readonly string[])[] = FIRST_SCREEN_CHUNKS,
-): Promise<{ files: string[]; firstScreenFiles: string[] }> {
+): Promise<string[]> {
   const htmlFile = join(distDir, 'index.html');
   const html = await fs.readFile(htmlFile, 'utf8');
   const tag = new RegExp(`<script src="/${JS_DIR}/(__common-[0-9a-f]+\\.js)"[^>]*></script>`);
@@ -386,11 +387,10 @@ export async function splitCommonChunk(
   );
   const sources = new Map<string, string>();
   for (const name of names) sources.set(name, await fs.readFile(join(jsDir, name), 'utf8'));
-  const prefix = [...sources.values()]
-    .map((source) => /__METRO_GLOBAL_PREFIX__='([^']*)'/.exec(source)?.[1])
-    .find((value) => value !== undefined);
   // A prefixed runtime names its define function differently; its chunks would parse as empty.
-  if (prefix) throw cannotSplit('a prefixed runtime');
+  if ([...sources.values()].some((source) => /__METRO_GLOBAL_PREFIX__='[^']/.test(source))) {
+    throw cannotSplit('a prefixed runtime');
+  }
   // A first screen whose chunk was renamed would quietly lose its file of exactly what it needs.
   const chunkFile = (chunk: string) => {
     const found = names.filter((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
@@ -494,15 +494,7 @@ export async function splitCommonChunk(
   await fs.writeFile(htmlFile, html.replace(found[0], replacement));
   await fs.rm(commonFile);
   await fs.rm(`${commonFile}.map`, { force: true });
-  const firstScreenFiles = firstScreenSets
-    .flat()
-    .flatMap((name) => [
-      name,
-      ...(fetches[users.get(name)?.path ?? ''] ?? []).map((index) =>
-        files[index].split('/').pop()!,
-      ),
-    ]);
-  return { files: written, firstScreenFiles };
+  return written;
 }
 
 /** Whether fetching `path` would wait, through the files it needs, for itself. */
@@ -527,7 +519,7 @@ function waitsOnItself(
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   splitCommonChunk(dir).then(
-    (result) => console.log(`${dir}: shared modules split into ${result.files.length} files`),
+    (files) => console.log(`${dir}: shared modules split into ${files.length} files`),
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;

@@ -32,12 +32,9 @@ export function shiftMapOneLine(map: SourceMap): SourceMap {
 }
 
 /** Puts the hint on the first line of every script of an exported web build; files that have it keep theirs. */
-export async function addCompileHints(
-  distDir: string,
-  only: (name: string) => boolean = () => true,
-): Promise<string[]> {
+export async function addCompileHints(distDir: string): Promise<string[]> {
   const jsDir = join(distDir, JS_DIR);
-  const names = (await fs.readdir(jsDir)).filter((name) => name.endsWith('.js') && only(name));
+  const names = (await fs.readdir(jsDir)).filter((name) => name.endsWith('.js'));
   const hinted: string[] = [];
   for (const name of names) {
     const file = join(jsDir, name);
