@@ -253,7 +253,18 @@ function exportFloor(outDir: string): Promise<void> {
 
 /** Another checkout's web build, made as that version makes it; returns its output directory. */
 async function exportCheckout(dir: string, env: Record<string, string>): Promise<string> {
-  await run('npm', ['run', 'bundle:web'], dir, { ...process.env, ...env, ...EXPO_ENV });
+  // A transform cache of its own: Metro's does not key on the EXPO_PUBLIC_* values compiled in.
+  const metroCache = mkdtempSync(join(tmpdir(), 'mirovale-bench-metro-'));
+  try {
+    await run('npm', ['run', 'bundle:web'], dir, {
+      ...process.env,
+      ...env,
+      ...EXPO_ENV,
+      TMPDIR: metroCache,
+    });
+  } finally {
+    rmSync(metroCache, { recursive: true, force: true });
+  }
   return join(dir, 'dist');
 }
 
