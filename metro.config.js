@@ -17,11 +17,7 @@ const config = getDefaultConfig(__dirname);
 
 const off = new Set((process.env.WEB_START_OFF ?? '').split(',').filter(Boolean));
 const NATIVE_ON_WEB = {
-  twins: [
-    'src/navigation/appStack',
-    'src/navigation/appTabs',
-    'src/navigation/AppNavigationContainer',
-  ],
+  twins: ['appStack', 'appTabs', 'AppNavigationContainer'].map((name) => `src/navigation/${name}`),
   fonts: ['src/components/theme/fontFiles'],
 };
 const nativeOnWeb = new Set(
@@ -33,22 +29,22 @@ if (process.env.NODE_ENV === 'production') {
   const { fileAt, libraryCopies, sourceFiles, webFiles } = require('./scripts/libraryCopies');
   const src = sourceFiles();
   const mobxReactLite = fileAt(require.resolve('mobx-react-lite/dist/mobxreactlite.mjs'));
-  const everywhere = libraryCopies(off.has('copies') ? {} : { valibot: src });
-  const onWeb = libraryCopies(
+  const { copies, checkImporter } = libraryCopies(
     off.has('copies')
       ? {}
       : {
+          valibot: src,
           // The library's own navigators, on the web when the twins are off, import much more of it.
           ...(off.has('twins') ? {} : { '@react-navigation/native': webFiles(src) }),
           mobx: [...webFiles(src), mobxReactLite],
         },
   );
+  const webOnly = new Set(['@react-navigation/native', 'mobx']);
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    for (const copied of platform === 'web' ? [everywhere, onWeb] : [everywhere]) {
-      if (!Object.hasOwn(copied.copies, moduleName)) continue;
-      copied.checkImporter(moduleName, context.originModulePath);
-      return { type: 'sourceFile', filePath: copied.copies[moduleName] };
+    if (Object.hasOwn(copies, moduleName) && (platform === 'web' || !webOnly.has(moduleName))) {
+      checkImporter(moduleName, context.originModulePath);
+      return { type: 'sourceFile', filePath: copies[moduleName] };
     }
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;

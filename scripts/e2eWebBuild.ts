@@ -156,8 +156,6 @@ export async function exportWebBuild(opts: {
   useCache?: boolean;
   /** Builds kept in the cache; a new one pushes out the oldest. */
   keepBuilds?: number;
-  /** Run on the export in place of `webPasses` (another checkout's own passes). */
-  passes?: (dir: string, off: ReadonlySet<string>) => Promise<void>;
 }): Promise<WebBuild> {
   const started = Date.now();
   const key = await buildKey(opts.projectDir, opts.env);
@@ -189,7 +187,7 @@ export async function exportWebBuild(opts: {
   };
   try {
     await runExport(opts.projectDir, tmpDir, env, logFile);
-    await (opts.passes ?? webPasses)(tmpDir, startUpOff(opts.env));
+    await webPasses(tmpDir, startUpOff(opts.env));
   } catch (error) {
     const output = await tail(logFile, 40);
     await fs.rm(tmpDir, { recursive: true, force: true });

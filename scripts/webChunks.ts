@@ -167,10 +167,6 @@ export interface SharedFile {
   users: string[];
 }
 
-function partition<T>(items: T[], test: (item: T) => boolean): [T[], T[]] {
-  return [items.filter(test), items.filter((item) => !test(item))];
-}
-
 interface Group {
   modules: number[];
   users: Set<string>;
@@ -200,10 +196,9 @@ export function planSharedFiles(
   const needBytes = (chunk: string) =>
     [...needs.get(chunk)!].reduce((total, id) => total + (sizes.get(id) ?? 0), 0);
   const loadedTogether = new Set(together.flat());
-  const [copying, chunks] = partition(
-    [...needs.keys()].filter((chunk) => !loadedTogether.has(chunk)).sort(),
-    (c) => needBytes(c) <= copyLimit,
-  );
+  const planned = [...needs.keys()].filter((chunk) => !loadedTogether.has(chunk)).sort();
+  const copying = planned.filter((chunk) => needBytes(chunk) <= copyLimit);
+  const chunks = planned.filter((chunk) => needBytes(chunk) > copyLimit);
   const byUsers = new Map<string, Group>();
   for (const [id, bytes] of sizes) {
     const users = chunks.filter((chunk) => needs.get(chunk)!.has(id));
