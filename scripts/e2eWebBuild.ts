@@ -19,7 +19,8 @@ const SOURCE_FILES = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
-  // Rewrite the export's chunks (see there).
+  // Cut the libraries' copies, and rewrite the export's chunks (see there).
+  'scripts/libraryCopies.js',
   'scripts/webChunks.ts',
   'scripts/webCompileHints.ts',
   'scripts/e2eWebBuild.ts',
