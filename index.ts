@@ -3,13 +3,11 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/shell/App';
 import { fetchFirstScreen } from './src/shell/AppRoot';
-import { sliceStartUpRenders } from './src/shell/startUpSlices';
 import { withUpdates } from './src/shell/updates';
 
 // Asked before React draws anything: a guest's first screen then downloads while the shell is
 // being drawn, rather than after it.
 fetchFirstScreen({ onlyForGuests: true });
-sliceStartUpRenders();
 
 const Root = withUpdates(App);
 

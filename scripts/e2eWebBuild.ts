@@ -20,10 +20,12 @@ const SOURCE_FILES = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
-  // Rewrite the export's chunks (see there).
+  // Cut the libraries' copies, and rewrite the export's chunks (see there).
+  'scripts/libraryCopies.js',
   'scripts/webChunks.ts',
   'scripts/webCompileHints.ts',
   'scripts/webServiceWorker.ts',
+  'scripts/e2eWebBuild.ts',
 ];
 const KEEP_BUILDS = 4;
 const KEEP_TRANSFORM_CACHES = 3;
@@ -96,10 +98,13 @@ async function pruneOldest(dir: string, keep: number, spare: string) {
   }
 }
 
-function withoutPublicEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  // A stray EXPO_PUBLIC_* from the developer's shell would be compiled in without being in the cache key.
+/** Settings that change what the export emits: only `opts.env` may set them. */
+const BUILD_SETTING = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_|WEB_START_OFF$)/;
+
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  // A stray one from the developer's shell would change the build without being in the cache key.
   const kept: NodeJS.ProcessEnv = { ...env };
-  for (const key of Object.keys(kept)) if (key.startsWith('EXPO_PUBLIC_')) delete kept[key];
+  for (const key of Object.keys(kept)) if (BUILD_SETTING.test(key)) delete kept[key];
   return kept;
 }
 
@@ -136,11 +141,24 @@ async function tail(file: string, lines: number): Promise<string> {
   }
 }
 
+/** The start-up tricks a trial build leaves out (see metro.config.js). */
+export function startUpOff(env: Record<string, string | undefined>): Set<string> {
+  return new Set((env.WEB_START_OFF ?? '').split(',').filter(Boolean));
+}
+
+/** What `npm run bundle:web` does after Expo's export, less what a trial build leaves out. */
+export async function webPasses(dir: string, off: ReadonlySet<string> = new Set()): Promise<void> {
+  if (!off.has('chunks')) await splitCommonChunk(dir);
+  if (!off.has('hints')) await addCompileHints(dir);
+}
+
 export async function exportWebBuild(opts: {
   projectDir: string;
   env: Record<string, string>;
   cacheDir: string;
   useCache?: boolean;
+  /** Builds kept in the cache; a new one pushes out the oldest. */
+  keepBuilds?: number;
 }): Promise<WebBuild> {
   const started = Date.now();
   const key = await buildKey(opts.projectDir, opts.env);
@@ -153,15 +171,18 @@ export async function exportWebBuild(opts: {
   }
 
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so builds pointed at different
-  // URLs get transform caches of their own (os.tmpdir() is where Metro keeps it).
-  const envKey = hashEnv(opts.env);
+  // URLs get transform caches of their own (os.tmpdir() is where Metro keeps it). Other settings
+  // (a trial's WEB_START_OFF) change transform options or resolution, which it does key on.
+  const envKey = hashEnv(
+    Object.fromEntries(Object.entries(opts.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'))),
+  );
   const transformCache = join(opts.cacheDir, 'metro', envKey);
   const tmpDir = `${finalDir}.tmp-${process.pid}`;
   await fs.mkdir(transformCache, { recursive: true });
   await fs.rm(tmpDir, { recursive: true, force: true });
   const logFile = join(opts.cacheDir, `export-${process.pid}.log`);
   const env: NodeJS.ProcessEnv = {
-    ...withoutPublicEnv(process.env),
+    ...withoutBuildSettings(process.env),
     ...opts.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -169,8 +190,8 @@ export async function exportWebBuild(opts: {
   };
   try {
     await runExport(opts.projectDir, tmpDir, env, logFile);
-    await splitCommonChunk(tmpDir);
-    await addCompileHints(tmpDir);
+    await webPasses(tmpDir, startUpOff(opts.env));
+    // Last: the worker precaches what the passes above wrote.
     await addServiceWorker(tmpDir, opts.env);
   } catch (error) {
     const output = await tail(logFile, 40);
@@ -182,7 +203,7 @@ export async function exportWebBuild(opts: {
   await fs.writeFile(join(tmpDir, COMPLETE_MARK), new Date().toISOString());
   await fs.rm(finalDir, { recursive: true, force: true });
   await fs.rename(tmpDir, finalDir);
-  await pruneOldest(buildsDir, KEEP_BUILDS, key);
+  await pruneOldest(buildsDir, opts.keepBuilds ?? KEEP_BUILDS, key);
   await pruneOldest(join(opts.cacheDir, 'metro'), KEEP_TRANSFORM_CACHES, envKey);
   return { dir: finalDir, cached: false, seconds: (Date.now() - started) / 1000 };
 }

@@ -145,23 +145,6 @@ describe('planSharedFiles', () => {
       ],
     ],
     [
-      'takes a group back out of a file when carrying it costs more than the request it saves',
-      { A: [1, 4, 5], B: [5], C: [1, 2, 5], D: [2, 3, 4] },
-      [
-        [1, 3000],
-        [2, 1000],
-        [3, 1000],
-        [4, 100],
-        [5, 100],
-      ],
-      { requestBytes: 1000, maxFiles: 2 },
-      [
-        { modules: [1], users: ['A', 'C'] },
-        { modules: [2, 4, 5], users: ['A', 'B', 'C', 'D'] },
-        { modules: [3], users: ['D'] },
-      ],
-    ],
-    [
       'gives chunks loaded together one file of all they need, planning the rest without them',
       { A: [1, 2], B: [2, 3], C: [1, 3, 4], D: [4] },
       [
@@ -206,8 +189,10 @@ function pageWithLoader(
   files: string[],
   needs: Record<string, number[]>,
   lazyPaths: Record<number, Record<number, string>> = {},
+  { runtime = true } = {},
 ) {
   const events: string[] = [];
+  const loaded: (() => void)[] = [];
   const pending = new Map<string, { ok: () => void; fail: () => void }>();
   const cache = new Map<string, Promise<void>>();
   const runtimeLoad = (path: string) => {
@@ -233,14 +218,19 @@ function pageWithLoader(
     document: {
       createElement: () => ({}),
       head: { appendChild: (link: { href: string }) => events.push(`preload ${link.href}`) },
+      addEventListener: (_type: 'DOMContentLoaded', listener: () => void) => loaded.push(listener),
     },
+    console: { error: (line: string) => events.push(`error ${line}`) },
   };
   page.globalThis = page;
   const html = sharedFileLoader(files, needs, lazyPaths);
   runInNewContext(html.replace(/^<script>/, '').replace(/<\/script>$/, ''), page);
-  page.__loadBundleAsync = runtimeLoad;
   const defined: { id: number; map: object }[] = [];
-  page.__d = (_factory: unknown, id: number, map: object) => defined.push({ id, map });
+  if (runtime) {
+    page.__loadBundleAsync = runtimeLoad;
+    page.__d = (_factory: unknown, id: number, map: object) => defined.push({ id, map });
+  }
+  for (const listener of loaded) listener();
   const settle = async (path: string, how: 'ok' | 'fail') => {
     pending.get(path)![how]();
     pending.delete(path);
@@ -327,6 +317,16 @@ describe('sharedFileLoader', () => {
     ]);
   });
 
+  it.each([
+    ['a chunk loader', {}],
+    ['a module table', { 3: { 10: '/entry.js' } }],
+  ])('reports a runtime that no longer sets %s it can wrap', (_name, lazyPaths) => {
+    expect(pageWithLoader(['/s0.js'], {}, lazyPaths).events).toEqual([]);
+    expect(pageWithLoader(['/s0.js'], {}, lazyPaths, { runtime: false }).events).toEqual([
+      expect.stringMatching(/^error shared-file loader: the runtime set no chunk loader/),
+    ]);
+  });
+
   it('gives a lazy import of a shared module the file to fetch, as the runtime defines the importer', () => {
     const page = pageWithLoader(['/entry.js'], {}, { 3: { 10: '/entry.js' } });
     page.define(null, 3, { 0: 10, paths: { 4: '/Other.js' } });
@@ -366,10 +366,10 @@ describe('splitCommonChunk', () => {
     write('One-cc33.js', one);
     write('Two-dd44.js', [mod(2, '[11]')]);
 
-    const result = await splitCommonChunk(dir);
+    const result = await splitCommonChunk(dir, []);
 
     const shared = readdirSync(join(dir, JS)).filter((name) => name.startsWith('__shared-'));
-    expect(result).toEqual({ split: true, files: expect.arrayContaining(shared) });
+    expect(result).toEqual(expect.arrayContaining(shared));
     expect(shared).toHaveLength(2);
     const byContent = Object.fromEntries(
       shared.map((name) => [
@@ -398,6 +398,26 @@ describe('splitCommonChunk', () => {
     expect(readdirSync(join(dir, JS))).not.toContain('__common-aa11.js.map');
   });
 
+  it('gives a first screen one file of exactly the shared code it needs', async () => {
+    writeFileSync(join(dir, 'index.html'), page(['__common-aa11.js', 'index-bb22.js']));
+    write('__common-aa11.js', [big(10), big(11), big(12, '[10]')]);
+    write('index-bb22.js', [
+      mod(0, `{"0":1,"1":2,"paths":{"1":"/${JS}/One-cc33.js","2":"/${JS}/Two-dd44.js"}}`),
+      '__r(0);',
+    ]);
+    write('One-cc33.js', [mod(1, '[12]')]);
+    write('Two-dd44.js', [mod(2, '[11,12]')]);
+
+    await splitCommonChunk(dir, [['One']]);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const files = JSON.parse(/const files = (.*);/.exec(html)![1]) as string[];
+    const needs = JSON.parse(/const needs = (.*);/.exec(html)![1]) as Record<string, number[]>;
+    const idsIn = (path: string) =>
+      parseChunk(read(path.split('/').pop()!)).modules.map((m) => m.id);
+    expect(needs[`/${JS}/One-cc33.js`].map((i) => idsIn(files[i]))).toEqual([[10, 12]]);
+  });
+
   it('keeps what the first bundle itself uses on the page, ahead of it', async () => {
     writeFileSync(join(dir, 'index.html'), page(['__common-aa11.js', 'index-bb22.js']));
     write('__common-aa11.js', [mod(10, '[]'), big(11)]);
@@ -407,7 +427,7 @@ describe('splitCommonChunk', () => {
     ]);
     write('One-cc33.js', [mod(1, '[10,11]')]);
 
-    await splitCommonChunk(dir);
+    await splitCommonChunk(dir, []);
 
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const onPage = /<script src="\/_expo\/static\/js\/web\/(__shared-[0-9a-f]+\.js)" defer>/.exec(
@@ -435,7 +455,7 @@ describe('splitCommonChunk', () => {
     ]);
     write('One-cc33.js', [mod(1, '[10]')]);
 
-    await splitCommonChunk(dir);
+    await splitCommonChunk(dir, []);
 
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).not.toMatch(/<script src="[^"]*__shared/);
@@ -465,13 +485,28 @@ describe('splitCommonChunk', () => {
       [mod(1, '[]'), '__r(1);'],
       'the shared chunk runs code',
     ],
-  ])('leaves %s as it is', async (_, html, common, reason) => {
-    writeFileSync(join(dir, 'index.html'), html);
-    write('__common-aa11.js', common);
-    write('index-bb22.js', [mod(0, `{"0":1,"paths":{"1":"/${JS}/One-cc33.js"}}`), '__r(0);']);
-    write('One-cc33.js', [mod(2, '[]')]);
+    [
+      'a first screen whose chunk was renamed',
+      page(['__common-aa11.js', 'index-bb22.js']),
+      [mod(3, '[]')],
+      '0 files for the first-screen chunk Start',
+      [['One'], ['Start']],
+    ],
+  ])(
+    'stops the build on %s, leaving it as it was',
+    async (_, html, common, reason, firstScreens = [['One']]) => {
+      writeFileSync(join(dir, 'index.html'), html);
+      write('__common-aa11.js', common);
+      write('index-bb22.js', [mod(0, `{"0":1,"paths":{"1":"/${JS}/One-cc33.js"}}`), '__r(0);']);
+      write('One-cc33.js', [mod(2, '[]')]);
 
-    await expect(splitCommonChunk(dir)).resolves.toEqual({ split: false, reason });
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
-  });
+      await expect(splitCommonChunk(dir, firstScreens)).rejects.toThrow(reason);
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+      expect(readdirSync(join(dir, JS)).sort()).toEqual([
+        'One-cc33.js',
+        '__common-aa11.js',
+        'index-bb22.js',
+      ]);
+    },
+  );
 });

@@ -36,6 +36,7 @@ export const COPY_LIMIT_BYTES = 16 * 1024;
  * with home and the one store home reads, as the app's start-up fetches them), by the name Expo gives
  * their files: each set gets one file with exactly the shared code it needs, so a first screen
  * waits for nothing it does not use. Other chunks' files are planned as if these were not there.
+ * A name that matches no chunk (one was renamed) stops the build.
  */
 export const FIRST_SCREEN_CHUNKS = [
   ['LaunchScreen'],
@@ -166,10 +167,6 @@ export interface SharedFile {
   users: string[];
 }
 
-function partition<T>(items: T[], test: (item: T) => boolean): [T[], T[]] {
-  return [items.filter(test), items.filter((item) => !test(item))];
-}
-
 interface Group {
   modules: number[];
   users: Set<string>;
@@ -180,12 +177,11 @@ interface Group {
  * Groups shared modules into files. Modules needed by the same chunks start in one group; two
  * groups then merge while that saves more requests (`requestBytes` each) than the bytes it makes
  * chunks fetch without needing them; after that, while some chunks would fetch more than
- * `maxFiles` files, the two groups of such a chunk that cost least to merge do; last, single
- * groups move between files while that lowers the cost (`refine`). A chunk that needs at most
- * `copyLimit` bytes gets a file of copies instead, and each set of chunks in `together` (loaded at
- * the same time) one file of copies of all they need. `needs` holds, per chunk, every shared module
- * it needs (its whole closure); `sizes` every shared module's bytes, in the order the files should
- * define them. A module no chunk needs is left out.
+ * `maxFiles` files, the two groups of such a chunk that cost least to merge do. A chunk that
+ * needs at most `copyLimit` bytes gets a file of copies instead, and each set of chunks in
+ * `together` (loaded at the same time) one file of copies of all they need. `needs` holds, per
+ * chunk, every shared module it needs (its whole closure); `sizes` every shared module's bytes,
+ * in the order the files should define them. A module no chunk needs is left out.
  */
 export function planSharedFiles(
   needs: ReadonlyMap<string, ReadonlySet<number>>,
@@ -200,10 +196,9 @@ export function planSharedFiles(
   const needBytes = (chunk: string) =>
     [...needs.get(chunk)!].reduce((total, id) => total + (sizes.get(id) ?? 0), 0);
   const loadedTogether = new Set(together.flat());
-  const [copying, chunks] = partition(
-    [...needs.keys()].filter((chunk) => !loadedTogether.has(chunk)).sort(),
-    (c) => needBytes(c) <= copyLimit,
-  );
+  const planned = [...needs.keys()].filter((chunk) => !loadedTogether.has(chunk)).sort();
+  const copying = planned.filter((chunk) => needBytes(chunk) <= copyLimit);
+  const chunks = planned.filter((chunk) => needBytes(chunk) > copyLimit);
   const byUsers = new Map<string, Group>();
   for (const [id, bytes] of sizes) {
     const users = chunks.filter((chunk) => needs.get(chunk)!.has(id));
@@ -256,9 +251,6 @@ export function planSharedFiles(
     merge(cheapestMerge(([a, b]) => crowded.some((c) => a.users.has(c) && b.users.has(c)))!);
   }
 
-  const refined = refine(byUsers.values(), groups, chunks, { requestBytes, maxFiles });
-  groups.splice(0, groups.length, ...refined);
-
   for (const chunk of copying) {
     groups.push({ modules: [...needs.get(chunk)!], users: new Set([chunk]), bytes: 0 });
   }
@@ -275,69 +267,6 @@ export function planSharedFiles(
       users: [...group.users].sort(),
     }))
     .sort((a, b) => order.get(a.modules[0])! - order.get(b.modules[0])!);
-}
-
-/**
- * Moves single groups of modules needed by the same chunks (`parts`) from one file to another, or
- * to a file of their own, while that lowers what every chunk fetches without needing it plus
- * `requestBytes` per file it fetches, keeping each chunk to `maxFiles`: merging two files at a
- * time stops at the first that looks best, and a later move can undo an early choice.
- */
-function refine(
-  parts: Iterable<Group>,
-  files: Group[],
-  chunks: string[],
-  { requestBytes, maxFiles }: { requestBytes: number; maxFiles: number },
-): Group[] {
-  const base = [...parts];
-  const fileOf = base.map((part) =>
-    files.findIndex((file) => file.modules.includes(part.modules[0])),
-  );
-  const cost = () => {
-    const bytes = new Map<number, number>();
-    base.forEach((part, k) => bytes.set(fileOf[k], (bytes.get(fileOf[k]) ?? 0) + part.bytes));
-    let total = 0;
-    for (const chunk of chunks) {
-      const fetched = new Set<number>();
-      let needed = 0;
-      base.forEach((part, k) => {
-        if (!part.users.has(chunk)) return;
-        fetched.add(fileOf[k]);
-        needed += part.bytes;
-      });
-      if (fetched.size > maxFiles) return Infinity;
-      for (const file of fetched) total += bytes.get(file)! + requestBytes;
-      total -= needed;
-    }
-    return total;
-  };
-  let best = cost();
-  for (let pass = 0, moved = true; moved && pass < 50; pass += 1) {
-    moved = false;
-    for (let k = 0; k < base.length; k += 1) {
-      const from = fileOf[k];
-      for (const to of [...new Set(fileOf), Math.max(...fileOf) + 1]) {
-        if (to === from) continue;
-        fileOf[k] = to;
-        const next = cost();
-        if (next < best) {
-          best = next;
-          moved = true;
-          break;
-        }
-        fileOf[k] = from;
-      }
-    }
-  }
-  const grouped = new Map<number, Group>();
-  base.forEach((part, k) => {
-    const file = grouped.get(fileOf[k]) ?? { modules: [], users: new Set(), bytes: 0 };
-    file.modules.push(...part.modules);
-    for (const user of part.users) file.users.add(user);
-    file.bytes += part.bytes;
-    grouped.set(fileOf[k], file);
-  });
-  return [...grouped.values()];
 }
 
 /**
@@ -407,6 +336,13 @@ export function sharedFileLoader(
       load = value;
     },
   });${define}
+  // The bundles have run by now: a runtime that no longer sets these globals would run chunks
+  // before their shared code, so it is reported (the browser tests fail on it).
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!load${define ? ' || !define' : ''}) {
+      console.error('shared-file loader: the runtime set no chunk loader or module table');
+    }
+  });
 })();
 </script>`;
 }
@@ -414,24 +350,29 @@ export function sharedFileLoader(
 const contentName = (prefix: string, text: string) =>
   `${prefix}-${createHash('md5').update(text).digest('hex')}.js`;
 
+/** Why a build cannot be split: the pass stops the build rather than ship it unsplit. */
+const cannotSplit = (reason: string) =>
+  new Error(`scripts/webChunks.ts cannot split this web build: ${reason}`);
+
 /**
- * Rewrites an exported web build in place. A build without `__common`, or one whose chunks this
- * pass does not understand, is left as it is.
+ * Rewrites an exported web build in place, and returns the shared files it wrote. Throws on a
+ * build it does not understand, and on a first screen (`firstScreens`) it finds no chunk of.
  */
 export async function splitCommonChunk(
   distDir: string,
-): Promise<{ split: false; reason: string } | { split: true; files: string[] }> {
+  firstScreens: readonly (readonly string[])[] = FIRST_SCREEN_CHUNKS,
+): Promise<string[]> {
   const htmlFile = join(distDir, 'index.html');
   const html = await fs.readFile(htmlFile, 'utf8');
   const tag = new RegExp(`<script src="/${JS_DIR}/(__common-[0-9a-f]+\\.js)"[^>]*></script>`);
   const found = tag.exec(html);
-  if (!found) return { split: false, reason: 'no shared chunk' };
+  if (!found) throw cannotSplit('no shared chunk on the page');
   const jsDir = join(distDir, JS_DIR);
   const commonFile = join(jsDir, found[1]);
   const common = parseChunk(await fs.readFile(commonFile, 'utf8'));
   // Anything besides definitions and comments would be code this pass could drop.
   if (common.tail.split('\n').some((line) => line.trim() !== '' && !line.startsWith('//# '))) {
-    return { split: false, reason: 'the shared chunk runs code' };
+    throw cannotSplit('the shared chunk runs code');
   }
   const shared = common.modules;
   const sharedIds = new Set(shared.map((module) => module.id));
@@ -441,11 +382,19 @@ export async function splitCommonChunk(
   );
   const sources = new Map<string, string>();
   for (const name of names) sources.set(name, await fs.readFile(join(jsDir, name), 'utf8'));
-  const prefix = [...sources.values()]
-    .map((source) => /__METRO_GLOBAL_PREFIX__='([^']*)'/.exec(source)?.[1])
-    .find((value) => value !== undefined);
   // A prefixed runtime names its define function differently; its chunks would parse as empty.
-  if (prefix) return { split: false, reason: 'a prefixed runtime' };
+  if ([...sources.values()].some((source) => /__METRO_GLOBAL_PREFIX__='[^']/.test(source))) {
+    throw cannotSplit('a prefixed runtime');
+  }
+  // A first screen whose chunk was renamed would quietly lose its file of exactly what it needs.
+  const chunkFile = (chunk: string) => {
+    const found = names.filter((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
+    if (found.length !== 1) {
+      throw cannotSplit(`${found.length} files for the first-screen chunk ${chunk}`);
+    }
+    return found[0];
+  };
+  const firstScreenSets = firstScreens.map((set) => set.map(chunkFile));
   const chunks = new Map([...sources].map(([name, source]) => [name, parseChunk(source).modules]));
   const everyModule = [...chunks.values(), shared].flat();
 
@@ -463,7 +412,7 @@ export async function splitCommonChunk(
   // The import would run the module from a shared file as soon as one defined it, before the
   // chunk holding the rest of what it needs had arrived.
   if ([...loadsOf.values()].flat().some((id) => sharedIds.has(id))) {
-    return { split: false, reason: 'a lazily imported module has a chunk and is shared' };
+    throw cannotSplit('a lazily imported module has a chunk and is shared');
   }
   const onPage = (name: string) => html.includes(`/${name}"`);
   // What the page's own bundles use stays on the page, ahead of them.
@@ -498,7 +447,7 @@ export async function splitCommonChunk(
   }
   const entryUsers = [...entries.keys()].map((id) => users.get(`#${id}`)!);
   if (entryUsers.some((user) => waitsOnItself(user.path, users, entries))) {
-    return { split: false, reason: 'lazily imported shared modules import each other' };
+    throw cannotSplit('lazily imported shared modules import each other');
   }
 
   const needs = new Map<string, Set<number>>();
@@ -507,11 +456,10 @@ export async function splitCommonChunk(
     if (ids.length > 0) needs.set(name, new Set(ids));
   }
   const texts = new Map(shared.map((module) => [module.id, module.text]));
-  const byPrefix = (prefix: string) => [...needs.keys()].filter((n) => n.startsWith(`${prefix}-`));
   const plan = planSharedFiles(
     needs,
     new Map(shared.map((module) => [module.id, module.text.length])),
-    { together: FIRST_SCREEN_CHUNKS.map((set) => set.flatMap(byPrefix)) },
+    { together: firstScreenSets },
   );
 
   const written: string[] = [];
@@ -541,7 +489,7 @@ export async function splitCommonChunk(
   await fs.writeFile(htmlFile, html.replace(found[0], replacement));
   await fs.rm(commonFile);
   await fs.rm(`${commonFile}.map`, { force: true });
-  return { split: true, files: written };
+  return written;
 }
 
 /** Whether fetching `path` would wait, through the files it needs, for itself. */
@@ -566,12 +514,7 @@ function waitsOnItself(
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   splitCommonChunk(dir).then(
-    (result) =>
-      console.log(
-        result.split
-          ? `${dir}: shared modules split into ${result.files.length} files`
-          : `${dir}: left as exported (${result.reason})`,
-      ),
+    (files) => console.log(`${dir}: shared modules split into ${files.length} files`),
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;

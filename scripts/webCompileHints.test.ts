@@ -59,14 +59,10 @@ describe('addCompileHints', () => {
 });
 
 describe('shiftMapOneLine', () => {
-  it.each([
-    ['a plain map: an empty first line', { mappings: 'AAAA;AACA' }, { mappings: ';AAAA;AACA' }],
-    [
-      'an index map: every section one line lower',
-      { sections: [{ offset: { line: 0, column: 0 } }, { offset: { line: 40, column: 3 } }] },
-      { sections: [{ offset: { line: 1, column: 0 } }, { offset: { line: 41, column: 3 } }] },
-    ],
-  ])('%s', (_name, map, shifted) => {
-    expect(shiftMapOneLine(map)).toEqual(shifted);
+  it('gives a plain map an empty first line, and refuses an index map it cannot move', () => {
+    expect(shiftMapOneLine({ mappings: 'AAAA;AACA' })).toEqual({ mappings: ';AAAA;AACA' });
+    expect(() => shiftMapOneLine({ sections: [{ offset: { line: 0, column: 0 } }] })).toThrow(
+      'an index source map',
+    );
   });
 });

@@ -12,22 +12,12 @@ import { JS_DIR } from './webChunks';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-interface SourceMap {
-  mappings?: string;
-  sections?: { offset: { line: number; column: number } }[];
-}
+type SourceMap = { mappings?: string; sections?: unknown };
 
 /** The map of a file that now starts one line lower: a leading `;` is an empty first line. */
 export function shiftMapOneLine(map: SourceMap): SourceMap {
-  if (map.sections) {
-    return {
-      ...map,
-      sections: map.sections.map((s) => ({
-        ...s,
-        offset: { ...s.offset, line: s.offset.line + 1 },
-      })),
-    };
-  }
+  // Expo writes plain maps; an index map's sections would each need moving.
+  if (map.sections) throw new Error('an index source map: its sections were not moved');
   return { ...map, mappings: `;${map.mappings ?? ''}` };
 }
 
