@@ -100,7 +100,7 @@ export function devRouter(ctx: PlatformContext): GatewayRouter {
           throw new ApiError(400, 'FORM.NOT_VALIDATE', { detail: 'the user follows no tag' });
         const tests = extraTests({
           count,
-          from: scalar(ctx, "SELECT COUNT(*) AS n FROM tests WHERE slug LIKE 'practice-set-%'") + 1,
+          from: scalar(ctx, "SELECT COUNT(*) AS n FROM tests WHERE slug LIKE 'long-list-%'") + 1,
           // Someone else's tests, as a feed holds them.
           ownerId: (ctx.seed.data.users.find((u) => u.activated && u.id !== user.id) ?? user).id,
           tag: { id: tag._id, name: tag.name },

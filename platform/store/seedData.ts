@@ -864,7 +864,7 @@ export function extraTests(opts: {
   for (let i = 0; i < opts.count; i += 1) {
     const n = opts.from + i;
     const title = `Practice set ${n}: ${opts.tag.name}`;
-    const slug = `practice-set-${n}`;
+    const slug = `long-list-${n}`;
     out.push({
       id: stableId('test', slug),
       slug,
