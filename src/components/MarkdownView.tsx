@@ -1,11 +1,30 @@
 import { Suspense, lazy } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-// The lexer and renderer load the first time a description is shown, so screens that only list
-// cards never pay for them.
+import { whenIdle } from '../services/idle';
+
+// The lexer and renderer load the first time a description is shown or prepared, so screens that
+// never draw a card do not pay for them.
+const loadRenderer = () => import('./markdown/MarkdownRenderer');
 const LazyMarkdown = lazy(() =>
-  import('./markdown/MarkdownRenderer').then((module) => ({ default: module.MarkdownRenderer })),
+  loadRenderer().then((module) => ({ default: module.MarkdownRenderer })),
 );
+
+/**
+ * Readies a text a card may open: while the app is idle the renderer's code is fetched and the
+ * text lexed, so the page that shows it draws without waiting for either.
+ */
+export function prepareMarkdown(content: unknown): void {
+  if (typeof content !== 'string' || content.trim() === '') return;
+  whenIdle(() => {
+    loadRenderer().then(
+      ({ parseMarkdown }) => whenIdle(() => parseMarkdown(content)),
+      () => {
+        // Ahead of use only: the view asks for the code again when it draws.
+      },
+    );
+  });
+}
 
 export interface MarkdownViewProps {
   /** The Markdown text to show. */

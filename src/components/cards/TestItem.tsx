@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t, withNamespace, type KeysUnder } from '../../i18n';
@@ -6,7 +6,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
-import { MarkdownView } from '../MarkdownView';
+import { MarkdownView, prepareMarkdown } from '../MarkdownView';
 import { SHAPE } from '../theme/colors';
 import { OwnerCell, PropertyCell, PropertyGrid, TagChip, TagRow } from './CardParts';
 import { hasCardOwner, ownerParams, type CardTag, type TestCardRecord } from './cardRecords';
@@ -48,6 +48,10 @@ export const TestItem = memo(function TestItem({ data, isView = false, style }: 
     },
     [data.owner, push],
   );
+  // The page a card opens shows its description: readied while the list is idle.
+  useEffect(() => {
+    if (!isView) prepareMarkdown(data.description);
+  }, [isView, data.description]);
 
   if (!hasCardOwner(data)) return null;
   const id = testCardId(data);
