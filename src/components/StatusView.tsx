@@ -27,7 +27,10 @@ export const STATUS_PROGRESS_STEPS: readonly (readonly [ms: number, share: numbe
 ];
 
 export interface StatusViewProps {
-  animationSource: AnimationSource;
+  /** A Lottie document to play; `animation` takes its place when given. */
+  animationSource?: AnimationSource;
+  /** Drawn in place of a Lottie animation: a light one where the screen waits on other work. */
+  animation?: ReactNode;
   animationWidth?: number;
   animationHeight?: number;
   animationLoop?: boolean;
@@ -44,6 +47,7 @@ export interface StatusViewProps {
 
 export function StatusView({
   animationSource,
+  animation,
   animationWidth,
   animationHeight,
   animationLoop = false,
@@ -72,12 +76,15 @@ export function StatusView({
       {showProgress ? (
         <ProgressBackdrop label={title ?? t('common.loading')} testID={`${testID}-progress`} />
       ) : null}
-      <LottieAnimation
-        source={animationSource}
-        width={animationWidth}
-        height={animationHeight}
-        loop={animationLoop}
-      />
+      {animation ??
+        (animationSource ? (
+          <LottieAnimation
+            source={animationSource}
+            width={animationWidth}
+            height={animationHeight}
+            loop={animationLoop}
+          />
+        ) : null)}
       {title !== undefined ? (
         <View style={$titleRow}>
           <ThemedText types="fontBold" style={$title} testID={`${testID}-title`}>

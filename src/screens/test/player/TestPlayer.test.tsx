@@ -104,6 +104,10 @@ describe('the play page', () => {
       headers: { Authorization: 'token-of-test' },
     });
     expect(screen.getByTestId('player-loading')).toBeTruthy();
+    // Nothing heavy runs beside the page while it loads: a swept bar, no Lottie player.
+    const cover = within(screen.getByTestId('player-loading'));
+    expect(cover.getByTestId('sweep-animation', { includeHiddenElements: true })).toBeTruthy();
+    expect(cover.queryByTestId('lottie-animation', { includeHiddenElements: true })).toBeNull();
     await loadPage();
     expect(screen.queryByTestId('player-loading')).toBeNull();
     expect(sentTypes()).toEqual(['LOADED_WEBVIEW']);
