@@ -20,6 +20,8 @@
 //
 //   npm run bench:journey                 (BENCH_RUNS=7 samples of each, per CPU rate)
 //   BENCH_RUNS=11 BENCH_ROUNDS=30 npm run bench:journey
+//   BENCH_PARTS=journey,search BENCH_CPU=4 npm run bench:journey   (a part of it: journey, scroll,
+//                                         search, memory; one CPU rate)
 //
 // Paint times come from the Element Timing API: the bench marks the text it waits for as it is
 // inserted, before the frame that draws it, and the browser reports when that text was painted.
@@ -46,7 +48,9 @@ import { choosePorts, exportBuildFor, PROJECT_DIR, startFreshPlatform } from './
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ROUNDS = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 15));
-const CPU_RATES = [4, 1] as const;
+const CPU_RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+/** What to measure, for a quicker run while working on one part. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'journey,scroll,search,memory').split(','));
 const FLOOR_DIR = join(PROJECT_DIR, 'scripts/journeyFloor');
 /** How long a user looks at the list before pressing a card. */
 const LOOK_MS = 2000;
@@ -295,6 +299,8 @@ interface Journey {
   loadedWebview: number;
   questionPainted: number;
   coverGone: number;
+  /** "Play" painted, from the card press. */
+  playShown: number;
   how: string;
 }
 
@@ -354,6 +360,7 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
       loadedWebview: loadedWebview ? loadedWebview - playPress : 0,
       questionPainted: question.at - playPress,
       coverGone: frameShown.at - playPress,
+      playShown: playShown.at - cardPress,
       how: `${card.how}/${question.how}`,
     };
   } finally {
@@ -706,72 +713,94 @@ async function main() {
       const searches: number[] = [];
       const floorSearches: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        journeys.push(await appJourney(browser, site, cpu));
-        floorCards.push(await floorCard(browser, site, cpu));
-        floorPlayers.push(await floorPlayer(browser, site, cpu));
-        scrolls.push(await appScroll(browser, site, cpu));
-        floorScrolls.push(await floorScroll(browser, site, cpu));
-        searches.push(await appSearch(browser, site, cpu));
-        floorSearches.push(await floorSearch(browser, site, cpu));
+        if (PARTS.has('journey')) {
+          journeys.push(await appJourney(browser, site, cpu));
+          floorCards.push(await floorCard(browser, site, cpu));
+          floorPlayers.push(await floorPlayer(browser, site, cpu));
+        }
+        if (PARTS.has('scroll')) {
+          scrolls.push(await appScroll(browser, site, cpu));
+          floorScrolls.push(await floorScroll(browser, site, cpu));
+        }
+        if (PARTS.has('search')) {
+          searches.push(await appSearch(browser, site, cpu));
+          floorSearches.push(await floorSearch(browser, site, cpu));
+        }
         process.stderr.write(`CPU ${cpu}x: sample ${run + 1} of ${RUNS}\n`);
       }
       const floorWhole = floorCards.map((value, i) => value + floorPlayers[i]);
-      printTable(`CPU ${cpu}x`, [
-        {
-          figure: '(a) card press → description painted',
-          app: journeys.map((j) => j.card),
-          floor: floorCards,
-          format: ms,
-          target: 2,
-        },
-        {
-          figure: '(b) "Play" → first question painted',
-          app: journeys.map((j) => j.play),
-          floor: floorPlayers,
-          format: ms,
-          target: 1.5,
-        },
-        {
-          figure: '(c) card press → first question (floor: a + b)',
-          app: journeys.map((j) => j.whole),
-          floor: floorWhole,
-          format: ms,
-          target: 2,
-        },
-        {
-          figure: '(d) scroll to 200 cards: long tasks (total)',
-          app: scrolls.map((s) => s.longTaskMs),
-          floor: floorScrolls.map((s) => s.longTaskMs),
-          format: ms,
-          target: 1.3,
-        },
-        {
-          figure: '(d) scroll to 200 cards: frames over 50 ms',
-          app: scrolls.map((s) => s.longFrames),
-          floor: floorScrolls.map((s) => s.longFrames),
-          format: count,
-          target: 1.3,
-        },
-        {
+      const rows: Row[] = [];
+      if (PARTS.has('journey')) {
+        rows.push(
+          {
+            figure: '(a) card press → description painted',
+            app: journeys.map((j) => j.card),
+            floor: floorCards,
+            format: ms,
+            target: 2,
+          },
+          {
+            figure: '(b) "Play" → first question painted',
+            app: journeys.map((j) => j.play),
+            floor: floorPlayers,
+            format: ms,
+            target: 1.5,
+          },
+          {
+            figure: '(c) card press → first question (floor: a + b)',
+            app: journeys.map((j) => j.whole),
+            floor: floorWhole,
+            format: ms,
+            target: 2,
+          },
+        );
+      }
+      if (PARTS.has('scroll')) {
+        rows.push(
+          {
+            figure: '(d) scroll to 200 cards: long tasks (total)',
+            app: scrolls.map((s) => s.longTaskMs),
+            floor: floorScrolls.map((s) => s.longTaskMs),
+            format: ms,
+            target: 1.3,
+          },
+          {
+            figure: '(d) scroll to 200 cards: frames over 50 ms',
+            app: scrolls.map((s) => s.longFrames),
+            floor: floorScrolls.map((s) => s.longFrames),
+            format: count,
+            target: 1.3,
+          },
+        );
+      }
+      if (PARTS.has('search')) {
+        rows.push({
           figure: '(e) last key → suggestions painted',
           app: searches,
           floor: floorSearches,
           format: ms,
           target: 1.3,
-        },
-      ]);
-      const part = (pick: (j: Journey) => number) => ms(median(journeys.map(pick)));
-      console.log(
-        `\n(b) in parts, from the press (medians): loading cover painted ${part((j) => j.playerCover)}, ` +
-          `frame's request ${part((j) => j.frameStart)}, LOADED_WEBVIEW at the page ${part((j) => j.loadedWebview)}, ` +
-          `first question painted ${part((j) => j.questionPainted)}, cover gone ${part((j) => j.coverGone)}.`,
-      );
-      console.log(
-        `(d) long tasks (count): app ${count(median(scrolls.map((s) => s.longTasks)))}, floor ${count(median(floorScrolls.map((s) => s.longTasks)))}; ` +
-          `time to the 200th: app ${median(scrolls.map((s) => s.seconds)).toFixed(1)} s, floor ${median(floorScrolls.map((s) => s.seconds)).toFixed(1)} s.`,
-      );
-      console.log(`Paint times from: ${[...new Set(journeys.map((j) => j.how))].join(', ')}.`);
+        });
+      }
+      printTable(`CPU ${cpu}x`, rows);
+      if (PARTS.has('journey')) {
+        const part = (pick: (j: Journey) => number) => ms(median(journeys.map(pick)));
+        console.log(
+          `\n(b) in parts, from the press (medians): loading cover painted ${part((j) => j.playerCover)}, ` +
+            `frame's request ${part((j) => j.frameStart)}, LOADED_WEBVIEW at the page ${part((j) => j.loadedWebview)}, ` +
+            `first question painted ${part((j) => j.questionPainted)}, cover gone ${part((j) => j.coverGone)}; ` +
+            `"Play" painted ${part((j) => j.playShown)} after the card press.`,
+        );
+        console.log(`Paint times from: ${[...new Set(journeys.map((j) => j.how))].join(', ')}.`);
+      }
+      if (PARTS.has('scroll')) {
+        console.log(
+          `(d) long tasks (count): app ${count(median(scrolls.map((s) => s.longTasks)))}, floor ${count(median(floorScrolls.map((s) => s.longTasks)))}; ` +
+            `time to the 200th: app ${median(scrolls.map((s) => s.seconds)).toFixed(1)} s, floor ${median(floorScrolls.map((s) => s.seconds)).toFixed(1)} s.`,
+        );
+      }
     }
+    if (!PARTS.has('memory')) return;
 
     const [appFirst, appLast] = await appRounds(browser, site);
     const [floorFirst, floorLast] = await floorRounds(browser, site);

@@ -18,6 +18,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
 import { useStores } from '../../shell/StoresContext';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
+import { useReadyPlayer } from './readyPlayer';
 import { isOnline } from './schedule';
 import { loadTestRecord, TestPage, type ShownTest } from './testPage';
 import { TestUnavailable } from './TestUnavailable';
@@ -78,6 +79,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
   const { parts, clockOffsetMs } = page;
   const online = isOnline(testData);
   const slug = typeof testData.slug === 'string' ? testData.slug : '';
+  useReadyPlayer(slug);
   const totalQuestions =
     typeof testData.totalQuestions === 'number' ? testData.totalQuestions : undefined;
 
