@@ -225,6 +225,49 @@ describe('TestPage', () => {
     });
   });
 
+  it.each<[string, boolean, boolean, Record_, Reply]>([
+    ['an OFFLINE card', true, true, record(), { json: record() }],
+    ['an ONLINE card', false, false, online(-10, 60, 120), { json: online(-10, 60, 120) }],
+    [
+      'an OFFLINE card whose test turned ONLINE',
+      true,
+      false,
+      record(),
+      { json: online(-10, 60, 120) },
+    ],
+  ])(
+    '%s: "Play test" before the server time, with the card %s, with the fresh record %s',
+    async (_case, withCard, withRecord, card, info) => {
+      const time = heldReply();
+      serve({ time: time.responder });
+      const fresh = heldReply();
+      server.on('GET', INFO('quiz'), fresh.responder);
+      const { page } = newPage(card);
+      const opening = page.openFromCard();
+      expect(page.parts.playTest).toBe(withCard);
+      fresh.release(info);
+      await eventually(() => expect(asked(TIME)).toBe(1));
+      expect(page.parts.playTest).toBe(withRecord);
+      time.release({ json: at(0) });
+      await opening;
+      expect(page.parts.playTest).toBe(true);
+    },
+  );
+
+  it.each<[string, boolean, Record_]>([
+    ['an OFFLINE test', true, record()],
+    ['an ONLINE test', false, online(-10, 60, 120)],
+  ])('by key, %s: "Play test" before the server time %s', async (_case, early, test) => {
+    const time = heldReply();
+    serve({ time: time.responder });
+    const { page } = newPage();
+    const arriving = page.recordArrived(test as never);
+    expect(page.parts.playTest).toBe(early);
+    time.release({ json: at(0) });
+    await arriving;
+    expect(page.parts.playTest).toBe(true);
+  });
+
   it('after stop, answers on their way change nothing and no presence is announced', async () => {
     const info = heldReply();
     server.on('GET', INFO('quiz'), info.responder);

@@ -114,6 +114,7 @@ export class TestPage {
   /** The gateway's record for the page's key; resolves once what it asks for has come back. */
   async recordArrived(record: TestRecord): Promise<void> {
     this.shown = record;
+    this.showTimelessGates(record);
     this.sendPresence(record);
     await Promise.all([this.readScheduleThenAttempt(record), this.fetchFirstAttempt(record._id)]);
   }
@@ -125,6 +126,7 @@ export class TestPage {
       this.withoutTest = true;
       return;
     }
+    this.showTimelessGates(record);
     try {
       const result = await testApi.public.getTestInfo(record.slug);
       if (!this.active) return;
@@ -132,6 +134,8 @@ export class TestPage {
         record = result.data;
         runInAction(() => {
           this.shown = result.data;
+          // Turned ONLINE since the card was made: nothing shows until the server's time is read.
+          if (isOnline(result.data)) this.gates = UNKNOWN_GATES;
         });
       }
     } catch (error) {
@@ -153,6 +157,14 @@ export class TestPage {
   /** Back from the player: an attempt handed in meanwhile becomes the result to view. */
   async returnedToPage(): Promise<void> {
     if (this.gates.canShowResult === true) await this.fetchFirstAttempt(this.shown.slug);
+  }
+
+  /**
+   * A test that is not ONLINE has the same gates at any time, so "Play test" and the statistics
+   * show with its record, without waiting for the server's time.
+   */
+  private showTimelessGates(record: ShownTest): void {
+    if (!isOnline(record)) this.gates = computeGates(record, Date.now());
   }
 
   private async readScheduleThenAttempt(record: ShownTest): Promise<void> {
