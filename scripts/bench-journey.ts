@@ -117,11 +117,18 @@ const WATCHER = `(() => {
         J.results[name + 'Seen'] = abs(performance.now());
         const id = 'journey-' + (seq += 1);
         found.forEach((el) => tag(el, id));
+        // Nothing here holds on to the elements: the bench's own memory figures must not count them.
+        const none = found.length === 0;
         let settled = false;
-        const settle = (at, how) => { if (!settled) { settled = true; resolve({ at, how }); } };
+        const settle = (at, how) => {
+          if (settled) return;
+          settled = true;
+          waiting.delete(id);
+          resolve({ at, how });
+        };
         waiting.set(id, (at) => settle(at, 'element'));
         afterFrame().then((at) => {
-          if (found.length === 0) settle(at, 'frame');
+          if (none) settle(at, 'frame');
           else setTimeout(() => settle(at, 'frame'), 500);
         });
       };
@@ -194,6 +201,14 @@ function watchText(name: string, testId: string): string {
     const el = q(${selector(testId)});
     return el && shown(el) && el.textContent.trim() !== '' ? [el] : null;
   })`;
+}
+
+/**
+ * Whether the element `testId` shows text, without marking it for paint timing: the browser's
+ * record of a painted element would keep it alive, and the memory rounds would count it.
+ */
+function hasText(testId: string): string {
+  return `(document.querySelector(${selector(testId)})?.textContent ?? '').trim() !== ''`;
 }
 
 /** The centre of the element `testId`, once it is on screen. */
@@ -540,9 +555,8 @@ async function appRounds(browser: Browser, site: Site): Promise<[Memory, Memory]
     await openForYou(tab, site);
     let first: Memory | null = null;
     for (let round = 1; round <= ROUNDS; round += 1) {
-      await evaluate(tab.cdp, watchText('card', `test-card-${slug}-description`));
       await press(tab.page, tab.cdp, `test-card-${slug}-title`);
-      await evaluate(tab.cdp, 'window.__journey.results.card');
+      await until(tab.cdp, hasText(`test-card-${slug}-description`));
       await press(tab.page, tab.cdp, 'view-test-play');
       await until(
         tab.cdp,
@@ -572,9 +586,8 @@ async function floorRounds(browser: Browser, site: Site): Promise<[Memory, Memor
     await openFloorList(tab, site);
     let first: Memory | null = null;
     for (let round = 1; round <= ROUNDS; round += 1) {
-      await evaluate(tab.cdp, watchText('card', `floor-card-${slug}-description`));
       await press(tab.page, tab.cdp, `floor-card-${slug}-title`);
-      await evaluate(tab.cdp, 'window.__journey.results.card');
+      await until(tab.cdp, hasText(`floor-card-${slug}-description`));
       await press(tab.page, tab.cdp, 'floor-back');
       await centreOf(tab.cdp, `floor-card-${slug}-title`);
       await tab.page.waitForTimeout(500);

@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the unit is loaded once the gateway address is set */
-import { heldReply, serveIsolatedBehindGateway, type Reply } from '../../api/testing/loopback';
+import {
+  heldReply,
+  serveIsolatedBehindGateway,
+  type Reply,
+  type Responder,
+} from '../../api/testing/loopback';
 import { eventually } from '../../stores/testing/eventually';
 
 jest.mock(
@@ -63,8 +68,8 @@ const online = (openingMin: number, closingMin: number, resultsMin: number) =>
 type Record_ = ReturnType<typeof record>;
 
 function serve({
-  time = { json: at(0) } as Reply,
-  first = { json: { data: null } } as Reply,
+  time = { json: at(0) } as Responder,
+  first = { json: { data: null } } as Responder,
 } = {}) {
   server.on('GET', TIME, time);
   server.on('GET', FIRST('t-1'), first);
