@@ -110,6 +110,8 @@ function ProgressBackdrop({ label, testID }: { label: string; testID: string }) 
   }, []);
 
   useEffect(() => {
+    // Nothing to move before the first step, so nothing runs per frame while the screen loads.
+    if (share === 0) return;
     const animation = Animated.timing(fill, {
       toValue: share,
       duration: 300,

@@ -2,7 +2,9 @@ import { memo, useCallback, useEffect } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t, withNamespace, type KeysUnder } from '../../i18n';
+import { preloadScreen } from '../../navigation/preloadScreen';
 import { routeNames } from '../../navigation/routeNames';
+import { whenIdle } from '../../services/idle';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
@@ -48,9 +50,11 @@ export const TestItem = memo(function TestItem({ data, isView = false, style }: 
     },
     [data.owner, push],
   );
-  // The page a card opens shows its description: readied while the list is idle.
+  // The page a card opens, its code and its description, readied while the list is idle.
   useEffect(() => {
-    if (!isView) prepareMarkdown(data.description);
+    if (isView) return;
+    whenIdle(() => preloadScreen(routeNames.TEST.VIEW_TEST));
+    prepareMarkdown(data.description);
   }, [isView, data.description]);
 
   if (!hasCardOwner(data)) return null;
