@@ -23,9 +23,10 @@
 //   BENCH_PARTS=journey,search BENCH_CPU=4 npm run bench:journey   (a part of it: journey, scroll,
 //                                         search, memory; one CPU rate)
 //
-// Paint times come from the Element Timing API: the bench marks the text it waits for as it is
-// inserted, before the frame that draws it, and the browser reports when that text was painted.
-// Where no new text is painted (a cover taken away), the end of the next frame stands in.
+// A paint time is the end of the frame that first draws what is waited for: the text itself laid
+// out (its words have a box), or the cover gone. A watcher in the page notices it on the DOM change
+// that brings it and waits for that frame (requestAnimationFrame, then a message after it). The
+// test page's card fades in (400 ms, as every card does); its first frame counts as drawn.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -81,56 +82,37 @@ const WATCHER = `(() => {
   };
   observe('longtask', (e) => J.longTasks.push({ at: abs(e.startTime), ms: e.duration }));
   observe('long-animation-frame', (e) => J.frames.push({ at: abs(e.startTime), ms: e.duration }));
-  const painted = new Map();
-  const waiting = new Map();
-  observe('element', (e) => {
-    const at = abs(e.renderTime || e.loadTime);
-    if (!painted.has(e.identifier)) painted.set(e.identifier, at);
-    const wake = waiting.get(e.identifier);
-    if (wake) wake(at);
-  });
+  // The end of the next frame: its script, style, layout and paint done.
   const afterFrame = () => new Promise((done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(abs(performance.now()));
     channel.port2.postMessage(0);
   }));
-  const tag = (root, id) => {
-    for (const el of [root, ...root.querySelectorAll('*')]) {
-      for (const node of el.childNodes) {
-        if (node.nodeType === 3 && node.textContent.trim() !== '') { el.setAttribute('elementtiming', id); break; }
-      }
+  const q = (selector) => document.querySelector(selector);
+  // The text itself laid out: its first words have a box, not only the element that holds them.
+  const textShown = (el) => {
+    if (!el) return false;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
     }
+    return false;
   };
   const shown = (el) => { const r = el.getBoundingClientRect(); return r.height > 0 && r.width > 0; };
-  const q = (selector) => document.querySelector(selector);
-  let seq = 0;
-  // Resolves { at, how } once test() names the elements whose text must be painted (maybe none).
+  // Resolves { at }, the end of the frame that first draws what test() waits for.
   J.watch = (name, test) => {
     J.results[name] = new Promise((resolve) => {
       let done = false;
       const check = () => {
-        if (done) return;
-        const found = test(q, shown);
-        if (!found) return;
+        if (done || !test(q, textShown, shown)) return;
         done = true;
         observer.disconnect();
         J.results[name + 'Seen'] = abs(performance.now());
-        const id = 'journey-' + (seq += 1);
-        found.forEach((el) => tag(el, id));
-        // Nothing here holds on to the elements: the bench's own memory figures must not count them.
-        const none = found.length === 0;
-        let settled = false;
-        const settle = (at, how) => {
-          if (settled) return;
-          settled = true;
-          waiting.delete(id);
-          resolve({ at, how });
-        };
-        waiting.set(id, (at) => settle(at, 'element'));
-        afterFrame().then((at) => {
-          if (none) settle(at, 'frame');
-          else setTimeout(() => settle(at, 'frame'), 500);
-        });
+        afterFrame().then((at) => resolve({ at }));
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'] });
@@ -139,16 +121,12 @@ const WATCHER = `(() => {
   };
   // The player page watches for its own first question wherever it is shown.
   if (/\\/play-mobile$/.test(location.pathname)) {
-    J.watch('question', (q, shown) => {
-      const el = q('[data-testid="player-question-0"]');
-      return el && shown(el) ? [el] : null;
-    });
+    J.watch('question', (q, textShown) => textShown(q('[data-testid="player-question-0"]')));
   }
 })();`;
 
 interface Watched {
   at: number;
-  how: 'element' | 'frame';
 }
 
 /** Evaluates in the page (or one of its frames) through the DevTools protocol alone. */
@@ -197,16 +175,10 @@ const selector = (testId: string) => JSON.stringify(`[data-testid="${testId}"]`)
 
 /** Arms a watch for the text under `testId`, shown and not empty. */
 function watchText(name: string, testId: string): string {
-  return `window.__journey.watch(${JSON.stringify(name)}, (q, shown) => {
-    const el = q(${selector(testId)});
-    return el && shown(el) && el.textContent.trim() !== '' ? [el] : null;
-  })`;
+  return `window.__journey.watch(${JSON.stringify(name)}, (q, textShown) => textShown(q(${selector(testId)})))`;
 }
 
-/**
- * Whether the element `testId` shows text, without marking it for paint timing: the browser's
- * record of a painted element would keep it alive, and the memory rounds would count it.
- */
+/** Whether the element `testId` holds text: the memory rounds wait on it, timing nothing. */
 function hasText(testId: string): string {
   return `(document.querySelector(${selector(testId)})?.textContent ?? '').trim() !== ''`;
 }
@@ -316,7 +288,6 @@ interface Journey {
   coverGone: number;
   /** "Play" painted, from the card press. */
   playShown: number;
-  how: string;
 }
 
 /** Waits for a new document of the player page among the page's frames; its context id. */
@@ -346,9 +317,9 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
     await evaluate(tab.cdp, watchText('cover', 'player-loading-title'));
     await evaluate(
       tab.cdp,
-      `window.__journey.watch('frameShown', (q, shown) => {
+      `window.__journey.watch('frameShown', (q, textShown, shown) => {
         const frame = q('[data-testid="player-bridge-frame"]');
-        return frame && shown(frame) && !q('[data-testid="player-loading"]') ? [] : null;
+        return !!frame && shown(frame) && !q('[data-testid="player-loading"]');
       })`,
     );
     await press(tab.page, tab.cdp, 'view-test-play');
@@ -376,7 +347,6 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
       questionPainted: question.at - playPress,
       coverGone: frameShown.at - playPress,
       playShown: playShown.at - cardPress,
-      how: `${card.how}/${question.how}`,
     };
   } finally {
     await tab.context.close();
@@ -422,10 +392,7 @@ interface Scroll {
 
 /** Wheels down the list under the middle of the screen until the 200th record is there. */
 async function scrollTo200(tab: Tab, lastId: string): Promise<Scroll> {
-  await evaluate(
-    tab.cdp,
-    `window.__journey.watch('end', (q) => (q(${selector(lastId)}) ? [] : null))`,
-  );
+  await evaluate(tab.cdp, `window.__journey.watch('end', (q) => !!q(${selector(lastId)}))`);
   const started = await evaluate<number>(tab.cdp, 'performance.timeOrigin + performance.now()');
   const { width, height } = PHONE.viewport;
   await tab.page.mouse.move(width / 2, height / 2);
@@ -482,12 +449,14 @@ async function lastKey(tab: Tab, rows: string): Promise<number> {
   await tab.page.waitForTimeout(800);
   await evaluate(
     tab.cdp,
-    `window.__journey.watch('suggestions', (q) => {
+    `window.__journey.watch('suggestions', (q, textShown) => {
       const found = [...document.querySelectorAll(${JSON.stringify(rows)})];
       const whole = ${JSON.stringify(KEYWORD)};
-      return found.length > 0 && found.every((el) => el.textContent.toLowerCase().includes(whole))
-        ? found
-        : null;
+      return (
+        found.length > 0 &&
+        found.every((el) => el.textContent.toLowerCase().includes(whole)) &&
+        textShown(found[0])
+      );
     })`,
   );
   await tab.page.keyboard.press(KEYWORD.at(-1)!);
@@ -804,7 +773,6 @@ async function main() {
             `first question painted ${part((j) => j.questionPainted)}, cover gone ${part((j) => j.coverGone)}; ` +
             `"Play" painted ${part((j) => j.playShown)} after the card press.`,
         );
-        console.log(`Paint times from: ${[...new Set(journeys.map((j) => j.how))].join(', ')}.`);
       }
       if (PARTS.has('scroll')) {
         console.log(
