@@ -7,10 +7,11 @@
 //
 //   (a) a press on a test card in For You -> the test page's description painted;
 //       floor: a press on the same record's row -> a plain screen with its title and description
-//   (b) "Play" -> the player frame's first question painted with the loading cover gone;
+//   (b) "Play", pressed after a look at the test page -> the player frame's first question
+//       painted with the loading cover gone;
 //       floor: the same player page opened alone in a tab (navigation start -> first question)
-//   (c) the card press -> first question, for a user who presses "Play" the moment it is painted
-//       (the bench's own reaction time left out); target against floor (a) + floor (b)
+//   (c) the card press -> first question: (card press -> "Play" painted) + (b), the time the user
+//       spends reading the test page left out; target against floor (a) + floor (b)
 //   (d) For You scrolled until the 200th card is there: long tasks, frames over 50 ms;
 //       floor: a plain list of the same records, paged the same way
 //   (e) search: the last key -> suggestions for the whole keyword painted;
@@ -53,7 +54,7 @@ const CPU_RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
 /** What to measure, for a quicker run while working on one part. */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'journey,scroll,search,memory').split(','));
 const FLOOR_DIR = join(PROJECT_DIR, 'scripts/journeyFloor');
-/** How long a user looks at the list before pressing a card. */
+/** How long a user looks at a list or a test's page before pressing on. */
 const LOOK_MS = 2000;
 const LIST_LENGTH = 200;
 /** Typed key by key; the last key is the one measured. */
@@ -82,12 +83,6 @@ const WATCHER = `(() => {
   };
   observe('longtask', (e) => J.longTasks.push({ at: abs(e.startTime), ms: e.duration }));
   observe('long-animation-frame', (e) => J.frames.push({ at: abs(e.startTime), ms: e.duration }));
-  // The end of the next frame: its script, style, layout and paint done.
-  const afterFrame = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(abs(performance.now()));
-    channel.port2.postMessage(0);
-  }));
   const q = (selector) => document.querySelector(selector);
   // The text itself laid out: its first words have a box, not only the element that holds them.
   const textShown = (el) => {
@@ -103,20 +98,32 @@ const WATCHER = `(() => {
     return false;
   };
   const shown = (el) => { const r = el.getBoundingClientRect(); return r.height > 0 && r.width > 0; };
-  // Resolves { at }, the end of the frame that first draws what test() waits for.
+  // Resolves { at }, the end of the frame that first draws what test() waits for. A DOM change
+  // only asks for a look in the next frame, where the layout the look needs is the frame's own:
+  // the watch adds no layout of its own to what it measures.
   J.watch = (name, test) => {
     J.results[name] = new Promise((resolve) => {
       let done = false;
-      const check = () => {
+      let asked = false;
+      const look = () => {
+        asked = false;
         if (done || !test(q, textShown, shown)) return;
         done = true;
         observer.disconnect();
         J.results[name + 'Seen'] = abs(performance.now());
-        afterFrame().then((at) => resolve({ at }));
+        // After this frame's rendering: a task queued from inside the frame runs once it is done.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ at: abs(performance.now()) });
+        channel.port2.postMessage(0);
       };
-      const observer = new MutationObserver(check);
+      const ask = () => {
+        if (asked || done) return;
+        asked = true;
+        requestAnimationFrame(look);
+      };
+      const observer = new MutationObserver(ask);
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'aria-hidden'] });
-      check();
+      ask();
     });
   };
   // The player page watches for its own first question wherever it is shown.
@@ -313,6 +320,7 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
     const cardPress = await evaluate<number>(tab.cdp, 'window.__journey.lastPress');
     const card = await evaluate<Watched>(tab.cdp, 'window.__journey.results.card');
     const playShown = await evaluate<Watched>(tab.cdp, 'window.__journey.results.playShown');
+    await tab.page.waitForTimeout(LOOK_MS);
 
     await evaluate(tab.cdp, watchText('cover', 'player-loading-title'));
     await evaluate(
