@@ -131,6 +131,14 @@ describe('MarkdownView', () => {
     expect(lex).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without a placeholder, once the code is here', async () => {
+    await show('first');
+    screen.unmount();
+    render(<MarkdownView>{'## At once'}</MarkdownView>);
+    expect(screen.queryByTestId('markdown-pending')).toBeNull();
+    expect(allText()).toContain('At once');
+  });
+
   it.each([[''], ['  '], [null], [42]])('readies nothing for %j', async (content) => {
     const lex = jest.spyOn(Lexer, 'lex');
     prepareMarkdown(content);

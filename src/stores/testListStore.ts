@@ -11,7 +11,9 @@ import {
   type PageResult,
 } from '../api/types';
 import type { UserRecord } from '../api/userApi';
+import { whenIdle } from '../services/idle';
 import { createLogger } from '../services/log';
+import { loadRealtimeClient } from '../services/realtimeClient';
 import {
   FeedRequests,
   loadNextPage,
@@ -102,9 +104,6 @@ const FEEDS: Record<TestFeed, FeedKeys> = {
     loadMore: 'isFetchingByTag',
   },
 };
-
-// Loaded on the first visit of a test's page, so no other screen carries the client.
-const loadSocketClient = () => import('socket.io-client');
 
 export class TestListStore {
   suggestion: TestRecord[] = [];
@@ -272,21 +271,24 @@ export class TestListStore {
     this.socket?.disconnect();
     this.socketTurn += 1;
     const turn = this.socketTurn;
-    const opening = loadSocketClient().then(
-      ({ io }) => {
-        // A disconnect or a newer connect came first: this one is not wanted any more.
-        if (turn !== this.socketTurn) return null;
-        const socket = io(REAL_TIME_TEST);
-        runInAction(() => {
-          this.socket = socket;
-        });
-        return socket;
-      },
-      (error: unknown) => {
-        log.warn('socketConnect: the real-time client did not load', errorText(error));
-        return null;
-      },
-    );
+    const opening = loadRealtimeClient()
+      // Opened once the page that asks has been drawn: an event sent meanwhile waits for it.
+      .then((client) => new Promise<typeof client>((ready) => whenIdle(() => ready(client), 500)))
+      .then(
+        ({ io }) => {
+          // A disconnect or a newer connect came first: this one is not wanted any more.
+          if (turn !== this.socketTurn) return null;
+          const socket = io(REAL_TIME_TEST);
+          runInAction(() => {
+            this.socket = socket;
+          });
+          return socket;
+        },
+        (error: unknown) => {
+          log.warn('socketConnect: the real-time client did not load', errorText(error));
+          return null;
+        },
+      );
     this.pendingSocket = opening;
     await opening;
   }

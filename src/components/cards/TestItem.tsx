@@ -5,6 +5,7 @@ import { t, withNamespace, type KeysUnder } from '../../i18n';
 import { preloadScreen } from '../../navigation/preloadScreen';
 import { routeNames } from '../../navigation/routeNames';
 import { whenIdle } from '../../services/idle';
+import { preloadRealtimeClient } from '../../services/realtimeClient';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
@@ -41,6 +42,16 @@ export function testCardId(data: TestCardRecord): string {
   return `test-card-${data.slug ?? data._id}`;
 }
 
+let testPagesReadied = false;
+
+/** The test page's code and its real-time client, fetched while idle once a first card is drawn. */
+function readyTestPages(): void {
+  if (testPagesReadied) return;
+  testPagesReadied = true;
+  whenIdle(() => preloadScreen(routeNames.TEST.VIEW_TEST));
+  preloadRealtimeClient();
+}
+
 export const TestItem = memo(function TestItem({ data, isView = false, style }: TestItemProps) {
   const { push } = useAppNavigation();
   const openTag = useCallback(
@@ -50,10 +61,11 @@ export const TestItem = memo(function TestItem({ data, isView = false, style }: 
     },
     [data.owner, push],
   );
-  // The page a card opens, its code and its description, readied while the list is idle.
+  // The page a card opens, readied while the list is idle: what every test page needs, once, and
+  // this card's description.
   useEffect(() => {
     if (isView) return;
-    whenIdle(() => preloadScreen(routeNames.TEST.VIEW_TEST));
+    readyTestPages();
     prepareMarkdown(data.description);
   }, [isView, data.description]);
 

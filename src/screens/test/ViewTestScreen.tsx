@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
@@ -76,6 +76,11 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
   );
 
   const testData = page.shown;
+  // One object per record, so the card is drawn again only when its record changes.
+  const card = useMemo(
+    () => (testData._id ? { ...testData, _id: testData._id } : null),
+    [testData],
+  );
   const { parts, clockOffsetMs } = page;
   const online = isOnline(testData);
   const slug = typeof testData.slug === 'string' ? testData.slug : '';
@@ -129,7 +134,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
     <ScreenContainer testID="screen-VIEW_TEST">
       <BackHeader showBackTitle />
       <ScrollView contentContainerStyle={$scroll}>
-        {testData._id ? <TestItem data={{ ...testData, _id: testData._id }} isView /> : null}
+        {card ? <TestItem data={card} isView /> : null}
         {parts.statistics ? (
           <View style={$menu} testID="view-test-statistics">
             <MenuRow

@@ -121,6 +121,29 @@ describe('loadTestRecord', () => {
   });
 });
 
+describe('sameRecord', () => {
+  it.each<[string, boolean, unknown, unknown]>([
+    [
+      'the same members in another order',
+      true,
+      { a: 1, b: [1, { c: 'x' }] },
+      { b: [1, { c: 'x' }], a: 1 },
+    ],
+    [
+      'a changed value deep inside',
+      false,
+      { a: 1, b: [1, { c: 'x' }] },
+      { a: 1, b: [1, { c: 'y' }] },
+    ],
+    ['a member more', false, { a: 1 }, { a: 1, b: undefined }],
+    ['a list against a record', false, { 0: 'a' }, ['a']],
+    ['null against a record', false, null, {}],
+    ['equal texts', true, 'quiz', 'quiz'],
+  ])('%s: the same %s', (_case, same, a, b) => {
+    expect(unit.sameRecord(a, b)).toBe(same);
+  });
+});
+
 describe('TestPage', () => {
   it('a record from the gateway: schedule by the server time, the own attempt by id and key', async () => {
     serve({ time: { json: at(90) }, first: { json: { data: { _id: 'h-9' } } } });
@@ -202,6 +225,19 @@ describe('TestPage', () => {
   });
 
   describe('opened from a card', () => {
+    it('keeps the card on show when the gateway sends the same record, and takes a changed one', async () => {
+      serve();
+      server.on('GET', INFO('quiz'), { json: record() });
+      const same = newPage(record());
+      const cardShown = same.page.shown;
+      await same.page.openFromCard();
+      expect(same.page.shown).toBe(cardShown);
+      server.on('GET', INFO('quiz'), { json: record({ totalPlayed: 4 }) });
+      const changed = newPage(record());
+      await changed.page.openFromCard();
+      expect(changed.page.shown).toMatchObject({ totalPlayed: 4 });
+    });
+
     it('without a test says so and asks for nothing', async () => {
       const { page } = newPage({ title: 'no key' });
       await page.openFromCard();

@@ -42,6 +42,21 @@ export async function loadTestRecord(key: string): Promise<TestAnswer | Unanswer
   }
 }
 
+/** Whether two records (plain JSON) hold the same members with the same values. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 export type Countdown = keyof typeof COUNTDOWN_COMPLETIONS;
 
 /** What the page draws: the loading view, the error state with a way back, or the test. */
@@ -133,7 +148,8 @@ export class TestPage {
       if (result.success) {
         record = result.data;
         runInAction(() => {
-          this.shown = result.data;
+          // The card's record as the gateway sends it again is kept: nothing on the page changes.
+          if (!sameRecord(this.shown, result.data)) this.shown = result.data;
           // Turned ONLINE since the card was made: nothing shows until the server's time is read.
           if (isOnline(result.data)) this.gates = UNKNOWN_GATES;
         });

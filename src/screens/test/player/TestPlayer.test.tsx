@@ -97,7 +97,12 @@ describe('the play page', () => {
   it('loads the play address with the token, and says so to the page on each load', async () => {
     await openPlay();
     // The test's page left the real-time connection open; the loaded player closes it.
-    await act(async () => openStores?.testListStore.socketConnect());
+    await act(async () => {
+      const opening = openStores?.testListStore.socketConnect();
+      // The connection opens once the app is idle.
+      await jest.runOnlyPendingTimersAsync();
+      await opening;
+    });
     expect(mockSockets).toHaveLength(1);
     expect(bridge().source).toEqual({
       uri: playPage(),
