@@ -49,12 +49,25 @@ const MODE = process.env.PROF ?? 'card';
     await page.getByTestId('view-test-play').waitFor();
     await page.waitForTimeout(2500);
     const pb = (await page.getByTestId('view-test-play').boundingBox())!;
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__m = {};
+      addEventListener('pointerdown', (e) => (w.__m.down = e.timeStamp), true);
+      addEventListener('pointerup', (e) => (w.__m.up = e.timeStamp), true);
+      addEventListener('click', (e) => { w.__m.click = e.timeStamp; w.__m.clickStart = performance.now(); queueMicrotask(() => (w.__m.clickMicro = performance.now())); setTimeout(() => (w.__m.clickAfter = performance.now()), 0); }, true);
+      new MutationObserver(() => { if (!w.__m.frame && document.querySelector('[data-testid="player-bridge-frame"]')) w.__m.frame = performance.now(); }).observe(document, { childList: true, subtree: true });
+    });
     await cdp.send('Profiler.start');
     t0 = Date.now();
     await page.mouse.click(pb.x + 20, pb.y + 10);
     await page.waitForFunction(() => !!document.querySelector('[data-testid="player-bridge-frame"]') && !document.querySelector('[data-testid="player-loading"]'), undefined, { polling: 'raf' });
     await page.waitForTimeout(300);
     console.log('elapsed', Date.now() - t0);
+    const m: any = await page.evaluate(() => (window as any).__m);
+    const f = page.frames().find((x) => x.url().includes('play-mobile'))!;
+    const origin = await f.evaluate(() => performance.timeOrigin);
+    const top = await page.evaluate(() => performance.timeOrigin);
+    console.log('marks from down:', Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round((v as number) - m.down)])), 'frame request', Math.round(origin - top - m.down));
   } else if (MODE === 'scroll') {
     await cdp.send('Profiler.start');
     await page.mouse.move(187, 400);
@@ -66,14 +79,19 @@ const MODE = process.env.PROF ?? 'card';
     await cdp.send('Tracing.end');
     await done;
     const main = events.filter((e) => e.name === 'RunTask' && e.dur);
-    const start = Math.min(...events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown').map((e) => e.ts));
+    const start = Math.max(...events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown').map((e) => e.ts));
     const kids = (task: any) => events.filter((e) => e.tid === task.tid && e.pid === task.pid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e.ph === 'X' && e.name !== 'RunTask');
     const tids = new Map<string, number>();
     for (const t of main) tids.set(`${t.pid}:${t.tid}`, (tids.get(`${t.pid}:${t.tid}`) ?? 0) + t.dur);
     const mainTid = [...tids.entries()].sort((a, b) => b[1] - a[1])[0][0];
-    for (const t of main.filter((t) => `${t.pid}:${t.tid}` === mainTid && t.ts >= start - 1000 && t.dur > 1500).sort((a, b) => a.ts - b.ts)) {
+    for (const t of main.filter((t) => `${t.pid}:${t.tid}` === mainTid && t.ts >= start - 1000 && t.dur > 700).sort((a, b) => a.ts - b.ts)) {
       const k = kids(t).filter((e) => e.dur > 800).map((e) => `${e.name}${e.args?.data?.url ? '(' + String(e.args.data.url).split('/').pop()!.slice(0, 30) + ')' : ''}${e.args?.data?.type ? '[' + e.args.data.type + ']' : ''}${e.args?.data?.functionName ? '{' + e.args.data.functionName + '}' : ''} ${(e.dur / 1000).toFixed(1)}`);
       console.log(`+${((t.ts - start) / 1000).toFixed(1)}ms task ${(t.dur / 1000).toFixed(1)}ms: ${k.slice(0, 8).join(', ')}`);
+      if (t.dur > 15000 && process.env.GROUP) {
+        const by = new Map<string, number>();
+        for (const e of kids(t)) by.set(e.name, (by.get(e.name) ?? 0) + e.dur);
+        console.log('     ' + [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', '));
+      }
       if (t.dur > 40000 && process.env.DEEP) {
         for (const e of kids(t).filter((e) => e.dur > 1500).sort((a, b) => a.ts - b.ts)) console.log(`     ${((e.ts - t.ts) / 1000).toFixed(1).padStart(6)} ${(e.dur / 1000).toFixed(1).padStart(6)} ${e.name} ${JSON.stringify(e.args?.data ?? {}).slice(0, 140)}`);
       }

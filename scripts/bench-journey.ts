@@ -327,7 +327,7 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
       tab.cdp,
       `window.__journey.watch('frameShown', (q, textShown, shown) => {
         const frame = q('[data-testid="player-bridge-frame"]');
-        return !!frame && shown(frame) && !q('[data-testid="player-loading"]');
+        return !!frame && shown(frame) && !q('[data-testid="player-cover"]');
       })`,
     );
     await press(tab.page, tab.cdp, 'view-test-play');
@@ -537,7 +537,7 @@ async function appRounds(browser: Browser, site: Site): Promise<[Memory, Memory]
       await press(tab.page, tab.cdp, 'view-test-play');
       await until(
         tab.cdp,
-        `!!document.querySelector('[data-testid="player-bridge-frame"]') && !document.querySelector('[data-testid="player-loading"]')`,
+        `!!document.querySelector('[data-testid="player-bridge-frame"]') && !document.querySelector('[data-testid="player-cover"]')`,
       );
       await press(tab.page, tab.cdp, 'player-open-answers');
       await centreOf(tab.cdp, 'answer-list-exit');
