@@ -132,6 +132,27 @@ const WATCHER = `(() => {
   }
 })();`;
 
+/** The player page's own timeline, from its request: what it waited for. */
+interface PagePhases {
+  documentIn: number;
+  scriptRun: number;
+  questionsAsked: number;
+  questionsIn: number;
+  questionPainted: number;
+}
+
+const PAGE_PHASES = `window.__journey.results.question.then((painted) => {
+  const page = performance.getEntriesByType('navigation')[0];
+  const play = performance.getEntriesByType('resource').find((e) => /\\/play$/.test(e.name));
+  return {
+    documentIn: page.responseEnd,
+    scriptRun: page.domInteractive,
+    questionsAsked: play ? play.startTime : 0,
+    questionsIn: play ? play.responseEnd : 0,
+    questionPainted: painted.at - performance.timeOrigin,
+  };
+})`;
+
 interface Watched {
   at: number;
 }
@@ -295,6 +316,7 @@ interface Journey {
   coverGone: number;
   /** "Play" painted, from the card press. */
   playShown: number;
+  page: PagePhases;
 }
 
 /** Waits for a new document of the player page among the page's frames; its context id. */
@@ -344,6 +366,7 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
     const question = await inFrame<Watched>('window.__journey.results.question');
     const frameStart = await inFrame<number>('performance.timeOrigin');
     const loadedWebview = await inFrame<number>('window.__journey.loadedWebview ?? 0');
+    const page = await inFrame<PagePhases>(PAGE_PHASES);
     const end = Math.max(question.at, frameShown.at);
     return {
       card: card.at - cardPress,
@@ -355,6 +378,7 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
       questionPainted: question.at - playPress,
       coverGone: frameShown.at - playPress,
       playShown: playShown.at - cardPress,
+      page,
     };
   } finally {
     await tab.context.close();
@@ -377,15 +401,12 @@ async function floorCard(browser: Browser, site: Site, cpu: number): Promise<num
 }
 
 /** The player page alone in a tab, at the address the app's frame opens. */
-async function floorPlayer(browser: Browser, site: Site, cpu: number): Promise<number> {
+async function floorPlayer(browser: Browser, site: Site, cpu: number): Promise<PagePhases> {
   const tab = await openTab(browser, cpu, async () => undefined);
   try {
     const url = `${site.publicSite}/test/${site.slugs[0]}/play-mobile?lng=en#token=${encodeURIComponent(site.token)}`;
     await tab.page.goto(url, { waitUntil: 'commit' });
-    return await until<number>(
-      tab.cdp,
-      'window.__journey && window.__journey.results.question.then((r) => r.at - performance.timeOrigin)',
-    );
+    return await until<PagePhases>(tab.cdp, `window.__journey && ${PAGE_PHASES}`);
   } finally {
     await tab.context.close();
   }
@@ -698,6 +719,7 @@ async function main() {
       const journeys: Journey[] = [];
       const floorCards: number[] = [];
       const floorPlayers: number[] = [];
+      const floorPages: PagePhases[] = [];
       const scrolls: Scroll[] = [];
       const floorScrolls: Scroll[] = [];
       const searches: number[] = [];
@@ -706,7 +728,9 @@ async function main() {
         if (PARTS.has('journey')) {
           journeys.push(await appJourney(browser, site, cpu));
           floorCards.push(await floorCard(browser, site, cpu));
-          floorPlayers.push(await floorPlayer(browser, site, cpu));
+          const alone = await floorPlayer(browser, site, cpu);
+          floorPages.push(alone);
+          floorPlayers.push(alone.questionPainted);
         }
         if (PARTS.has('scroll')) {
           scrolls.push(await appScroll(browser, site, cpu));
@@ -780,6 +804,13 @@ async function main() {
             `frame's request ${part((j) => j.frameStart)}, LOADED_WEBVIEW at the page ${part((j) => j.loadedWebview)}, ` +
             `first question painted ${part((j) => j.questionPainted)}, cover gone ${part((j) => j.coverGone)}; ` +
             `"Play" painted ${part((j) => j.playShown)} after the card press.`,
+        );
+        const phases = (pages: PagePhases[]) =>
+          (Object.keys(pages[0]) as (keyof PagePhases)[])
+            .map((key) => `${key} ${ms(median(pages.map((p) => p[key])))}`)
+            .join(', ');
+        console.log(
+          `The player page, from its own request: in the app ${phases(journeys.map((j) => j.page))}; alone ${phases(floorPages)}.`,
         );
       }
       if (PARTS.has('scroll')) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import checkingAnimation from '../../../assets/img/player-checking.json';
@@ -56,10 +56,6 @@ export const TestPlayer = observer(function TestPlayer({
         onPageLoaded: () => testListStore.socketDisconnect(),
       }),
   );
-  // The cover's content comes in the render after the first: the first commit, which connects the
-  // page's frame and so starts its request, carries as little as it can.
-  const [coverDrawn, setCoverDrawn] = useState(false);
-  useEffect(() => startTransition(() => setCoverDrawn(true)), []);
   useEffect(() => {
     session.start();
     if (initialMode === MODE.HISTORY) void session.checkRating();
@@ -114,21 +110,17 @@ export const TestPlayer = observer(function TestPlayer({
       </AnswerDrawer>
       {isLoading ? (
         <View style={$cover} testID="player-cover">
-          {coverDrawn ? (
-            // The page loads on this thread too (the web build's frame): the cover's animation is
-            // one the compositor or the native driver runs, not a Lottie player.
-            <StatusView
-              animation={<SweepAnimation width={width * 0.75} />}
-              title={t(
-                mode === MODE.PLAY
-                  ? 'common.playTest.loadingTest'
-                  : 'common.playTest.loadingHistory',
-              )}
-              showDots
-              showProgress
-              testID="player-loading"
-            />
-          ) : null}
+          {/* The page loads on this thread too (the web build's frame): the cover's animation is one
+              the compositor or the native driver runs, not a Lottie player. */}
+          <StatusView
+            animation={<SweepAnimation width={width * 0.75} />}
+            title={t(
+              mode === MODE.PLAY ? 'common.playTest.loadingTest' : 'common.playTest.loadingHistory',
+            )}
+            showDots
+            showProgress
+            testID="player-loading"
+          />
         </View>
       ) : null}
       {session.isSubmitting ? (
