@@ -79,12 +79,12 @@ const MODE = process.env.PROF ?? 'card';
     await cdp.send('Tracing.end');
     await done;
     const main = events.filter((e) => e.name === 'RunTask' && e.dur);
-    const start = Math.max(...events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown').map((e) => e.ts));
+    const downs = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown').map((e) => e.ts); const start = downs.length ? Math.max(...downs) : Math.min(...events.map((e) => e.ts).filter(Boolean));
     const kids = (task: any) => events.filter((e) => e.tid === task.tid && e.pid === task.pid && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e.ph === 'X' && e.name !== 'RunTask');
     const tids = new Map<string, number>();
     for (const t of main) tids.set(`${t.pid}:${t.tid}`, (tids.get(`${t.pid}:${t.tid}`) ?? 0) + t.dur);
     const mainTid = [...tids.entries()].sort((a, b) => b[1] - a[1])[0][0];
-    for (const t of main.filter((t) => `${t.pid}:${t.tid}` === mainTid && t.ts >= start - 1000 && t.dur > 700).sort((a, b) => a.ts - b.ts)) {
+    for (const t of main.filter((t) => `${t.pid}:${t.tid}` === mainTid && t.ts >= start - 1000 && t.dur > Number(process.env.MIN_TASK_US ?? 700)).sort((a, b) => a.ts - b.ts)) {
       const k = kids(t).filter((e) => e.dur > 800).map((e) => `${e.name}${e.args?.data?.url ? '(' + String(e.args.data.url).split('/').pop()!.slice(0, 30) + ')' : ''}${e.args?.data?.type ? '[' + e.args.data.type + ']' : ''}${e.args?.data?.functionName ? '{' + e.args.data.functionName + '}' : ''} ${(e.dur / 1000).toFixed(1)}`);
       console.log(`+${((t.ts - start) / 1000).toFixed(1)}ms task ${(t.dur / 1000).toFixed(1)}ms: ${k.slice(0, 8).join(', ')}`);
       if (t.dur > 15000 && process.env.GROUP) {
