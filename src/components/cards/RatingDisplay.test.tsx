@@ -55,5 +55,7 @@ describe('RatingDisplay', () => {
     render(<RatingDisplay value={2} onFinishRating={(n) => picked.push(n)} />);
     for (const n of [1, 2, 3, 4, 5])
       expect(screen.getByTestId(`rating-display-star-${n}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rating-display-star-4'));
+    expect(picked).toEqual([4]);
   });
 });
