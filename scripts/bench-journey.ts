@@ -258,8 +258,6 @@ interface Site {
   token: string;
   /** Slugs of For You, newest first. */
   slugs: string[];
-  /** How far apart For You draws its cards: the floor's rows take as much room each. */
-  rowPitch: number;
 }
 
 function signedIn(site: Site) {
@@ -277,7 +275,7 @@ function floorView(site: Site, view: 'list' | 'search') {
       (config) => {
         (window as unknown as { __journeyFloor: unknown }).__journeyFloor = config;
       },
-      { gateway: site.gateway, token: site.token, view, rowPitch: site.rowPitch },
+      { gateway: site.gateway, token: site.token, view },
     );
   };
 }
@@ -382,25 +380,6 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
       playShown: playShown.at - cardPress,
       page,
     };
-  } finally {
-    await tab.context.close();
-  }
-}
-
-/** The distance between the tops of For You's first two cards. */
-async function cardPitch(browser: Browser, site: Site): Promise<number> {
-  const tab = await openTab(browser, 1, signedIn(site));
-  try {
-    await openForYou(tab, site);
-    return await until<number>(
-      tab.cdp,
-      `(() => {
-        const top = (slug) => document.querySelector('[data-testid="test-card-' + slug + '"]')?.getBoundingClientRect().top;
-        const first = top(${JSON.stringify(site.slugs[0])});
-        const second = top(${JSON.stringify(site.slugs[1])});
-        return first !== undefined && second !== undefined ? second - first : null;
-      })()`,
-    );
   } finally {
     await tab.context.close();
   }
@@ -726,15 +705,12 @@ async function main() {
       publicSite: platform.urls.public,
       token: await control.tokenFor(SEEDED.alice),
       slugs: [...seeded.slugs].reverse(),
-      rowPitch: 0,
     };
-    site.rowPitch = await cardPitch(browser, site);
 
     console.log(
       `Journey, headless Chromium ${PHONE.viewport.width}x${PHONE.viewport.height}, gzip-served, ` +
         `fresh cache, median of ${RUNS} alternating samples per CPU rate; ` +
-        `app build ${build.cached ? '(cached export)' : `(exported in ${build.seconds.toFixed(1)} s)`}; ` +
-        `For You draws a card every ${site.rowPitch.toFixed(0)} px, the floor's list a row in as much room.`,
+        `app build ${build.cached ? '(cached export)' : `(exported in ${build.seconds.toFixed(1)} s)`}.`,
     );
     for (const cpu of CPU_RATES) {
       // Warm-up: the first context of a browser pays for what later ones find ready.

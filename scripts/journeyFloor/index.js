@@ -1,15 +1,14 @@
 // The journey benchmark's floors: the same records drawn as plainly as this install can draw them
 // (react-native-web's own views, no navigator, no stores, no fonts). The bench sets
 // `window.__journeyFloor` before this runs: the gateway, the signed-in token and the view.
-//   list:   the user's suggestions, ten a page as the app asks for them, each row in the room the
-//           app gives a card (`rowPitch`); pressing a title shows a plain screen with the record's
-//           title and description as text, "Back" returns
+//   list:   the user's suggestions, ten a page as the app asks for them; pressing a title shows a
+//           plain screen with the record's title and description as text, "Back" returns
 //   search: a field whose every change asks for suggestions and draws them as lines of text
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-const { gateway, token, view, rowPitch = 0 } = window.__journeyFloor;
+const { gateway, token, view } = window.__journeyFloor;
 
 async function get(path) {
   const res = await fetch(`${gateway}${path}`, { headers: { Authorization: token } });
@@ -21,7 +20,7 @@ async function get(path) {
 function Row({ item, onOpen }) {
   const tags = (item.tags ?? []).map((tag) => `#${tag.name}`).join(' ');
   return (
-    <View testID={`floor-card-${item.slug}`} style={[$card, { height: rowPitch || undefined }]}>
+    <View testID={`floor-card-${item.slug}`} style={$row}>
       <Pressable testID={`floor-card-${item.slug}-title`} onPress={() => onOpen(item)}>
         <Text style={$title}>{item.title}</Text>
       </Pressable>
@@ -120,7 +119,6 @@ const $screen = { flex: 1 };
 const $fill = { flex: 1 };
 const $hidden = { display: 'none' };
 const $row = { padding: 16 };
-const $card = { padding: 16, overflow: 'hidden' };
 const $title = { fontWeight: 'bold', fontSize: 18 };
 
 registerRootComponent(Floor);
