@@ -42,6 +42,7 @@ import {
 } from 'playwright-core';
 
 import { PHONE, STORAGE_KEYS } from '../e2e/support/app';
+import { LIST_WINDOW } from '../src/components/list/listWindow';
 import { heapAfterGc } from '../e2e/support/memory';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
@@ -275,7 +276,7 @@ function floorView(site: Site, view: 'list' | 'search') {
       (config) => {
         (window as unknown as { __journeyFloor: unknown }).__journeyFloor = config;
       },
-      { gateway: site.gateway, token: site.token, view },
+      { gateway: site.gateway, token: site.token, view, list: LIST_WINDOW },
     );
   };
 }

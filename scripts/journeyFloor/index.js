@@ -1,6 +1,7 @@
 // The journey benchmark's floors: the same records drawn as plainly as this install can draw them
 // (react-native-web's own views, no navigator, no stores, no fonts). The bench sets
-// `window.__journeyFloor` before this runs: the gateway, the signed-in token and the view.
+// `window.__journeyFloor` before this runs: the gateway, the signed-in token, the view and the
+// app's own list window (how many rows are drawn at a time), so both lists draw as much.
 //   list:   the user's suggestions, ten a page as the app asks for them; pressing a title shows a
 //           plain screen with the record's title and description as text, "Back" returns
 //   search: a field whose every change asks for suggestions and draws them as lines of text
@@ -8,7 +9,7 @@ import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-const { gateway, token, view } = window.__journeyFloor;
+const { gateway, token, view, list } = window.__journeyFloor;
 
 async function get(path) {
   const res = await fetch(`${gateway}${path}`, { headers: { Authorization: token } });
@@ -76,9 +77,7 @@ function List() {
         renderItem={renderItem}
         onEndReached={more}
         onEndReachedThreshold={0.5}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={11}
+        {...list}
       />
       {open ? <Plain record={open} onBack={() => setOpen(null)} /> : null}
     </View>

@@ -23,6 +23,7 @@ import { ListLoader } from './ListLoader';
 import { FadeInView } from '../FadeInView';
 import { USE_NATIVE_DRIVER } from '../../services/platform';
 import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
+import { LIST_WINDOW } from './listWindow';
 import { UI } from '../theme';
 
 export type ListSlot = ComponentType | ReactElement | null | undefined;
@@ -153,10 +154,7 @@ export function BaseList<T>({
     ) : undefined,
     onScroll: sticky.onScroll,
     scrollEventThrottle: isStickyHeader ? SCROLL_SAMPLE_MS : undefined,
-    // Bounded rendering: a list of thousands of records keeps only a few screens of rows mounted.
-    initialNumToRender: 10,
-    maxToRenderPerBatch: 10,
-    windowSize: 11,
+    ...LIST_WINDOW,
     removeClippedSubviews: REMOVE_CLIPPED_SUBVIEWS,
     // No list role: the platform list puts the header, footer and empty view beside the rows,
     // and a list may hold only list items.
