@@ -141,6 +141,12 @@ export class TestListStore {
     >(
       this,
       {
+        // Records are the gateway's, never changed in place: a new page or answer replaces the
+        // list, so readers are told of that and the records stay plain objects (cheap to draw).
+        suggestion: observableRef,
+        community: observableRef,
+        byTag: observableRef,
+        item: observableRef,
         socket: observableRef,
         requests: false,
         lastItemRequest: false,
