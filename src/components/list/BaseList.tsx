@@ -2,6 +2,7 @@ import {
   createElement,
   isValidElement,
   useCallback,
+  useDeferredValue,
   useMemo,
   useState,
   type ComponentType,
@@ -73,6 +74,8 @@ function renderSlot(slot: ListSlot) {
   return isValidElement(slot) ? slot : createElement(slot as ComponentType);
 }
 
+const NO_RECORDS: readonly never[] = [];
+
 function recordKey(item: unknown, index: number): string {
   const id = (item as { _id?: unknown } | null)?._id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : String(index);
@@ -97,7 +100,9 @@ export function BaseList<T>({
   onScroll,
   ...rest
 }: BaseListProps<T>) {
-  const records = data ?? [];
+  // A new page is drawn in a render of its own that yields to input and frames: the store's
+  // change itself (a page that came in) then costs only the screen's own render.
+  const records = useDeferredValue(data ?? NO_RECORDS);
   const isEmpty = records.length === 0;
 
   const handleEndReached = useCallback(
