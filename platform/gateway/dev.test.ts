@@ -132,6 +132,45 @@ describe('clock, outbox, presences and reset', () => {
   });
 });
 
+describe('extra tests for long lists', () => {
+  afterAll(async () => {
+    await dev('POST', '/reset');
+  });
+
+  it("adds tests that lead the user's suggestions, open in the player and leave the seed alone", async () => {
+    const token = (await dev('POST', '/login', { email: ALICE })).data.token;
+    const before = (await api('GET', '/test/user/followed?limit=1', { token })).data.total;
+    const added = await dev('POST', '/tests', { count: 12, email: ALICE });
+    expect(added.status).toBe(201);
+    expect(added.data.slugs).toHaveLength(12);
+    const again = await dev('POST', '/tests', { count: 3, email: ALICE });
+    expect(again.data.slugs).not.toContain(added.data.slugs[0]);
+
+    const feed = (await api('GET', '/test/user/followed?page=1&limit=20', { token })).data;
+    expect(feed.total).toBe(before + 15);
+    expect(feed.docs[0].slug).toBe(again.data.slugs[2]);
+    expect(feed.docs[0].description).toMatch(/^## /);
+    const play = await api('GET', `/test/user/${added.data.slugs[0]}/play`, { token });
+    expect(play.status).toBe(200);
+    expect(play.data.questions.length).toBeGreaterThanOrEqual(4);
+
+    await dev('POST', '/reset');
+    expect((await api('GET', `/test/public/user/${added.data.slugs[0]}/only-view`)).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    [{ count: 0, email: ALICE }, 400],
+    [{ count: 2.5, email: ALICE }, 400],
+    [{ count: 5000, email: ALICE }, 400],
+    [{ count: 5, email: 'ghost@mirovale.test' }, 404],
+    [{ count: 5, email: 'newbie@mirovale.test' }, 400],
+  ])('refuses %j', async (body, status) => {
+    expect((await dev('POST', '/tests', body)).status).toBe(status);
+  });
+});
+
 describe('CORS', () => {
   it.each([['http://localhost:8081'], ['http://127.0.0.1:19006']])(
     'answers the preflight of the loopback origin %s',

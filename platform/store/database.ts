@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 
 import { hashPassword } from '../core/secrets';
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema';
-import type { SeedData } from './seedData';
+import type { SeedData, SeedTest } from './seedData';
 
 export type Db = Database.Database;
 
@@ -100,44 +100,8 @@ export function writeSeed(db: Db, data: SeedData, secrets: SeedSecrets): void {
       'INSERT OR IGNORE INTO tag_follows (user_id, tag_id, seq) VALUES (?, ?, ?)',
     );
     data.tagFollows.forEach(([u, tg], i) => insertTagFollow.run(u, tg, i + 1));
-    const insertTest =
-      db.prepare(`INSERT INTO tests (id, slug, title, description, time, type, opening_offset, closing_offset,
-      show_result_offset, password_hash, owner_id, access_count, questions, created_at, position)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertTestTag = db.prepare(
-      'INSERT OR IGNORE INTO test_tags (test_id, tag_id, position) VALUES (?, ?, ?)',
-    );
-    const insertIndex = db.prepare(
-      'INSERT INTO search_index (kind, ref_id, title, body, tags) VALUES (?, ?, ?, ?, ?)',
-    );
     const tagName = new Map(data.tags.map((tg) => [tg.id, tg.name]));
-    for (const x of data.tests) {
-      insertTest.run(
-        x.id,
-        x.slug,
-        x.title,
-        x.description,
-        x.time,
-        x.type,
-        x.openingOffset,
-        x.closingOffset,
-        x.showResultOffset,
-        x.hasPassword ? secrets.testPasswordHash : null,
-        x.ownerId,
-        x.accessCount,
-        JSON.stringify(x.questions),
-        x.createdAt,
-        x.position,
-      );
-      x.tagIds.forEach((tg, i) => insertTestTag.run(x.id, tg, i));
-      insertIndex.run(
-        'test',
-        x.id,
-        x.title,
-        x.description,
-        x.tagIds.map((id) => tagName.get(id)).join(' '),
-      );
-    }
+    insertTests(db, data.tests, tagName, secrets);
     const insertHistory =
       db.prepare(`INSERT INTO histories (id, test_id, user_id, answers, checks, scores, total_questions, created_at, seq)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -168,6 +132,9 @@ export function writeSeed(db: Db, data: SeedData, secrets: SeedSecrets): void {
     const insertPlaylistTag = db.prepare(
       'INSERT OR IGNORE INTO playlist_tags (playlist_id, tag_id, position) VALUES (?, ?, ?)',
     );
+    const insertPlaylistIndex = db.prepare(
+      'INSERT INTO search_index (kind, ref_id, title, body, tags) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const p of data.playlists) {
       insertPlaylist.run(
         p.id,
@@ -181,7 +148,7 @@ export function writeSeed(db: Db, data: SeedData, secrets: SeedSecrets): void {
       );
       p.testIds.forEach((id, i) => insertPlaylistTest.run(p.id, id, i));
       p.tagIds.forEach((id, i) => insertPlaylistTag.run(p.id, id, i));
-      insertIndex.run(
+      insertPlaylistIndex.run(
         'playlist',
         p.id,
         p.title,
@@ -198,4 +165,50 @@ export function writeSeed(db: Db, data: SeedData, secrets: SeedSecrets): void {
     db.prepare("INSERT INTO meta (key, value) VALUES ('schema', ?)").run(String(SCHEMA_VERSION));
   });
   run();
+}
+
+/** Writes tests with their tags and their search entries; `tagNames` names every tag they carry. */
+export function insertTests(
+  db: Db,
+  tests: readonly SeedTest[],
+  tagNames: ReadonlyMap<string, string>,
+  secrets: Pick<SeedSecrets, 'testPasswordHash'>,
+): void {
+  const insertTest =
+    db.prepare(`INSERT INTO tests (id, slug, title, description, time, type, opening_offset, closing_offset,
+    show_result_offset, password_hash, owner_id, access_count, questions, created_at, position)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertTestTag = db.prepare(
+    'INSERT OR IGNORE INTO test_tags (test_id, tag_id, position) VALUES (?, ?, ?)',
+  );
+  const insertIndex = db.prepare(
+    'INSERT INTO search_index (kind, ref_id, title, body, tags) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const x of tests) {
+    insertTest.run(
+      x.id,
+      x.slug,
+      x.title,
+      x.description,
+      x.time,
+      x.type,
+      x.openingOffset,
+      x.closingOffset,
+      x.showResultOffset,
+      x.hasPassword ? secrets.testPasswordHash : null,
+      x.ownerId,
+      x.accessCount,
+      JSON.stringify(x.questions),
+      x.createdAt,
+      x.position,
+    );
+    x.tagIds.forEach((tg, i) => insertTestTag.run(x.id, tg, i));
+    insertIndex.run(
+      'test',
+      x.id,
+      x.title,
+      x.description,
+      x.tagIds.map((id) => tagNames.get(id)).join(' '),
+    );
+  }
 }

@@ -855,3 +855,44 @@ export function seedAccounts(data: SeedData, password: string): SeedAccount[] {
     note: u.note,
   }));
 }
+
+/**
+ * Extra OFFLINE tests for a benchmark that needs long lists, written like the seeded ones (a
+ * Markdown description, four to twelve questions) but from their own generator, so the seed stays
+ * as it is. Numbered from `from`, so repeated calls add new tests; dated one second apart after
+ * `createdAfterMs`, so the last one made leads every newest-first list.
+ */
+export function extraTests(opts: {
+  count: number;
+  from: number;
+  ownerId: string;
+  tag: Pick<SeedTag, 'id' | 'name'>;
+  createdAfterMs: number;
+}): SeedTest[] {
+  const rng = new SeededRandom(7919 + opts.from);
+  const out: SeedTest[] = [];
+  for (let i = 0; i < opts.count; i += 1) {
+    const n = opts.from + i;
+    const title = `Practice set ${n}: ${opts.tag.name}`;
+    const slug = `long-list-${n}`;
+    out.push({
+      id: stableId('test', slug),
+      slug,
+      title,
+      description: description(rng, opts.tag.name, title),
+      time: rng.pick([10, 15, 20, 30]),
+      type: 'OFFLINE',
+      openingOffset: null,
+      closingOffset: null,
+      showResultOffset: null,
+      hasPassword: false,
+      ownerId: opts.ownerId,
+      accessCount: 0,
+      questions: makeQuestions(rng, opts.tag.name, rng.int(4, 12)),
+      createdAt: new Date(opts.createdAfterMs + (i + 1) * 1000).toISOString(),
+      position: 100_000 + n,
+      tagIds: [opts.tag.id],
+    });
+  }
+  return out;
+}

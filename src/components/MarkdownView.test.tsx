@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { fireEvent, render, screen, act, waitFor } from '@testing-library/react-native';
+import { Lexer } from 'marked';
 import { Image, Linking } from 'react-native';
 
 import { applyLanguage } from '../i18n';
 import { clearAlerts } from './alert';
 import { AlertHost } from './AlertHost';
-import { MarkdownView } from './MarkdownView';
+import { forgetParsedTexts, isParsed } from './markdown/parseCache';
+import { MarkdownView, prepareMarkdown } from './MarkdownView';
 import { forgetImageSizes } from './remoteImageSize';
 
 /** Every string drawn, in order, one per text run. */
@@ -35,7 +37,10 @@ async function show(markdown: string, { withAlerts = false } = {}) {
   return root;
 }
 
-beforeEach(() => forgetImageSizes());
+beforeEach(() => {
+  forgetImageSizes();
+  forgetParsedTexts();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('MarkdownView', () => {
@@ -170,5 +175,30 @@ describe('MarkdownView', () => {
     render(<MarkdownView>{content}</MarkdownView>);
     expect(screen.queryByTestId('markdown')).toBeNull();
     expect(screen.queryByTestId('markdown-pending')).toBeNull();
+  });
+
+  it('readies a description ahead of its page: lexed while idle, drawn without lexing again', async () => {
+    const lex = jest.spyOn(Lexer, 'lex');
+    const description = '## Ready\n\nDrawn from what was *lexed* before';
+    prepareMarkdown(description);
+    await waitFor(() => expect(isParsed(description)).toBe(true));
+    await show(description);
+    expect(allText()).toContain('Drawn from what was lexed before');
+    expect(lex).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once, without a placeholder, once the code is here', async () => {
+    await show('first');
+    screen.unmount();
+    render(<MarkdownView>{'## At once'}</MarkdownView>);
+    expect(screen.queryByTestId('markdown-pending')).toBeNull();
+    expect(allText()).toContain('At once');
+  });
+
+  it.each([[''], ['  '], [null], [42]])('readies nothing for %j', async (content) => {
+    const lex = jest.spyOn(Lexer, 'lex');
+    prepareMarkdown(content);
+    await act(() => new Promise((wake) => setTimeout(wake, 20)));
+    expect(lex).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import success from '../assets/img/success.json';
+import { SweepAnimation } from './animation/SweepAnimation';
 import { StatusView } from './StatusView';
 
 beforeEach(() => jest.useFakeTimers());
@@ -66,5 +67,11 @@ describe('StatusView', () => {
     expect(screen.queryByTestId('status-view-progress')).toBeNull();
     expect(screen.getByTestId('status-view-title')).toHaveTextContent('Loading', { exact: false });
     expect(screen.getByTestId('loading-dots', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws a given animation in place of a Lottie player', () => {
+    render(<StatusView animation={<SweepAnimation width={300} />} title="Loading test" showDots />);
+    expect(screen.getByTestId('sweep-animation', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('lottie-animation', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -21,7 +21,10 @@ export const STATUS_PROGRESS_STEPS: readonly (readonly [ms: number, share: numbe
 ];
 
 export interface StatusViewProps {
-  animationSource: AnimationSource;
+  /** A Lottie document to play; `animation` takes its place when given. */
+  animationSource?: AnimationSource;
+  /** Drawn in place of a Lottie animation: a light one where the screen waits on other work. */
+  animation?: ReactNode;
   animationWidth?: number;
   animationHeight?: number;
   animationLoop?: boolean;
@@ -38,6 +41,7 @@ export interface StatusViewProps {
 
 export function StatusView({
   animationSource,
+  animation,
   animationWidth,
   animationHeight,
   animationLoop = false,
@@ -66,12 +70,15 @@ export function StatusView({
       {showProgress ? (
         <ProgressBackdrop label={title ?? t('common.loading')} testID={`${testID}-progress`} />
       ) : null}
-      <LottieAnimation
-        source={animationSource}
-        width={animationWidth}
-        height={animationHeight}
-        loop={animationLoop}
-      />
+      {animation ??
+        (animationSource ? (
+          <LottieAnimation
+            source={animationSource}
+            width={animationWidth}
+            height={animationHeight}
+            loop={animationLoop}
+          />
+        ) : null)}
       {title !== undefined ? (
         <View style={$titleRow}>
           <ThemedText types="fontBold" style={$title} testID={`${testID}-title`}>
@@ -97,6 +104,8 @@ function ProgressBackdrop({ label, testID }: { label: string; testID: string }) 
   }, []);
 
   useEffect(() => {
+    // Nothing to move before the first step, so nothing runs per frame while the screen loads.
+    if (share === 0) return;
     const animation = Animated.timing(fill, {
       toValue: share,
       duration: 300,

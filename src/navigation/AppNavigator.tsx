@@ -9,16 +9,12 @@ import { lazyScreen, whenIdleAfterFirstScreen, type LazyScreenComponent } from '
 import { flushPendingNavigation, navigationRef } from './navigationService';
 import { routeNames } from './routeNames';
 import { APP_SWITCH, GUEST_STACK } from './routeTree';
-import { screens, type ScreenRouteName } from './screens';
+import { preloadScreen } from './preloadScreen';
+import type { ScreenRouteName } from './screens';
 import { signedInScreen } from './signedInScreen';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Switch = createSwitchNavigator<ParamListBase>();
-
-/** Starts fetching a screen's code ahead of its navigator's, so the two arrive together. */
-function preload(route: ScreenRouteName) {
-  void (screens[route] as Partial<LazyScreenComponent>).preload?.();
-}
 
 // The signed-in navigators (tab bar included) load only for a signed-in user, together with the
 // stores only their screens read; the guest and onboarding stacks hold only lazy screens and stay
@@ -30,7 +26,8 @@ const SWITCH_CHILDREN = {
   [routeNames.APP.GUEST]: GuestStack,
   [routeNames.APP.USER]: lazyScreen(
     () => {
-      preload(routeNames.HOME);
+      // The screen's code ahead of its navigator's, so the two arrive together.
+      preloadScreen(routeNames.HOME);
       whenIdleAfterFirstScreen(() => void loadFeatureStores().catch(() => undefined));
       return Promise.all([import('./UserStack'), loadTagsStore()]).then(([module]) => module);
     },
@@ -52,7 +49,7 @@ const SWITCH_CHILDREN = {
 export function preloadFirstScreen(signedIn: boolean) {
   if (signedIn)
     void (SWITCH_CHILDREN[routeNames.APP.USER] as Partial<LazyScreenComponent>).preload?.();
-  else preload(GUEST_STACK.routes[0].name as ScreenRouteName);
+  else preloadScreen(GUEST_STACK.routes[0].name as ScreenRouteName);
 }
 
 // Links are routed by the app's own pattern table, not by the container's linking option, and

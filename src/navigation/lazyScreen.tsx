@@ -5,6 +5,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { ThemedButton } from '../components/kit/ThemedButton';
 import { ThemedText } from '../components/kit/ThemedText';
 import { t } from '../i18n';
+import { whenIdle } from '../services/idle';
 import type { ScreenComponent } from './screens';
 
 /** A screen table entry whose code is fetched on first use; `preload` starts that fetch early. */
@@ -27,10 +28,7 @@ export function afterFirstScreen(run: () => void): void {
  * drawn, once the page has nothing more urgent to do, so it does not compete with that screen.
  */
 export function whenIdleAfterFirstScreen(run: () => void): void {
-  afterFirstScreen(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
-  });
+  afterFirstScreen(() => whenIdle(run));
 }
 
 function noteScreenDrawn() {

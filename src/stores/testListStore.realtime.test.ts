@@ -99,3 +99,12 @@ it('opens nothing when the page is left before the client has loaded', async () 
   await connecting;
   expect(store.socket).toBeNull();
 });
+
+it('sends an announcement made while the connection waits to open, once it has opened', async () => {
+  const store = new mod.TestListStore();
+  // Not awaited: the page announces as soon as its record is in, the connection opens when idle.
+  void store.socketConnect();
+  await store.socketEmit(mod.CHANGE_STATUS, mod.presencePayload('online-open', alice));
+  await eventually(async () => expect(await presences()).toHaveLength(1), PLATFORM_WAIT);
+  store.socketDisconnect();
+});

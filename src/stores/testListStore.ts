@@ -11,7 +11,9 @@ import {
   type PageResult,
 } from '../api/types';
 import type { UserRecord } from '../api/userApi';
+import { whenIdle } from '../services/idle';
 import { createLogger } from '../services/log';
+import { loadRealtimeClient } from '../services/realtimeClient';
 import {
   FeedRequests,
   loadNextPage,
@@ -103,9 +105,6 @@ const FEEDS: Record<TestFeed, FeedKeys> = {
   },
 };
 
-// Loaded on the first visit of a test's page, so no other screen carries the client.
-const loadSocketClient = () => import('socket.io-client');
-
 export class TestListStore {
   suggestion: TestRecord[] = [];
   community: TestRecord[] = [];
@@ -142,6 +141,12 @@ export class TestListStore {
     >(
       this,
       {
+        // Records are the gateway's, never changed in place: a new page or answer replaces the
+        // list, so readers are told of that and the records stay plain objects (cheap to draw).
+        suggestion: observableRef,
+        community: observableRef,
+        byTag: observableRef,
+        item: observableRef,
         socket: observableRef,
         requests: false,
         lastItemRequest: false,
@@ -272,21 +277,24 @@ export class TestListStore {
     this.socket?.disconnect();
     this.socketTurn += 1;
     const turn = this.socketTurn;
-    const opening = loadSocketClient().then(
-      ({ io }) => {
-        // A disconnect or a newer connect came first: this one is not wanted any more.
-        if (turn !== this.socketTurn) return null;
-        const socket = io(REAL_TIME_TEST);
-        runInAction(() => {
-          this.socket = socket;
-        });
-        return socket;
-      },
-      (error: unknown) => {
-        log.warn('socketConnect: the real-time client did not load', errorText(error));
-        return null;
-      },
-    );
+    const opening = loadRealtimeClient()
+      // Opened once the page that asks has been drawn: an event sent meanwhile waits for it.
+      .then((client) => new Promise<typeof client>((ready) => whenIdle(() => ready(client), 500)))
+      .then(
+        ({ io }) => {
+          // A disconnect or a newer connect came first: this one is not wanted any more.
+          if (turn !== this.socketTurn) return null;
+          const socket = io(REAL_TIME_TEST);
+          runInAction(() => {
+            this.socket = socket;
+          });
+          return socket;
+        },
+        (error: unknown) => {
+          log.warn('socketConnect: the real-time client did not load', errorText(error));
+          return null;
+        },
+      );
     this.pendingSocket = opening;
     await opening;
   }

@@ -1,12 +1,15 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t, withNamespace, type KeysUnder } from '../../i18n';
+import { preloadScreen } from '../../navigation/preloadScreen';
 import { routeNames } from '../../navigation/routeNames';
+import { whenIdle } from '../../services/idle';
+import { preloadRealtimeClient } from '../../services/realtimeClient';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
-import { MarkdownView } from '../MarkdownView';
+import { MarkdownView, prepareMarkdown } from '../MarkdownView';
 import { SHAPE } from '../theme/colors';
 import { OwnerCell, PropertyCell, PropertyGrid, TagChip, TagRow } from './CardParts';
 import { hasCardOwner, ownerParams, type CardTag, type TestCardRecord } from './cardRecords';
@@ -39,6 +42,16 @@ export function testCardId(data: TestCardRecord): string {
   return `test-card-${data.slug ?? data._id}`;
 }
 
+let testPagesReadied = false;
+
+/** The test page's code and its real-time client, fetched while idle once a first card is drawn. */
+function readyTestPages(): void {
+  if (testPagesReadied) return;
+  testPagesReadied = true;
+  whenIdle(() => preloadScreen(routeNames.TEST.VIEW_TEST));
+  preloadRealtimeClient();
+}
+
 export const TestItem = memo(function TestItem({ data, isView = false, style }: TestItemProps) {
   const { push } = useAppNavigation();
   const openTag = useCallback(
@@ -48,6 +61,13 @@ export const TestItem = memo(function TestItem({ data, isView = false, style }: 
     },
     [data.owner, push],
   );
+  // The page a card opens, readied while the list is idle: what every test page needs, once, and
+  // this card's description.
+  useEffect(() => {
+    if (isView) return;
+    readyTestPages();
+    prepareMarkdown(data.description);
+  }, [isView, data.description]);
 
   if (!hasCardOwner(data)) return null;
   const id = testCardId(data);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
+import { forgetParsedTexts, isParsed } from '../markdown/parseCache';
 import { routeNames } from '../../navigation/routeNames';
 import {
   openRoute,
@@ -107,6 +108,12 @@ describe('TestItem', () => {
     ]);
     expect(within(chips[0]).getByText('#Data_structures_algorithms')).toBeTruthy();
     expect(screen.queryByTestId('test-card-graphs-101-description')).toBeNull();
+  });
+
+  it('readies the description it does not show, for the page it opens', async () => {
+    forgetParsedTexts();
+    await showTests([aTest({ description: '## Shown on the test page' })]);
+    await waitFor(() => expect(isParsed('## Shown on the test page')).toBe(true));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import {
   createElement,
   isValidElement,
   useCallback,
+  useDeferredValue,
   useMemo,
   useState,
   type ComponentType,
@@ -23,6 +24,7 @@ import { ListLoader } from './ListLoader';
 import { FadeInView } from '../FadeInView';
 import { USE_NATIVE_DRIVER } from '../../services/platform';
 import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
+import { LIST_WINDOW } from './listWindow';
 import { UI } from '../theme';
 
 export type ListSlot = ComponentType | ReactElement | null | undefined;
@@ -72,6 +74,8 @@ function renderSlot(slot: ListSlot) {
   return isValidElement(slot) ? slot : createElement(slot as ComponentType);
 }
 
+const NO_RECORDS: readonly never[] = [];
+
 function recordKey(item: unknown, index: number): string {
   const id = (item as { _id?: unknown } | null)?._id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : String(index);
@@ -96,7 +100,9 @@ export function BaseList<T>({
   onScroll,
   ...rest
 }: BaseListProps<T>) {
-  const records = data ?? [];
+  // A new page is drawn in a render of its own that yields to input and frames: the store's
+  // change itself (a page that came in) then costs only the screen's own render.
+  const records = useDeferredValue(data ?? NO_RECORDS);
   const isEmpty = records.length === 0;
 
   const handleEndReached = useCallback(
@@ -153,10 +159,7 @@ export function BaseList<T>({
     ) : undefined,
     onScroll: sticky.onScroll,
     scrollEventThrottle: isStickyHeader ? SCROLL_SAMPLE_MS : undefined,
-    // Bounded rendering: a list of thousands of records keeps only a few screens of rows mounted.
-    initialNumToRender: 10,
-    maxToRenderPerBatch: 10,
-    windowSize: 11,
+    ...LIST_WINDOW,
     removeClippedSubviews: REMOVE_CLIPPED_SUBVIEWS,
     // No list role: the platform list puts the header, footer and empty view beside the rows,
     // and a list may hold only list items.

@@ -1,4 +1,4 @@
-import { Lexer, type Token, type Tokens } from 'marked';
+import type { Token, Tokens } from 'marked';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -24,6 +24,10 @@ import {
   safeImageUrl,
   safeLinkUrl,
 } from './markdownSafety';
+import { parseMarkdown } from './parseCache';
+
+// Lexing comes with the renderer's chunk, so a list can lex what its cards will open.
+export { parseMarkdown };
 
 export interface MarkdownRendererProps {
   content: string;
@@ -41,28 +45,15 @@ function plainText(text: string): string {
   return decodeEntities(text).replace(/\n/g, ' ');
 }
 
-function lex(content: string): Token[] {
-  try {
-    return Lexer.lex(content, { gfm: true });
-  } catch {
-    // A text the lexer cannot read is still worth showing as it stands.
-    return [
-      {
-        type: 'paragraph',
-        raw: content,
-        text: content,
-        tokens: [{ type: 'text', raw: content, text: content }],
-      },
-    ];
-  }
-}
-
 /**
  * Markdown drawn with the platform's own views: the lexer's tokens are walked here, so nothing is
  * ever handed to a browser engine, on native and web alike.
  */
 export function MarkdownRenderer({ content, testID = 'markdown' }: MarkdownRendererProps) {
-  const tokens = useMemo(() => lex(typeof content === 'string' ? content : ''), [content]);
+  const tokens = useMemo(
+    () => parseMarkdown(typeof content === 'string' ? content : ''),
+    [content],
+  );
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);

@@ -137,6 +137,19 @@ describe('an OFFLINE test', () => {
     expect(focusedRoutePath().at(-1)).toBe(VIEW_TEST);
   });
 
+  it('readies the player screen while it shows the test', async () => {
+    // Required here: the unit reads the gateway's address, which the harness sets before each test.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const preloading: typeof import('../../navigation/preloadScreen') = require('../../navigation/preloadScreen');
+    const preload = jest.spyOn(preloading, 'preloadScreen');
+    serve({ first: HAD_A_GO });
+    await openTest();
+    await untilSettled();
+    await waitFor(() => expect(preload).toHaveBeenCalledWith(PLAY_TEST));
+    expect(focusedRoutePath().at(-1)).toBe(VIEW_TEST);
+    preload.mockRestore();
+  });
+
   it('goes to the player with the test', async () => {
     serve({ first: HAD_A_GO });
     await openTest();

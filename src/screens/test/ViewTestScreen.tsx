@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BackHeader } from '../../components/BackHeader';
@@ -20,6 +20,7 @@ import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigat
 import { useStores } from '../../shell/StoresContext';
 import { RecordActions } from '../shared/RecordActions';
 import { PasswordModal, type PasswordModalHandle } from './PasswordModal';
+import { useReadyPlayer } from './readyPlayer';
 import { RemindMeButton } from './RemindMeButton';
 import { isOnline } from './schedule';
 import { loadTestRecord, TestPage, type ShownTest } from './testPage';
@@ -82,9 +83,15 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
   );
 
   const testData = page.shown;
+  // One object per record, so the card is drawn again only when its record changes.
+  const card = useMemo(
+    () => (testData._id ? { ...testData, _id: testData._id } : null),
+    [testData],
+  );
   const { parts, clockOffsetMs } = page;
   const online = isOnline(testData);
   const slug = typeof testData.slug === 'string' ? testData.slug : '';
+  useReadyPlayer(slug);
   const totalQuestions =
     typeof testData.totalQuestions === 'number' ? testData.totalQuestions : undefined;
 
@@ -142,7 +149,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
         right={<RecordActions kind="test" recordKey={testData.slug} title={testData.title} />}
       />
       <ScrollView contentContainerStyle={$scroll}>
-        {testData._id ? <TestItem data={{ ...testData, _id: testData._id }} isView /> : null}
+        {card ? <TestItem data={card} isView /> : null}
         {parts.statistics ? (
           <View style={$menu} testID="view-test-statistics">
             <MenuRow

@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the unit is loaded once the gateway address is set */
-import { heldReply, serveIsolatedBehindGateway, type Reply } from '../../api/testing/loopback';
+import {
+  heldReply,
+  serveIsolatedBehindGateway,
+  type Reply,
+  type Responder,
+} from '../../api/testing/loopback';
 import { eventually } from '../../stores/testing/eventually';
 
 jest.mock(
@@ -63,8 +68,8 @@ const online = (openingMin: number, closingMin: number, resultsMin: number) =>
 type Record_ = ReturnType<typeof record>;
 
 function serve({
-  time = { json: at(0) } as Reply,
-  first = { json: { data: null } } as Reply,
+  time = { json: at(0) } as Responder,
+  first = { json: { data: null } } as Responder,
 } = {}) {
   server.on('GET', TIME, time);
   server.on('GET', FIRST('t-1'), first);
@@ -113,6 +118,29 @@ describe('loadTestRecord', () => {
   it('answers no answer with the one value the retry hook knows', async () => {
     server.on('GET', INFO('quiz'), 'drop');
     expect(await unit.loadTestRecord('quiz')).toBe(hook.UNANSWERED);
+  });
+});
+
+describe('sameRecord', () => {
+  it.each<[string, boolean, unknown, unknown]>([
+    [
+      'the same members in another order',
+      true,
+      { a: 1, b: [1, { c: 'x' }] },
+      { b: [1, { c: 'x' }], a: 1 },
+    ],
+    [
+      'a changed value deep inside',
+      false,
+      { a: 1, b: [1, { c: 'x' }] },
+      { a: 1, b: [1, { c: 'y' }] },
+    ],
+    ['a member more', false, { a: 1 }, { a: 1, b: undefined }],
+    ['a list against a record', false, { 0: 'a' }, ['a']],
+    ['null against a record', false, null, {}],
+    ['equal texts', true, 'quiz', 'quiz'],
+  ])('%s: the same %s', (_case, same, a, b) => {
+    expect(unit.sameRecord(a, b)).toBe(same);
   });
 });
 
@@ -212,6 +240,19 @@ describe('TestPage', () => {
   });
 
   describe('opened from a card', () => {
+    it('keeps the card on show when the gateway sends the same record, and takes a changed one', async () => {
+      serve();
+      server.on('GET', INFO('quiz'), { json: record() });
+      const same = newPage(record());
+      const cardShown = same.page.shown;
+      await same.page.openFromCard();
+      expect(same.page.shown).toBe(cardShown);
+      server.on('GET', INFO('quiz'), { json: record({ totalPlayed: 4 }) });
+      const changed = newPage(record());
+      await changed.page.openFromCard();
+      expect(changed.page.shown).toMatchObject({ totalPlayed: 4 });
+    });
+
     it('without a test says so and asks for nothing', async () => {
       const { page } = newPage({ title: 'no key' });
       await page.openFromCard();
@@ -238,6 +279,49 @@ describe('TestPage', () => {
       expect(page.gates.canPlay).toBe(true);
       expect(asked(INFO('quiz'))).toBe(1);
     });
+  });
+
+  it.each<[string, boolean, boolean, Record_, Reply]>([
+    ['an OFFLINE card', true, true, record(), { json: record() }],
+    ['an ONLINE card', false, false, online(-10, 60, 120), { json: online(-10, 60, 120) }],
+    [
+      'an OFFLINE card whose test turned ONLINE',
+      true,
+      false,
+      record(),
+      { json: online(-10, 60, 120) },
+    ],
+  ])(
+    '%s: "Play test" before the server time, with the card %s, with the fresh record %s',
+    async (_case, withCard, withRecord, card, info) => {
+      const time = heldReply();
+      serve({ time: time.responder });
+      const fresh = heldReply();
+      server.on('GET', INFO('quiz'), fresh.responder);
+      const { page } = newPage(card);
+      const opening = page.openFromCard();
+      expect(page.parts.playTest).toBe(withCard);
+      fresh.release(info);
+      await eventually(() => expect(asked(TIME)).toBe(1));
+      expect(page.parts.playTest).toBe(withRecord);
+      time.release({ json: at(0) });
+      await opening;
+      expect(page.parts.playTest).toBe(true);
+    },
+  );
+
+  it.each<[string, boolean, Record_]>([
+    ['an OFFLINE test', true, record()],
+    ['an ONLINE test', false, online(-10, 60, 120)],
+  ])('by key, %s: "Play test" before the server time %s', async (_case, early, test) => {
+    const time = heldReply();
+    serve({ time: time.responder });
+    const { page } = newPage();
+    const arriving = page.recordArrived(test as never);
+    expect(page.parts.playTest).toBe(early);
+    time.release({ json: at(0) });
+    await arriving;
+    expect(page.parts.playTest).toBe(true);
   });
 
   it('after stop, answers on their way change nothing and no presence is announced', async () => {

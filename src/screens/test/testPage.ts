@@ -43,6 +43,21 @@ export async function loadTestRecord(key: string): Promise<TestAnswer | Unanswer
   }
 }
 
+/** Whether two records (plain JSON) hold the same members with the same values. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 export type Countdown = keyof typeof COUNTDOWN_COMPLETIONS;
 
 /** What the page draws: the loading view, the error state with a way back, or the test. */
@@ -146,6 +161,7 @@ export class TestPage {
   async recordArrived(record: TestRecord): Promise<void> {
     this.shown = record;
     this.recordLoaded(record);
+    this.showTimelessGates(record);
     this.sendPresence(record);
     // A load by key asks for the own first result itself, at once, so the schedule does not ask again.
     await Promise.all([this.readSchedule(record), this.fetchFirstAttempt(record._id)]);
@@ -158,13 +174,17 @@ export class TestPage {
       this.withoutTest = true;
       return;
     }
+    this.showTimelessGates(record);
     try {
       const result = await testApi.public.getTestInfo(record.slug);
       if (!this.active) return;
       if (result.success) {
         record = result.data;
         runInAction(() => {
-          this.shown = result.data;
+          // The card's record as the gateway sends it again is kept: nothing on the page changes.
+          if (!sameRecord(this.shown, result.data)) this.shown = result.data;
+          // Turned ONLINE since the card was made: nothing shows until the server's time is read.
+          if (isOnline(result.data)) this.gates = UNKNOWN_GATES;
         });
         this.recordLoaded(result.data);
       }
@@ -187,6 +207,14 @@ export class TestPage {
   /** Back from the player: an attempt handed in meanwhile becomes the result to view. */
   async returnedToPage(): Promise<void> {
     if (this.gates.canShowResult === true) await this.fetchFirstAttempt(this.shown._id);
+  }
+
+  /**
+   * A test that is not ONLINE has the same gates at any time, so "Play test" and the statistics
+   * show with its record, without waiting for the server's time.
+   */
+  private showTimelessGates(record: ShownTest): void {
+    if (!isOnline(record)) this.gates = computeGates(record, Date.now());
   }
 
   /** Sets the gates at the server's time; resolves whether results are out (known only then). */

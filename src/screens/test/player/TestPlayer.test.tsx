@@ -97,13 +97,22 @@ describe('the play page', () => {
   it('loads the play address with the token, and says so to the page on each load', async () => {
     await openPlay();
     // The test's page left the real-time connection open; the loaded player closes it.
-    await act(async () => openStores?.testListStore.socketConnect());
+    await act(async () => {
+      const opening = openStores?.testListStore.socketConnect();
+      // The connection opens once the app is idle.
+      await jest.runOnlyPendingTimersAsync();
+      await opening;
+    });
     expect(mockSockets).toHaveLength(1);
     expect(bridge().source).toEqual({
       uri: playPage(),
       headers: { Authorization: 'token-of-test' },
     });
     expect(screen.getByTestId('player-loading')).toBeTruthy();
+    // Nothing heavy runs beside the page while it loads: a swept bar, no Lottie player.
+    const cover = within(screen.getByTestId('player-loading'));
+    expect(cover.getByTestId('sweep-animation', { includeHiddenElements: true })).toBeTruthy();
+    expect(cover.queryByTestId('lottie-animation', { includeHiddenElements: true })).toBeNull();
     await loadPage();
     expect(screen.queryByTestId('player-loading')).toBeNull();
     expect(sentTypes()).toEqual(['LOADED_WEBVIEW']);

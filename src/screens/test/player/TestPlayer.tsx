@@ -4,7 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { useAppWindow } from '../../../components/AppColumn';
 import checkingAnimation from '../../../assets/img/player-checking.json';
-import loadingAnimation from '../../../assets/img/loading.json';
+import { SweepAnimation } from '../../../components/animation/SweepAnimation';
 import { BridgeView, type BridgeViewHandle } from '../../../components/bridge/BridgeView';
 import { MODE, type PlayerMode } from '../../../components/bridge/bridgeMessages';
 import { StatusView } from '../../../components/StatusView';
@@ -110,11 +110,11 @@ export const TestPlayer = observer(function TestPlayer({
         />
       </AnswerDrawer>
       {isLoading ? (
-        <View style={$cover}>
+        <View style={$cover} testID="player-cover">
+          {/* The page loads on this thread too (the web build's frame): the cover's animation is one
+              the compositor or the native driver runs, not a Lottie player. */}
           <StatusView
-            animationSource={loadingAnimation}
-            animationWidth={width * 0.75}
-            animationLoop
+            animation={<SweepAnimation width={width * 0.75} />}
             title={t(
               mode === MODE.PLAY ? 'common.playTest.loadingTest' : 'common.playTest.loadingHistory',
             )}

@@ -1,0 +1,11 @@
+/**
+ * How much of a long list is drawn at a time. A list of thousands of records keeps only a few
+ * screens of rows mounted (`windowSize`: the one on display and three either side), and rows
+ * scrolled into reach are drawn a few per task, so no one task holds the page for long while the
+ * user scrolls.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 4,
+  windowSize: 7,
+} as const;
