@@ -502,7 +502,9 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     screen: 'VIEW_TEST',
     request: 'GET /test/public/user/{slug}/only-view',
     method: 'GET',
-    path: '^/test/public/user/[^/]+/only-view$',
+    // Its own test only: rows in other lanes open other tests' pages side by side, and a fault on
+    // every test's record would reach them (a closed test's page kept loading by this row's delay).
+    path: '^/test/public/user/offline-all-types/only-view$',
     // The test page's rows open the one page: each would meet the others' faults.
     lane: 'test page',
     act: (cell) => openApp(cell.page, '/test/offline-all-types'),
