@@ -121,11 +121,16 @@ for (const language of LANGUAGES) {
       assert.equal(await cards.count(), 10);
       await shot('for you tests');
 
-      const secondPage = waitForFeed(page, '/test/user/followed', 2);
+      let asked = false;
+      const secondPage = waitForFeed(page, '/test/user/followed', 2).then(() => {
+        asked = true;
+      });
       await forYou.getByTestId('for-you-testList').hover();
-      for (let i = 0; i < 10 && (await cards.count()) <= 10; i += 1) {
-        await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(200);
+      // A loaded machine may take wheel turns before the rows below are laid out, and the list
+      // asks once per end reached: as a user would, it goes back up a little and down again.
+      for (let i = 0; i < 40 && !asked && (await cards.count()) <= 10; i += 1) {
+        await page.mouse.wheel(0, i % 4 === 3 ? -600 : 4000);
+        await page.waitForTimeout(250);
       }
       await secondPage;
       await page.waitForFunction(

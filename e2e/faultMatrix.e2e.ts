@@ -548,7 +548,7 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     screen: 'VIEW_TEST',
     request: 'GET /test/user/{key}/check-bookmarked',
     method: 'GET',
-    path: '^/test/user/[^/]+/check-bookmarked$',
+    path: '^/test/user/offline-all-types/check-bookmarked$',
     lane: 'test page',
     act: (cell) => openApp(cell.page, '/test/offline-all-types'),
     slow: shows('bookmark-button'),
@@ -557,7 +557,7 @@ const SIGNED_IN_ROWS: MatrixRow[] = [
     screen: 'VIEW_TEST',
     request: 'GET /test/user/{key}/bookmark',
     method: 'GET',
-    path: '^/test/user/[^/]+/bookmark$',
+    path: '^/test/user/offline-all-types/bookmark$',
     lane: 'test page',
     async act(cell) {
       await openApp(cell.page, '/test/offline-all-types');

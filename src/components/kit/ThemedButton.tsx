@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import './registerAppStyles';
+import { useColorScheme } from '../theme/colorScheme';
 import { resolveLook } from './styleTypes';
 import type { ButtonTypes } from './typeNames';
 
@@ -37,7 +38,7 @@ export function ThemedButton({
   accessibilityState,
   ...rest
 }: ThemedButtonProps) {
-  const look = resolveLook('button', types);
+  const look = resolveLook('button', types, useColorScheme());
   const container = growable(look.container);
   return (
     <Pressable

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import './registerAppStyles';
+import { useColorScheme } from '../theme/colorScheme';
 import { resolveLook } from './styleTypes';
 import type { TabViewTypes } from './typeNames';
 
@@ -29,8 +30,9 @@ export function ThemedTabView({
   style,
   testID,
 }: ThemedTabViewProps) {
-  const look = resolveLook('tabView', types);
-  const selectedLook = resolveLook('tabView', `${types ?? ''} selected`);
+  const scheme = useColorScheme();
+  const look = resolveLook('tabView', types, scheme);
+  const selectedLook = resolveLook('tabView', `${types ?? ''} selected`, scheme);
   const current = tabs[selectedIndex];
   return (
     <View style={[$root, style]} testID={testID}>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useFontOnDemand } from '../theme/fonts';
 import './registerAppStyles';
+import { useColorScheme } from '../theme/colorScheme';
 import { resolveLook } from './styleTypes';
 import type { TextTypes } from './typeNames';
 
@@ -11,7 +12,7 @@ export interface ThemedTextProps extends TextProps {
 }
 
 export function ThemedText({ types, style, ...rest }: ThemedTextProps) {
-  const look = resolveLook('text', types);
+  const look = resolveLook('text', types, useColorScheme());
   const drawn = [look.text, style];
   useFontOnDemand(StyleSheet.flatten(drawn).fontFamily);
   return <Text {...rest} style={drawn} />;

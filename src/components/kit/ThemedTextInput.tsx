@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import './registerAppStyles';
+import { useColorScheme } from '../theme/colorScheme';
 import { resolveLook } from './styleTypes';
 import type { TextInputTypes } from './typeNames';
 
@@ -18,7 +19,8 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
   ref,
 ) {
   void triggerBlur;
-  const look = resolveLook('textInput', types);
+  const scheme = useColorScheme();
+  const look = resolveLook('textInput', types, scheme);
   return (
     <View style={[look.container, containerStyle]}>
       <TextInput
@@ -29,6 +31,8 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
         placeholderTextColor={
           placeholderTextColor ?? (look.placeholder.color as string | undefined)
         }
+        // The keyboard matches the theme (iOS draws a dark one on request).
+        keyboardAppearance={scheme}
         {...rest}
         style={[look.input, look.text, style]}
       />

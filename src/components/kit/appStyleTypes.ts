@@ -1,5 +1,5 @@
-import { SHAPE, TEXT, UI } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import type { Palette } from '../theme/palette';
 import type {
   ButtonLook,
   StyleTypeTable,
@@ -10,30 +10,33 @@ import type {
 import type { KitTheme } from './theme';
 
 // Values are read from the theme in force when the types are registered, which is the
-// app's theme: registration applies it first.
+// app's theme of that colour scheme (registration applies it first), and from its palette.
 
-export function buildButtonTypes(theme: KitTheme) {
+export function buildButtonTypes(theme: KitTheme, palette: Palette) {
   return {
     basic: {
       container: {
-        backgroundColor: theme.colors.primary,
+        backgroundColor: palette.accent,
         borderRadius: 8,
         height: 40,
         width: undefined,
       },
       label: { fontFamily: Fonts.medium },
     },
-    primary: { container: { backgroundColor: theme.colors.primary } },
-    success: { container: { backgroundColor: SHAPE.SUCCESS } },
-    light: { container: { backgroundColor: SHAPE.GRAY }, label: { color: theme.colors.black } },
+    primary: { container: { backgroundColor: palette.accent } },
+    success: { container: { backgroundColor: palette.success } },
+    light: {
+      container: { backgroundColor: palette.tabViewSelected },
+      label: { color: palette.text },
+    },
     circle: { container: { borderRadius: 24, paddingHorizontal: 32, height: 40 } },
   } satisfies StyleTypeTable<ButtonLook>;
 }
 
-export function buildTextTypes(theme: KitTheme) {
-  const { fontSizes, colors } = theme;
+export function buildTextTypes(theme: KitTheme, palette: Palette) {
+  const { fontSizes } = theme;
   return {
-    basic: { text: { fontFamily: Fonts.normal, fontSize: fontSizes.base, color: colors.black } },
+    basic: { text: { fontFamily: Fonts.normal, fontSize: fontSizes.base, color: palette.text } },
     small: { text: { fontSize: fontSizes.small } },
     defaultTitle: { text: { fontSize: fontSizes.defaultTitle, fontFamily: Fonts.bold } },
     mediumTitle: {
@@ -47,17 +50,17 @@ export function buildTextTypes(theme: KitTheme) {
     normal: { text: { fontFamily: Fonts.normal } },
     fontMedium: { text: { fontFamily: Fonts.medium } },
     fontBold: { text: { fontFamily: Fonts.bold } },
-    primary: { text: { color: colors.primary } },
-    darkGray: { text: { color: colors.darkGray } },
-    danger: { text: { color: colors.danger } },
-    white: { text: { color: colors.white } },
+    primary: { text: { color: palette.accentText } },
+    darkGray: { text: { color: palette.textFaint } },
+    danger: { text: { color: palette.dangerText } },
+    white: { text: { color: palette.onAccent } },
     upperCase: { text: { textTransform: 'uppercase' } },
     quote: { text: { fontFamily: Fonts.quote } },
   } satisfies StyleTypeTable<TextLook>;
 }
 
-export function buildTextInputTypes(theme: KitTheme) {
-  const { colors, fontSizes } = theme;
+export function buildTextInputTypes(theme: KitTheme, palette: Palette) {
+  const { fontSizes } = theme;
   return {
     basic: {
       container: {
@@ -67,10 +70,10 @@ export function buildTextInputTypes(theme: KitTheme) {
         marginTop: 0,
         marginBottom: 0,
       },
-      text: { color: colors.black },
-      placeholder: { color: colors.darkGray },
+      text: { color: palette.text },
+      placeholder: { color: palette.placeholder },
       input: {
-        backgroundColor: colors.lightGray3,
+        backgroundColor: palette.inputBackground,
         borderRadius: 8,
         minHeight: 40,
         height: undefined,
@@ -87,7 +90,7 @@ export function buildTextInputTypes(theme: KitTheme) {
     },
     textarea: { input: { paddingTop: 16, minHeight: 80, textAlignVertical: 'top' } },
     outline: {
-      input: { backgroundColor: colors.white, borderWidth: 1, borderColor: SHAPE.GRAYMEDIUM },
+      input: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.inputBorder },
     },
     circle: { input: { borderRadius: 20 } },
     center: { input: { textAlign: 'center' } },
@@ -95,11 +98,11 @@ export function buildTextInputTypes(theme: KitTheme) {
   } satisfies StyleTypeTable<TextInputLook>;
 }
 
-export function buildTabViewTypes(theme: KitTheme) {
+export function buildTabViewTypes(theme: KitTheme, palette: Palette) {
   return {
     basic: {
       tabBar: { marginHorizontal: 16 },
-      tab: { backgroundColor: 'transparent', borderColor: UI.TAB_VIEW_BORDER },
+      tab: { backgroundColor: 'transparent', borderColor: palette.tabViewBorder },
       // Per-side values of the kit's base look outrank the shorthands, so they are reset too.
       tabContainer: {
         padding: 2,
@@ -116,8 +119,8 @@ export function buildTabViewTypes(theme: KitTheme) {
       },
     },
     selected: {
-      tab: { backgroundColor: SHAPE.GRAYMEDIUM, borderColor: UI.TAB_VIEW_BORDER },
-      tabLabel: { color: TEXT.BLACK },
+      tab: { backgroundColor: palette.tabViewSelected, borderColor: palette.tabViewBorder },
+      tabLabel: { color: palette.text },
     },
   } satisfies StyleTypeTable<TabViewLook>;
 }

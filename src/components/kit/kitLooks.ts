@@ -1,3 +1,4 @@
+import type { ColorScheme } from '../theme/palette';
 import { getKitTheme, onThemeApplied, type KitTheme } from './theme';
 import {
   setKitLook,
@@ -95,13 +96,14 @@ export type KitButtonTypeName = keyof KitLooks['button']['types'];
 export type KitTextInputTypeName = keyof KitLooks['textInput']['types'];
 export type KitTabViewTypeName = keyof KitLooks['tabView']['types'];
 
-function install(theme: KitTheme): void {
+function install(theme: KitTheme, scheme: ColorScheme): void {
   const looks = buildKitLooks(theme);
-  setKitLook('text', looks.text.base, looks.text.types);
-  setKitLook('button', looks.button.base, looks.button.types);
-  setKitLook('textInput', looks.textInput.base, looks.textInput.types);
-  setKitLook('tabView', looks.tabView.base, looks.tabView.types);
+  setKitLook('text', looks.text.base, looks.text.types, scheme);
+  setKitLook('button', looks.button.base, looks.button.types, scheme);
+  setKitLook('textInput', looks.textInput.base, looks.textInput.types, scheme);
+  setKitLook('tabView', looks.tabView.base, looks.tabView.types, scheme);
 }
 
-install(getKitTheme());
+install(getKitTheme('light'), 'light');
+install(getKitTheme('dark'), 'dark');
 onThemeApplied(install);

@@ -1,4 +1,5 @@
-import { appTheme, type AppTheme } from '../theme/appTheme';
+import { appTheme, appThemeDark, type AppTheme } from '../theme/appTheme';
+import { PALETTES, type ColorScheme } from '../theme/palette';
 import {
   buildButtonTypes,
   buildTabViewTypes,
@@ -16,18 +17,21 @@ export function registerAppStyles(): void {
   if (registered) return;
   registered = true;
   // The order matters: every table reads the theme applied first.
-  const theme = applyTheme(appTheme);
-  registerStyleTypes('button', buildButtonTypes(theme));
-  registerStyleTypes('text', buildTextTypes(theme));
-  registerStyleTypes('textInput', buildTextInputTypes(theme));
-  registerStyleTypes('tabView', buildTabViewTypes(theme));
+  for (const scheme of ['light', 'dark'] as const) {
+    const theme = applyTheme(scheme === 'light' ? appTheme : appThemeDark, scheme);
+    const palette = PALETTES[scheme];
+    registerStyleTypes('button', buildButtonTypes(theme, palette), scheme);
+    registerStyleTypes('text', buildTextTypes(theme, palette), scheme);
+    registerStyleTypes('textInput', buildTextInputTypes(theme, palette), scheme);
+    registerStyleTypes('tabView', buildTabViewTypes(theme, palette), scheme);
+  }
 }
 
 registerAppStyles();
 
 export type Theme = MergedTheme<AppTheme>;
 
-/** The kit's current theme; fixed once the app's styles are registered. */
-export function getTheme(): Theme {
-  return getKitTheme() as Theme;
+/** The kit's theme of a colour scheme; fixed once the app's styles are registered. */
+export function getTheme(scheme: ColorScheme = 'light'): Theme {
+  return getKitTheme(scheme) as Theme;
 }

@@ -23,12 +23,12 @@ describe('resolving style types', () => {
           borderRadius: 24,
           paddingHorizontal: 32,
           height: 40,
-          backgroundColor: '#EEEEEE',
+          backgroundColor: '#eee',
         },
         label: { color: '#000', fontFamily: Fonts.medium },
       },
     ],
-    ['button', 'light circle', { container: { borderRadius: 24, backgroundColor: '#EEEEEE' } }],
+    ['button', 'light circle', { container: { borderRadius: 24, backgroundColor: '#eee' } }],
     [
       'button',
       'success',
@@ -58,7 +58,7 @@ describe('resolving style types', () => {
       'textInput',
       'outline circle',
       {
-        input: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#eee', borderRadius: 20 },
+        input: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#eee', borderRadius: 20 },
         placeholder: { color: '#9b9b9b' },
       },
     ],
@@ -133,7 +133,7 @@ describe('themed controls', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).toMatchObject({
       borderRadius: 24,
-      backgroundColor: '#EEEEEE',
+      backgroundColor: '#eee',
     });
     expect(screen.getByText('Go').props.style).toContainEqual(
       expect.objectContaining({ color: '#000' }),

@@ -1,5 +1,7 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
+import type { ColorScheme } from '../theme/palette';
+
 type AnyStyle = ViewStyle | TextStyle | ImageStyle;
 
 /** A control's look: one style record per part of the control (container, label, ...). */
@@ -81,12 +83,30 @@ function emptyRegistry<L extends Look>(base: L): KindRegistry<L> {
   return { base, kitTypes: new Map(), appTypes: new Map(), cache: new Map() };
 }
 
-const registries: { [K in ControlKind]: KindRegistry<ControlLooks[K]> } = {
-  text: emptyRegistry<TextLook>({ text: {} }),
-  button: emptyRegistry<ButtonLook>({ container: {}, label: {} }),
-  textInput: emptyRegistry<TextInputLook>({ container: {}, text: {}, placeholder: {}, input: {} }),
-  tabView: emptyRegistry<TabViewLook>({ tabBar: {}, tabContainer: {}, tab: {}, tabLabel: {} }),
+type Registries = { [K in ControlKind]: KindRegistry<ControlLooks[K]> };
+
+function emptyRegistries(): Registries {
+  return {
+    text: emptyRegistry<TextLook>({ text: {} }),
+    button: emptyRegistry<ButtonLook>({ container: {}, label: {} }),
+    textInput: emptyRegistry<TextInputLook>({
+      container: {},
+      text: {},
+      placeholder: {},
+      input: {},
+    }),
+    tabView: emptyRegistry<TabViewLook>({ tabBar: {}, tabContainer: {}, tab: {}, tabLabel: {} }),
+  };
+}
+
+// One set of looks per theme: a look is resolved for the theme in force, and its cache is kept
+// per theme, so switching back and forth builds nothing twice.
+const registriesByScheme: Record<ColorScheme, Registries> = {
+  light: emptyRegistries(),
+  dark: emptyRegistries(),
 };
+
+const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
 
 function toMap<L extends Look>(table: StyleTypeTable<L>): Map<string, LookLayer<L>> {
   // A Map keeps names such as "constructor" or "__proto__" from reaching Object.prototype.
@@ -98,29 +118,37 @@ export function setKitLook<K extends ControlKind>(
   kind: K,
   base: ControlLooks[K],
   kitTypes: StyleTypeTable<ControlLooks[K]>,
+  scheme: ColorScheme = 'light',
 ): void {
-  const registry = registries[kind] as KindRegistry<ControlLooks[K]>;
+  const registry = registriesByScheme[scheme][kind] as KindRegistry<ControlLooks[K]>;
   registry.base = base;
   registry.kitTypes = toMap(kitTypes);
   registry.cache.clear();
 }
 
-/** Adds style types beside the kit's own; a name the kit already has is replaced. */
+/**
+ * Adds style types beside the kit's own; a name the kit already has is replaced. Without a
+ * scheme the types hold in both themes (they carry no colour of their own).
+ */
 export function registerStyleTypes<K extends ControlKind>(
   kind: K,
   table: StyleTypeTable<ControlLooks[K]>,
+  scheme?: ColorScheme,
 ): void {
-  const registry = registries[kind] as KindRegistry<ControlLooks[K]>;
-  for (const [name, layer] of Object.entries(table)) registry.appTypes.set(name, layer);
-  registry.cache.clear();
+  for (const each of scheme ? [scheme] : SCHEMES) {
+    const registry = registriesByScheme[each][kind] as KindRegistry<ControlLooks[K]>;
+    for (const [name, layer] of Object.entries(table)) registry.appTypes.set(name, layer);
+    registry.cache.clear();
+  }
 }
 
 /** The merged look of a control of `kind` for a type list; results are cached per list. */
 export function resolveLook<K extends ControlKind>(
   kind: K,
   types: string | undefined,
+  scheme: ColorScheme = 'light',
 ): ControlLooks[K] {
-  const registry = registries[kind] as KindRegistry<ControlLooks[K]>;
+  const registry = registriesByScheme[scheme][kind] as KindRegistry<ControlLooks[K]>;
   const key = parseStyleTypes(types).join(' ');
   let look = registry.cache.get(key);
   if (!look) {
@@ -136,6 +164,6 @@ export function resolveLook<K extends ControlKind>(
 
 /** Whether a name is known for a kind (kit or app type). */
 export function hasStyleType(kind: ControlKind, name: string): boolean {
-  const registry = registries[kind];
+  const registry = registriesByScheme.light[kind];
   return registry.appTypes.has(name) || registry.kitTypes.has(name);
 }

@@ -1,4 +1,5 @@
-import { KIT_DEFAULT_COLORS } from '../theme/colors';
+import { KIT_DARK_COLORS, KIT_DEFAULT_COLORS } from '../theme/colors';
+import type { ColorScheme } from '../theme/palette';
 
 /** The kit's current theme: its own defaults with the app's theme merged over them. */
 export interface KitTheme {
@@ -22,23 +23,33 @@ export const kitDefaultTheme = {
 
 export type MergedTheme<T extends KitTheme> = Widen<typeof kitDefaultTheme> & Widen<T>;
 
-let current: KitTheme = kitDefaultTheme;
-const listeners = new Set<(theme: KitTheme) => void>();
+const kitDefaults: Record<ColorScheme, KitTheme> = {
+  light: kitDefaultTheme,
+  dark: { fontSizes: kitDefaultTheme.fontSizes, colors: KIT_DARK_COLORS },
+};
 
-export function applyTheme<T extends KitTheme>(theme: T): MergedTheme<T> {
-  current = {
-    fontSizes: { ...kitDefaultTheme.fontSizes, ...theme.fontSizes },
-    colors: { ...kitDefaultTheme.colors, ...theme.colors },
+const current: Record<ColorScheme, KitTheme> = { ...kitDefaults };
+const listeners = new Set<(theme: KitTheme, scheme: ColorScheme) => void>();
+
+/** Merges the app's theme over the kit's defaults of that colour scheme. */
+export function applyTheme<T extends KitTheme>(
+  theme: T,
+  scheme: ColorScheme = 'light',
+): MergedTheme<T> {
+  const merged = {
+    fontSizes: { ...kitDefaults[scheme].fontSizes, ...theme.fontSizes },
+    colors: { ...kitDefaults[scheme].colors, ...theme.colors },
   };
-  listeners.forEach((listener) => listener(current));
-  return current as MergedTheme<T>;
+  current[scheme] = merged;
+  listeners.forEach((listener) => listener(merged, scheme));
+  return merged as MergedTheme<T>;
 }
 
-export function getKitTheme(): KitTheme {
-  return current;
+export function getKitTheme(scheme: ColorScheme = 'light'): KitTheme {
+  return current[scheme];
 }
 
 /** Lets the kit rebuild its own looks from a new theme. */
-export function onThemeApplied(listener: (theme: KitTheme) => void): void {
+export function onThemeApplied(listener: (theme: KitTheme, scheme: ColorScheme) => void): void {
   listeners.add(listener);
 }
