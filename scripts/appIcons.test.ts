@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { IDENTITY } from '../src/components/theme/colors';
+import { DARK_PALETTE } from '../src/components/theme/palette';
 import { IDENTITY_PICTURES, MANIFEST_FILE, ROOT, WEB_APP, webManifest } from './appIcons';
 
 const read = (file: string) => readFileSync(join(ROOT, file));
@@ -54,11 +55,13 @@ describe('the identity pictures', () => {
     expect({
       adaptiveIcon: expo.android.adaptiveIcon.backgroundColor,
       splash: splash.backgroundColor,
+      darkSplash: splash.dark.backgroundColor,
       webTheme: expo.web.themeColor,
       webBackground: expo.web.backgroundColor,
     }).toEqual({
       adaptiveIcon: IDENTITY.ICON_BACKGROUND,
       splash: IDENTITY.SPLASH_BACKGROUND,
+      darkSplash: DARK_PALETTE.screen,
       webTheme: IDENTITY.BROWSER_THEME,
       webBackground: IDENTITY.SPLASH_BACKGROUND,
     });

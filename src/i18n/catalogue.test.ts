@@ -64,7 +64,7 @@ const LISTING: [namespace: string, members: string][] = [
   ],
   [
     'profile',
-    'viewPublicProfile; overview; playlistCreated; testCreated; emptyTestCreated.{owner.{title, description}, guest.{title}}; testPlayed; emptyTestPlayed.{owner.{title, description, button}, guest.{title}}; isPartner; followers; following; accountSettings; updateProfile; changeLanguage; updatePassword; privacy; saved; tagsFollowed; reminders; reminderList.{description, empty, opensAt, cancel, cancelLabel}; logout; test; tests; playlist; playlists; people; follow; followed; addFriend; notFound; loadFailed; retry; updatePasswordForm.{labels.{oldPassword, newPassword, confirmPassword}, placeholders.{oldPassword, newPassword, confirmPassword}, errors.{oldPassword.{required, wrong}, newPassword.{required, minLength}, confirmPassword.{notMatch}, server}, submit, success}; updatePrivacyForm.{description, fields.{activity, playlist, testCreated, testPlayed, tagsFollowed}}; updateProfileForm.{labels.{fullName, gender, phone, birthday, introduction}, placeholders.{fullName, gender, phone, birthday, introduction}, errors.{fullName.{required}, gender.{required}, phone.{required}, birthday.{required}, introduction.{required}, checkField, checkFields}, submit, success}',
+    'viewPublicProfile; overview; playlistCreated; testCreated; emptyTestCreated.{owner.{title, description}, guest.{title}}; testPlayed; emptyTestPlayed.{owner.{title, description, button}, guest.{title}}; isPartner; followers; following; accountSettings; updateProfile; changeLanguage; updatePassword; privacy; saved; tagsFollowed; reminders; appearance; appearanceChoices.{system, light, dark}; appearanceHint; reminderList.{description, empty, opensAt, cancel, cancelLabel}; logout; test; tests; playlist; playlists; people; follow; followed; addFriend; notFound; loadFailed; retry; updatePasswordForm.{labels.{oldPassword, newPassword, confirmPassword}, placeholders.{oldPassword, newPassword, confirmPassword}, errors.{oldPassword.{required, wrong}, newPassword.{required, minLength}, confirmPassword.{notMatch}, server}, submit, success}; updatePrivacyForm.{description, fields.{activity, playlist, testCreated, testPlayed, tagsFollowed}}; updateProfileForm.{labels.{fullName, gender, phone, birthday, introduction}, placeholders.{fullName, gender, phone, birthday, introduction}, errors.{fullName.{required}, gender.{required}, phone.{required}, birthday.{required}, introduction.{required}, checkField, checkFields}, submit, success}',
   ],
   [
     'search',
@@ -86,7 +86,7 @@ const COUNTS: [namespace: string, english: number, vietnamese: number][] = [
   ['launchScreen', 12, 12],
   ['welcome', 5, 5],
   ['followTags', 16, 15],
-  ['profile', 79, 79],
+  ['profile', 84, 84],
   ['search', 14, 14],
 ];
 
@@ -111,13 +111,13 @@ describe('catalogue keys', () => {
   it('English holds every listed key except the Vietnamese-only ones', () => {
     const expected = listed.filter((key) => !VIETNAMESE_ONLY.includes(key));
     expect(sorted(englishTexts.keys())).toEqual(sorted(expected));
-    expect(englishTexts.size).toBe(364);
+    expect(englishTexts.size).toBe(369);
   });
 
   it('Vietnamese holds every listed key except the English-only ones', () => {
     const expected = listed.filter((key) => !ENGLISH_ONLY.includes(key));
     expect(sorted(vietnameseTexts.keys())).toEqual(sorted(expected));
-    expect(vietnameseTexts.size).toBe(363);
+    expect(vietnameseTexts.size).toBe(368);
   });
 
   it.each(COUNTS)('%s has %i English and %i Vietnamese keys', (namespace, english, vietnamese) => {

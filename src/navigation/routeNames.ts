@@ -59,6 +59,7 @@ export const routeNames = {
     TEST_PLAYED: 'TEST_PLAYED',
     SETTINGS: {
       LANGUAGE: 'SETTINGS.LANGUAGE',
+      APPEARANCE: 'SETTINGS.APPEARANCE',
       PASSWORD: 'SETTINGS.PASSWORD',
       PRIVACY: 'SETTINGS.PRIVACY',
       PROFILE: 'SETTINGS.PROFILE',
@@ -144,6 +145,7 @@ export interface RouteParams {
   TEST_CREATED: UserContextParams | undefined;
   TEST_PLAYED: UserContextParams | undefined;
   'SETTINGS.LANGUAGE': UserContextParams | undefined;
+  'SETTINGS.APPEARANCE': UserContextParams | undefined;
   'SETTINGS.PASSWORD': UserContextParams | undefined;
   'SETTINGS.PRIVACY': UserContextParams | undefined;
   'SETTINGS.PROFILE': UserContextParams | undefined;

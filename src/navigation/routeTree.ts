@@ -75,6 +75,7 @@ export const USER_STACK: NavigatorNode = {
     { name: PROFILE.TEST_PLAYED },
     { name: PROFILE.SETTINGS.PROFILE },
     { name: PROFILE.SETTINGS.LANGUAGE },
+    { name: PROFILE.SETTINGS.APPEARANCE },
     { name: PROFILE.SETTINGS.PASSWORD },
     { name: PROFILE.SETTINGS.PRIVACY },
     { name: PROFILE.SETTINGS.REMINDERS },

@@ -155,6 +155,10 @@ export const screens: Record<ScreenRouteName, ScreenComponent> = {
     () => import('../screens/profile/SettingsLanguageScreen'),
     (m) => m.SettingsLanguageScreen,
   ),
+  [PROFILE.SETTINGS.APPEARANCE]: signedInScreen(
+    () => import('../screens/profile/SettingsAppearanceScreen'),
+    (m) => m.SettingsAppearanceScreen,
+  ),
   [PROFILE.SETTINGS.PASSWORD]: signedInScreen(
     () => import('../screens/profile/SettingsPasswordScreen'),
     (m) => m.SettingsPasswordScreen,

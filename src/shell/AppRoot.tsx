@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
 import { tokenStorage } from '../api/tokenStorage';
@@ -11,6 +11,7 @@ import {
   preloadNoConnectionOverlay,
   type NoConnectionOverlayHandle,
 } from './NoConnectionOverlay';
+import { themedStyles, useColors } from '../components/theme';
 import { loadAppFontsAfterFirstScreen, useAppFonts } from '../components/theme/fonts';
 import { FONTS_HOLD_FIRST_SCREEN } from '../services/platform';
 import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
@@ -70,7 +71,9 @@ export interface LanguagesChangeNotice {
 }
 
 export const AppRoot = observer(function AppRoot() {
-  const { authStore, localeStore, commonStore } = useStores();
+  const { authStore, localeStore, appearanceStore, commonStore } = useStores();
+  const colors = useColors();
+  const $ = useStyles();
   const { isConnected, overlayRef, checkInternetConnection, subscribeToReachability } =
     useConnectivity();
   const toastRef = useRef<ToastHostHandle>(null);
@@ -83,7 +86,7 @@ export const AppRoot = observer(function AppRoot() {
   // Mounting the navigator is the start-up's largest render; deferred, React draws it in slices
   // that leave the page free to answer input, instead of one long task. Taking it down (for a
   // language change) is not deferred, so a quick way back cannot skip the rebuild.
-  const navigatorWanted = localeStore.isRender;
+  const navigatorWanted = localeStore.isRender && appearanceStore.known;
   const showNavigator = useDeferredValue(navigatorWanted) && navigatorWanted;
 
   // Start-up: each step waits for the one before, so APP.AUTH_LOADING later routes from a final sign-in state.
@@ -102,7 +105,9 @@ export const AppRoot = observer(function AppRoot() {
         );
       }
       await fontsGate.promise;
-      await localeStore.loadLocale();
+      // Read beside the language: the first screen waits for both, so it never shows the other
+      // theme first.
+      await Promise.all([localeStore.loadLocale(), appearanceStore.loadAppearance()]);
       if (cancelled) return;
       languageNoticesOn.current = true;
       if (localeStore.isRender) SplashScreen.hideAsync().catch(() => undefined);
@@ -116,7 +121,9 @@ export const AppRoot = observer(function AppRoot() {
       cancelled = true;
       languageNoticesOn.current = false;
     };
-  }, [authStore, localeStore, checkInternetConnection, fontsGate]);
+  }, [authStore, localeStore, appearanceStore, checkInternetConnection, fontsGate]);
+
+  useEffect(() => appearanceStore.watchSystem(), [appearanceStore]);
 
   useEffect(() => {
     if (fontsReady) fontsGate.open();
@@ -145,12 +152,13 @@ export const AppRoot = observer(function AppRoot() {
   }, [deviceTag, localeStore]);
 
   return (
-    <View style={$root}>
+    <View style={$.root}>
+      <StatusBar barStyle={colors.statusBarStyle} />
       {showNavigator ? (
         <AppNavigator />
       ) : (
         <View testID="app-root-loading" style={$loading}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" color={colors.spinner} />
         </View>
       )}
       {!isConnected && (
@@ -219,6 +227,6 @@ function createGate() {
   return { promise, open };
 }
 
-const $root = { flex: 1 } as const;
+const useStyles = themedStyles((c) => ({ root: { flex: 1, backgroundColor: c.screen } }));
 
 const $loading = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;

@@ -6,6 +6,7 @@ import type { SearchStore } from '../stores/searchStore';
 import type { TagsStore } from '../stores/tagsStore';
 import type { TestListStore } from '../stores/testListStore';
 import type { UserStore } from '../stores/userStore';
+import { AppearanceStore } from './appearanceStore';
 import { CommonStore } from './commonStore';
 import { loadedFeatureStores, loadedTagsStore } from './featureStores';
 import { LocaleStore } from './localeStore';
@@ -14,6 +15,7 @@ import { StatusBarStore } from './statusBarStore';
 export interface RootStores {
   authStore: AuthStore;
   localeStore: LocaleStore;
+  appearanceStore: AppearanceStore;
   tagsStore: TagsStore;
   testListStore: TestListStore;
   playlistStore: PlaylistStore;
@@ -42,6 +44,7 @@ export function createRootStores(): RootStores {
   return {
     authStore,
     localeStore: new LocaleStore(),
+    appearanceStore: new AppearanceStore(),
     get tagsStore() {
       return (tagsStore ??= new (loadedTagsStore())());
     },

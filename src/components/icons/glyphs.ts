@@ -16,6 +16,7 @@ export const ICON_GLYPHS = {
   ],
   /** Filled faces; a name without an outlined face draws this one with or without `solid`. */
   solid: [
+    'adjust',
     'bars',
     'bell',
     'bookmark',

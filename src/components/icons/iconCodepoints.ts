@@ -21,6 +21,7 @@ export const ICON_CODEPOINTS: {
     'question-circle': 0xf059,
   },
   solid: {
+    adjust: 0xf042,
     bars: 0xf0c9,
     bell: 0xf0f3,
     bookmark: 0xf02e,

@@ -58,7 +58,12 @@ describe('resolving style types', () => {
       'textInput',
       'outline circle',
       {
-        input: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#eee', borderRadius: 20 },
+        input: {
+          backgroundColor: '#FFFFFF',
+          borderWidth: 1,
+          borderColor: '#eee',
+          borderRadius: 20,
+        },
         placeholder: { color: '#9b9b9b' },
       },
     ],

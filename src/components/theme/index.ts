@@ -16,10 +16,5 @@ export {
 } from './colors';
 export { Fonts, loadAppFonts, noteScreenShown, useAppFonts, type FontName } from './fonts';
 export { ARTWORK, COVER, MEDAL, OVERLAY, SHADOWS, STAR } from './palettes';
-export {
-  ColorSchemeProvider,
-  themedStyles,
-  useColorScheme,
-  useColors,
-} from './colorScheme';
+export { ColorSchemeProvider, themedStyles, useColorScheme, useColors } from './colorScheme';
 export { DARK_PALETTE, LIGHT_PALETTE, PALETTES, type ColorScheme, type Palette } from './palette';

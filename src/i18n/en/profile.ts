@@ -36,6 +36,13 @@ export const profile = {
   saved: 'Saved',
   tagsFollowed: 'Tags followed',
   reminders: 'Reminders',
+  appearance: 'Appearance',
+  appearanceChoices: {
+    system: 'System',
+    light: 'Light',
+    dark: 'Dark',
+  },
+  appearanceHint: "System follows your device's setting, also when it changes.",
   reminderList: {
     description: 'You are reminded when these tests open.',
     empty: 'No reminders yet. Press "Remind me" on a test that opens later.',

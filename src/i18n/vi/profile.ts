@@ -36,6 +36,13 @@ export const profile: typeof en = {
   saved: 'Đã lưu',
   tagsFollowed: 'Thẻ đã theo dõi',
   reminders: 'Lời nhắc',
+  appearance: 'Giao diện',
+  appearanceChoices: {
+    system: 'Theo hệ thống',
+    light: 'Sáng',
+    dark: 'Tối',
+  },
+  appearanceHint: 'Theo hệ thống: dùng cài đặt của thiết bị, kể cả khi cài đặt thay đổi.',
   reminderList: {
     description: 'Bạn sẽ được nhắc khi các bài thi này mở.',
     empty: 'Chưa có lời nhắc nào. Hãy nhấn "Nhắc tôi" ở một bài thi sắp mở.',

@@ -41,6 +41,12 @@ const SETTINGS: readonly SettingsEntry[] = [
     route: PROFILE.SETTINGS.LANGUAGE,
   },
   {
+    key: 'appearance',
+    icon: 'adjust',
+    title: 'profile.appearance',
+    route: PROFILE.SETTINGS.APPEARANCE,
+  },
+  {
     key: 'password',
     icon: 'lock',
     title: 'profile.updatePassword',

@@ -1,0 +1,35 @@
+import { Appearance } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
+
+import type { ColorScheme } from '../components/theme';
+import { createLogger } from '../services/log';
+
+const log = createLogger('appearance');
+
+/** The device's own appearance; a device that names none reads as light. */
+export function readSystemScheme(): ColorScheme {
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** Calls back with the device's appearance each time the user changes it; returns the unsubscribe. */
+export function watchSystemScheme(onChange: (scheme: ColorScheme) => void): () => void {
+  const subscription = Appearance.addChangeListener(({ colorScheme }) =>
+    onChange(colorScheme === 'dark' ? 'dark' : 'light'),
+  );
+  return () => subscription.remove();
+}
+
+/**
+ * Puts the app's own choice in force for what the system draws for it (alerts, pickers, the
+ * keyboard); `null` hands the appearance back to the device.
+ */
+export function forceScheme(forced: ColorScheme | null): void {
+  Appearance.setColorScheme(forced ?? 'unspecified');
+}
+
+/** Paints the root view, so a screen transition never shows the other theme's ground. */
+export function paintAppGround(_scheme: ColorScheme, ground: string): void {
+  SystemUI.setBackgroundColorAsync(ground).catch((error: unknown) =>
+    log.info('the root view could not be painted', error),
+  );
+}

@@ -1,0 +1,31 @@
+import { Appearance } from 'react-native';
+
+import type { ColorScheme } from '../components/theme';
+
+export function readSystemScheme(): ColorScheme {
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+export function watchSystemScheme(onChange: (scheme: ColorScheme) => void): () => void {
+  const subscription = Appearance.addChangeListener(({ colorScheme }) =>
+    onChange(colorScheme === 'dark' ? 'dark' : 'light'),
+  );
+  return () => subscription.remove();
+}
+
+/** The browser's own appearance is the user's to change; the app only follows its choice. */
+export function forceScheme(_forced: ColorScheme | null): void {}
+
+/**
+ * The page's own parts follow the theme: form controls and scroll bars (`color-scheme`), the
+ * ground behind the app, and the browser's bars (`theme-color`). The page's start-up script set
+ * the same before the app arrived; this keeps them in step after a change.
+ */
+export function paintAppGround(scheme: ColorScheme, ground: string): void {
+  const root = document.documentElement;
+  root.dataset.theme = scheme;
+  root.style.colorScheme = scheme;
+  root.style.backgroundColor = ground;
+  document.body.style.backgroundColor = ground;
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', ground);
+}
