@@ -23,6 +23,9 @@
 //   BENCH_RUNS=11 BENCH_ROUNDS=30 npm run bench:journey
 //   BENCH_PARTS=journey,search BENCH_CPU=4 npm run bench:journey   (a part of it: journey, scroll,
 //                                         search, memory; one CPU rate)
+//   BENCH_APP_DIR=/path/to/other/checkout npm run bench:journey   (another version of the app, e.g.
+//                                         an older commit with this install's node_modules linked
+//                                         in, against this checkout's platform and floors)
 //
 // A paint time is the end of the frame that first draws what is waited for: the text itself laid
 // out (its words have a box), or the cover gone. A watcher in the page notices it on the DOM change
@@ -47,6 +50,7 @@ import { heapAfterGc } from '../e2e/support/memory';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
 import { startStaticServer } from './e2eStaticServer';
+import { exportWebBuild } from './e2eWebBuild';
 import { choosePorts, exportBuildFor, PROJECT_DIR, startFreshPlatform } from './localApp';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -350,7 +354,7 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
       tab.cdp,
       `window.__journey.watch('frameShown', (q, textShown, shown) => {
         const frame = q('[data-testid="player-bridge-frame"]');
-        return !!frame && shown(frame) && !q('[data-testid="player-cover"]');
+        return !!frame && shown(frame) && !q('[data-testid="player-cover"]') && !q('[data-testid="player-loading"]');
       })`,
     );
     await press(tab.page, tab.cdp, 'view-test-play');
@@ -559,7 +563,7 @@ async function appRounds(browser: Browser, site: Site): Promise<[Memory, Memory]
       await press(tab.page, tab.cdp, 'view-test-play');
       await until(
         tab.cdp,
-        `!!document.querySelector('[data-testid="player-bridge-frame"]') && !document.querySelector('[data-testid="player-cover"]')`,
+        `!!document.querySelector('[data-testid="player-bridge-frame"]') && !document.querySelector('[data-testid="player-cover"]') && !document.querySelector('[data-testid="player-loading"]')`,
       );
       await press(tab.page, tab.cdp, 'player-open-answers');
       await centreOf(tab.cdp, 'answer-list-exit');
@@ -687,7 +691,15 @@ async function main() {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ count: LIST_LENGTH + 10, email: SEEDED.alice }),
     }).then((res) => res.json() as Promise<{ slugs: string[] }>);
-    const [build] = await Promise.all([exportBuildFor(platform), exportFloor(floorDir)]);
+    const otherApp = process.env.BENCH_APP_DIR;
+    const appBuild = otherApp
+      ? exportWebBuild({
+          projectDir: otherApp,
+          env: platform.env,
+          cacheDir: join(PROJECT_DIR, 'node_modules/.cache/mirovale-bench'),
+        })
+      : exportBuildFor(platform);
+    const [build] = await Promise.all([appBuild, exportFloor(floorDir)]);
     const appSite = await startStaticServer(build.dir, { port: ports.web, compress: true }).catch(
       () => startStaticServer(build.dir, { compress: true }),
     );

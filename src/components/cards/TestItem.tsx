@@ -4,9 +4,9 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import { t, withNamespace, type KeysUnder } from '../../i18n';
 import { preloadScreen } from '../../navigation/preloadScreen';
 import { routeNames } from '../../navigation/routeNames';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { whenIdle } from '../../services/idle';
 import { preloadRealtimeClient } from '../../services/realtimeClient';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
 import { MarkdownView, prepareMarkdown } from '../MarkdownView';

@@ -4,6 +4,19 @@ import { ScrollView, type ViewStyle } from 'react-native';
 import { useStores } from '../../shell/StoresContext';
 import { KeywordItem } from './KeywordItem';
 
+/**
+ * Row keys by keyword, so a suggestion that is still there after the next key keeps its row; a
+ * keyword listed twice gets its second row a key of its own.
+ */
+export function keywordKeys(kind: string, entries: readonly { keyword: string }[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map(({ keyword }) => {
+    const times = seen.get(keyword) ?? 0;
+    seen.set(keyword, times + 1);
+    return `${kind}:${times}:${keyword}`;
+  });
+}
+
 /** Suggestions for the text in the field: the user's own past searches, then other keywords. */
 export const AutocompleteList = observer(function AutocompleteList({
   blurSearchInput,
@@ -11,6 +24,8 @@ export const AutocompleteList = observer(function AutocompleteList({
   blurSearchInput?: () => void;
 }) {
   const { history = [], suggest = [] } = useStores().searchStore.searchAutocomplete;
+  const historyKeys = keywordKeys('history', history);
+  const suggestKeys = keywordKeys('suggest', suggest);
   return (
     <ScrollView
       testID="search-autocomplete"
@@ -20,7 +35,7 @@ export const AutocompleteList = observer(function AutocompleteList({
     >
       {history.map((entry, index) => (
         <KeywordItem
-          key={`h${index}:${entry.keyword}`}
+          key={historyKeys[index]}
           keyword={entry.keyword}
           type="history"
           blurSearchInput={blurSearchInput}
@@ -29,7 +44,7 @@ export const AutocompleteList = observer(function AutocompleteList({
       ))}
       {suggest.map((entry, index) => (
         <KeywordItem
-          key={`s${index}:${entry.keyword}`}
+          key={suggestKeys[index]}
           keyword={entry.keyword}
           type="search"
           blurSearchInput={blurSearchInput}

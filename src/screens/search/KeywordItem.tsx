@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -13,8 +14,9 @@ export interface KeywordItemProps {
   testID: string;
 }
 
-/** One tappable keyword: searching it also puts it into the search field. */
-export function KeywordItem({
+/** One tappable keyword: searching it also puts it into the search field. Drawn again only when
+ * what it shows changes, so a list of suggestions redraws only the rows that moved or came in. */
+export const KeywordItem = memo(function KeywordItem({
   keyword,
   type = 'search',
   blurSearchInput,
@@ -45,7 +47,7 @@ export function KeywordItem({
       </ThemedText>
     </Pressable>
   );
-}
+});
 
 const $row: ViewStyle = {
   flexDirection: 'row',

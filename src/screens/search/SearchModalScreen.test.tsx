@@ -127,6 +127,34 @@ it('swaps the sections for suggestions while text is typed, and back when it is 
   );
 });
 
+it('keeps the row of a suggestion that is still there after the next letter, in its new place', async () => {
+  h.server.on('GET', SUGGEST, (request) => {
+    const keyword = request.searchParams.get('keyword') ?? '';
+    const suggest = keyword === 'ph' ? ['phở', 'phim'] : ['phở bò', 'phở'];
+    return { json: { history: [], suggest: suggest.map((k) => ({ keyword: k })) } };
+  });
+  await openSearch();
+  await type('ph');
+  const kept = await screen.findByText('phở');
+  await type('phở');
+  await screen.findByText('phở bò');
+  expect(within(screen.getByTestId('search-autocomplete-suggest-1')).getByText('phở')).toBe(kept);
+});
+
+it.each<[string, string[], string[]]>([
+  ['distinct keywords', ['a', 'b'], ['suggest:0:a', 'suggest:0:b']],
+  ['a keyword listed twice', ['a', 'a', 'b'], ['suggest:0:a', 'suggest:1:a', 'suggest:0:b']],
+])('row keys for %s', (_case, keywords, keys) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { keywordKeys } = require('./AutocompleteList') as typeof import('./AutocompleteList');
+  expect(
+    keywordKeys(
+      'suggest',
+      keywords.map((keyword) => ({ keyword })),
+    ),
+  ).toEqual(keys);
+});
+
 it('never shows the suggestions of letters typed before the last ones', async () => {
   answerSuggestions({ r: 200, re: 100 });
   await openSearch();
