@@ -55,7 +55,7 @@ describe('the identity pictures', () => {
     expect({
       adaptiveIcon: expo.android.adaptiveIcon.backgroundColor,
       splash: splash.backgroundColor,
-      darkSplash: splash.dark.backgroundColor,
+      darkSplash: (splash.dark as { backgroundColor?: string } | undefined)?.backgroundColor,
       webTheme: expo.web.themeColor,
       webBackground: expo.web.backgroundColor,
     }).toEqual({

@@ -5,7 +5,7 @@ import { preloadAnimationPlayer } from '../components/animation/LottieAnimation'
 import { FadeView, type FadeViewHandle } from '../components/FadeView';
 import { NetworkErrorScreen } from '../components/NetworkErrorScreen';
 import { t } from '../i18n';
-import { UI } from '../components/theme';
+import { themedStyles } from '../components/theme';
 import { createLogger } from '../services/log';
 
 const log = createLogger('no-connection');
@@ -33,6 +33,7 @@ interface NoConnectionOverlayProps {
 
 export function NoConnectionOverlay({ checkConnection, ref }: NoConnectionOverlayProps) {
   const fade = useRef<FadeViewHandle>(null);
+  const $ = useStyles();
 
   useImperativeHandle(
     ref,
@@ -52,7 +53,7 @@ export function NoConnectionOverlay({ checkConnection, ref }: NoConnectionOverla
   }, []);
 
   return (
-    <FadeView ref={fade} testID="no-connection-overlay" style={$overlay}>
+    <FadeView ref={fade} testID="no-connection-overlay" style={[$overlay, $.overlay]}>
       <OverlayContentBoundary checkConnection={checkConnection}>
         <NetworkErrorScreen checkConnection={checkConnection} />
       </OverlayContentBoundary>
@@ -80,23 +81,34 @@ class OverlayContentBoundary extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const label = t('common.system.networkError.button');
-    return (
-      <View testID="network-error-fallback" style={$fallback}>
-        <Text style={$fallbackTitle}>{t('common.system.networkError.title')}</Text>
-        <Pressable
-          testID="network-error-check-again"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={this.props.checkConnection}
-          style={$fallbackButton}
-        >
-          <Text>{label}</Text>
-        </Pressable>
-      </View>
-    );
+    return <OfflineFallback checkConnection={this.props.checkConnection} />;
   }
 }
+
+function OfflineFallback({ checkConnection }: { checkConnection: () => void }) {
+  const $ = useStyles();
+  const label = t('common.system.networkError.button');
+  return (
+    <View testID="network-error-fallback" style={$fallback}>
+      <Text style={[$fallbackTitle, $.text]}>{t('common.system.networkError.title')}</Text>
+      <Pressable
+        testID="network-error-check-again"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={checkConnection}
+        style={[$fallbackButton, $.button]}
+      >
+        <Text style={$.text}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  overlay: { backgroundColor: c.screen },
+  text: { color: c.text },
+  button: { borderColor: c.outline },
+}));
 
 const $overlay = {
   position: 'absolute',
@@ -104,7 +116,6 @@ const $overlay = {
   left: 0,
   right: 0,
   bottom: 0,
-  backgroundColor: UI.SCREEN_BACKGROUND,
   zIndex: 100,
 } as const;
 

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Text, View } from 'react-native';
 import type { Toast } from './commonStore';
 import { FadeView, type FadeViewHandle } from '../components/FadeView';
 import { ANNOUNCE_TOASTS } from '../services/platform';
-import { TEXT } from '../components/theme';
+import { TEXT, themedStyles } from '../components/theme';
 
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_IN_MS = 150;
@@ -20,6 +20,7 @@ interface Notice {
 
 export function ToastHost({ ref }: { ref?: Ref<ToastHostHandle> }) {
   const [notice, setNotice] = useState<Notice | null>(null);
+  const $ = useStyles();
   const fade = useRef<FadeViewHandle>(null);
 
   useImperativeHandle(
@@ -56,7 +57,7 @@ export function ToastHost({ ref }: { ref?: Ref<ToastHostHandle> }) {
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
         accessibilityLabel={notice.text}
-        style={$toast}
+        style={[$toast, $.toast]}
       >
         <Text style={$text}>{notice.text}</Text>
       </FadeView>
@@ -80,7 +81,8 @@ const $toast = {
   paddingHorizontal: 32,
   paddingVertical: 16,
   borderRadius: 8,
-  backgroundColor: 'rgba(0, 0, 0, 0.8)',
 } as const;
+
+const useStyles = themedStyles((c) => ({ toast: { backgroundColor: c.toast } }));
 
 const $text = { color: TEXT.WHITE, fontSize: 14, textAlign: 'center' } as const;

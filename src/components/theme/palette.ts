@@ -86,6 +86,8 @@ export interface Palette {
     hillFar: string;
     hillNight: string;
   };
+  /** A passing notice's ground; its text is white in both themes. */
+  toast: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -136,6 +138,7 @@ export const LIGHT_PALETTE: Palette = {
     hillFar: ARTWORK.HILL_FAR,
     hillNight: ARTWORK.HILL_NIGHT,
   },
+  toast: 'rgba(0, 0, 0, 0.8)',
 };
 
 /**
@@ -192,6 +195,8 @@ export const DARK_PALETTE: Palette = {
     hillFar: '#155446',
     hillNight: '#0b0d10',
   },
+  // Lifted off the dark ground rather than darker than it, so the notice still reads as above.
+  toast: 'rgba(58, 64, 72, 0.96)',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {
