@@ -9,7 +9,7 @@ import type { RootStores } from './rootStores';
 import { StoresProvider, useStores } from './StoresContext';
 
 /** Everything below draws in the theme in force, and again when it changes. */
-const InTheme = observer(function InTheme({ children }: { children: ReactNode }) {
+export const InTheme = observer(function InTheme({ children }: { children: ReactNode }) {
   const { appearanceStore } = useStores();
   return <ColorSchemeProvider scheme={appearanceStore.scheme}>{children}</ColorSchemeProvider>;
 });

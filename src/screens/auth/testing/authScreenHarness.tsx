@@ -48,6 +48,7 @@ interface AppParts {
   AppNavigator: typeof import('../../../navigation/AppNavigator').AppNavigator;
   AlertHost: typeof import('../../../components/AlertHost').AlertHost;
   StoresProvider: typeof import('../../../shell/StoresContext').StoresProvider;
+  InTheme: typeof import('../../../shell/App').InTheme;
   navigator: NavigatorHarness;
 }
 
@@ -97,6 +98,7 @@ export function setUpAuthScreenHarness({
       AppNavigator: require('../../../navigation/AppNavigator').AppNavigator,
       AlertHost: require('../../../components/AlertHost').AlertHost,
       StoresProvider: require('../../../shell/StoresContext').StoresProvider,
+      InTheme: require('../../../shell/App').InTheme,
       navigator: require('../../../navigation/testing/renderNavigator'),
     };
     h.navigator = app.navigator;
@@ -138,13 +140,15 @@ export interface RenderOptions {
 
 /** Draws the whole app with the alert host over fresh stores. */
 export function renderApp({ signIn, prepare }: RenderOptions = {}): RootStores {
-  const { AppNavigator, AlertHost, StoresProvider, navigator } = loaded();
+  const { AppNavigator, AlertHost, StoresProvider, InTheme, navigator } = loaded();
   const stores = navigator.storesFor(signIn);
   runInAction(() => prepare?.(stores));
   render(
     <StoresProvider stores={stores}>
-      <AppNavigator />
-      <AlertHost />
+      <InTheme>
+        <AppNavigator />
+        <AlertHost />
+      </InTheme>
     </StoresProvider>,
   );
   return stores;
