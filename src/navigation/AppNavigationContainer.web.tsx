@@ -1,20 +1,19 @@
-import {
-  BaseNavigationContainer,
-  DefaultTheme,
-  type NavigationContainer,
-} from '@react-navigation/native';
+import { BaseNavigationContainer, type NavigationContainer } from '@react-navigation/native';
 import type { ComponentPropsWithRef } from 'react';
+
+import { useNavigationTheme } from './navigationTheme';
 
 /**
  * The app routes links by its own pattern table and leaves the page title alone, so on the web
- * the container needs none of the library's linking and title code: the base container, with the
- * default theme, is what remains of it.
+ * the container needs none of the library's linking and title code: the base container, in the
+ * theme of the colour scheme in force, is what remains of it.
  */
 export function AppNavigationContainer({
   documentTitle: _documentTitle,
   linking: _linking,
-  theme = DefaultTheme,
+  theme,
   ...props
 }: ComponentPropsWithRef<typeof NavigationContainer>) {
-  return <BaseNavigationContainer {...props} theme={theme} />;
+  const inForce = useNavigationTheme();
+  return <BaseNavigationContainer {...props} theme={theme ?? inForce} />;
 }

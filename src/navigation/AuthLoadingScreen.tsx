@@ -8,7 +8,7 @@ import { decideAuthDestination } from './authRouting';
 import { startDeepLinking } from './deepLinks';
 import { navigate } from './navigationService';
 import { routeNames } from './routeNames';
-import { UI } from '../components/theme';
+import { themedStyles } from '../components/theme';
 
 /**
  * The first route: sends the user on from the sign-in state, once, when created, and hooks up
@@ -16,6 +16,7 @@ import { UI } from '../components/theme';
  */
 export function AuthLoadingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { authStore, localeStore } = useStores();
+  const $ = useStyles();
 
   useEffect(() => {
     const destination = decideAuthDestination({
@@ -32,10 +33,12 @@ export function AuthLoadingScreen({ navigation }: { navigation: NavigationProp<P
   }, []);
 
   return (
-    <View testID={`screen-${routeNames.APP.AUTH_LOADING}`} style={$container}>
+    <View testID={`screen-${routeNames.APP.AUTH_LOADING}`} style={$.container}>
       <LoadingOverlay />
     </View>
   );
 }
 
-const $container: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  container: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+}));

@@ -11,16 +11,13 @@ import { MAIN_TABS } from './routeTree';
 import { screens, type ScreenRouteName } from './screens';
 import { Icon, type SolidIconName } from '../components/Icon';
 import { InertWhenHidden } from '../components/InertWhenHidden';
-import { UI } from '../components/theme';
+import { themedStyles, useColors } from '../components/theme';
 
 const Tab = createAppTabNavigator<ParamListBase>();
 
 export const TAB_BAR = {
   height: 56,
-  background: UI.TAB_BAR_BACKGROUND,
   iconSize: 28,
-  activeColor: UI.TAB_BAR_ACTIVE,
-  inactiveColor: UI.TAB_BAR_INACTIVE,
   tabWidth: 32,
   tabSpacing: 24,
 } as const;
@@ -39,8 +36,10 @@ export const TAB_LOOKS: Record<string, TabLook> = {
 /** Three icons side by side in the middle of the bar, no labels. */
 function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const $ = useStyles();
+  const c = useColors();
   return (
-    <View style={[$bar, { paddingBottom: insets.bottom }]}>
+    <View style={[$.bar, { paddingBottom: insets.bottom }]}>
       <View testID="main-tab-bar" accessibilityRole="tablist" style={$row}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
@@ -69,7 +68,7 @@ function MainTabBar({ state, navigation }: BottomTabBarProps) {
                 name={look.icon}
                 solid
                 size={TAB_BAR.iconSize}
-                color={focused ? TAB_BAR.activeColor : TAB_BAR.inactiveColor}
+                color={focused ? c.tabActive : c.tabInactive}
               />
             </Pressable>
           );
@@ -114,7 +113,9 @@ export function MainTabs() {
   );
 }
 
-const $bar: ViewStyle = { backgroundColor: TAB_BAR.background, borderTopWidth: 0 };
+const useStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.tabBar, borderTopWidth: 0 } satisfies ViewStyle,
+}));
 
 const $row: ViewStyle = {
   flexDirection: 'row',

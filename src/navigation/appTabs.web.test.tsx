@@ -2,6 +2,7 @@ import { StackActions, type ParamListBase } from '@react-navigation/native';
 import { act } from 'react';
 
 import { byTestId, press, queryByTestId, renderInPage } from '../components/testing/renderInPage';
+import { ColorSchemeProvider, DARK_PALETTE as DARK, type ColorScheme } from '../components/theme';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { createAppStackNavigator } from './appStack';
 import { MainTabs } from './MainTabs';
@@ -33,13 +34,34 @@ function ForYouStack() {
   );
 }
 
-function renderTabs() {
+function renderTabs(scheme: ColorScheme = 'light') {
   renderInPage(
-    <AppNavigationContainer ref={navigationRef}>
-      <MainTabs />
-    </AppNavigationContainer>,
+    <ColorSchemeProvider scheme={scheme}>
+      <AppNavigationContainer ref={navigationRef}>
+        <MainTabs />
+      </AppNavigationContainer>
+    </ColorSchemeProvider>,
   );
 }
+
+/** A colour as the page reports it back. */
+function asDrawn(colour: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  return probe.style.color;
+}
+
+/** The colour of the first part at or around the element that paints a ground. */
+function groundOf(element: Element | null): string {
+  for (let node = element; node; node = node.parentElement) {
+    const ground = getComputedStyle(node).backgroundColor;
+    if (ground && ground !== 'transparent' && ground !== 'rgba(0, 0, 0, 0)') return ground;
+  }
+  return '';
+}
+
+const iconColour = (tab: string) =>
+  getComputedStyle(byTestId(`tab-${tab}`).firstElementChild!).color;
 
 async function openDetail() {
   await act(async () => navigationRef.dispatch(StackActions.push('DETAIL')));
@@ -98,5 +120,23 @@ describe('the web tabs', () => {
     await pressTab(FOR_YOU);
     expect(standing('screen-DETAIL')).toEqual(SHOWN);
     expect(standing('screen-FEED')).toEqual(AWAY);
+  });
+
+  it("draw the bar and every screen's ground in the dark theme's colours", async () => {
+    renderTabs('dark');
+    await pressTab(COMMUNITY);
+    expect({
+      bar: groundOf(byTestId('main-tab-bar')),
+      open: iconColour(COMMUNITY),
+      closed: iconColour(FOR_YOU),
+      tab: groundOf(byTestId(`screen-${COMMUNITY}`)),
+      stacked: groundOf(byTestId('screen-FEED')),
+    }).toEqual({
+      bar: asDrawn(DARK.tabBar),
+      open: asDrawn(DARK.tabActive),
+      closed: asDrawn(DARK.tabInactive),
+      tab: asDrawn(DARK.screen),
+      stacked: asDrawn(DARK.screen),
+    });
   });
 });

@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   TabRouter,
   useNavigationBuilder,
+  useTheme,
   type ParamListBase,
   type TabNavigationState,
   type TabRouterOptions,
@@ -13,7 +14,7 @@ import type {
   BottomTabNavigatorProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +33,12 @@ function WebTabNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
     BottomTabNavigationEventMap
   >(TabRouter, options);
   const insets = useSafeAreaInsets();
+  // Each tab on the theme's ground, as the native tabs draw their screens.
+  const { colors } = useTheme();
+  const ground = useMemo<ViewStyle>(
+    () => ({ backgroundColor: colors.background }),
+    [colors.background],
+  );
   const focusedKey = state.routes[state.index].key;
   const [opened, setOpened] = useState<string[]>([focusedKey]);
   if (!opened.includes(focusedKey)) setOpened([...opened, focusedKey]);
@@ -48,7 +55,7 @@ function WebTabNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
               key={route.key}
               aria-hidden={!focused}
               pointerEvents={focused ? 'box-none' : 'none'}
-              style={[StyleSheet.absoluteFill, focused ? null : $hidden]}
+              style={[StyleSheet.absoluteFill, ground, focused ? null : $hidden]}
             >
               {descriptors[route.key].render()}
             </View>

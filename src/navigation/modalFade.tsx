@@ -5,7 +5,7 @@ import { Easing, type ViewStyle } from 'react-native';
 import { FadeInView } from '../components/FadeInView';
 import type { RouteName } from './routeNames';
 import type { NavigatorNode } from './routeTree';
-import { UI } from '../components/theme';
+import { themedStyles } from '../components/theme';
 
 export const MODAL_FADE_MS = 500;
 
@@ -30,8 +30,9 @@ export function fadeModalOptions(
 }
 
 export function ModalFadeIn({ children }: { children: ReactNode }) {
+  const $ = useStyles();
   return (
-    <FadeInView testID="modal-fade" style={$fill} duration={MODAL_FADE_MS} easing={quarticEaseOut}>
+    <FadeInView testID="modal-fade" style={$.fill} duration={MODAL_FADE_MS} easing={quarticEaseOut}>
       {children}
     </FadeInView>
   );
@@ -51,4 +52,6 @@ export function fadeInLayout(node: NavigatorNode) {
   };
 }
 
-const $fill: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+}));

@@ -3,7 +3,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../Icon';
 import { ThemedText } from '../kit';
-import { SHAPE } from '../theme/colors';
+import { themedStyles, useColors } from '../theme/colorScheme';
 import type { CardTag } from './cardRecords';
 
 /** Half the card's width: a 24-point icon in the primary colour and one line of grey text. */
@@ -16,9 +16,10 @@ export function PropertyCell({
   text: string;
   testID?: string;
 }) {
+  const c = useColors();
   return (
     <View style={$cell}>
-      <Icon name={icon} size={24} color={SHAPE.PRIMARY} aria-hidden />
+      <Icon name={icon} size={24} color={c.accentText} aria-hidden />
       <ThemedText types="darkGray" numberOfLines={1} style={$cellText} testID={testID}>
         {text}
       </ThemedText>
@@ -46,6 +47,7 @@ export function TagChip({
   onPress?: (tag: CardTag) => void;
   testID: string;
 }) {
+  const $ = useStyles();
   const text = (
     <ThemedText types="fontMedium" numberOfLines={1}>
       {label}
@@ -53,14 +55,14 @@ export function TagChip({
   );
   if (!onPress) {
     return (
-      <View style={$chip} testID={testID}>
+      <View style={$.chip} testID={testID}>
         {text}
       </View>
     );
   }
   return (
     <Pressable
-      style={$chip}
+      style={$.chip}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -85,12 +87,14 @@ const $cell: ViewStyle = {
 };
 const $cellText: TextStyle = { marginLeft: 8, flexShrink: 1 };
 const $tags: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 };
-const $chip: ViewStyle = {
-  backgroundColor: SHAPE.GRAYMEDIUM,
-  borderRadius: 16,
-  paddingHorizontal: 12,
-  paddingVertical: 4,
-  marginRight: 8,
-  marginBottom: 8,
-  maxWidth: '100%',
-};
+const useStyles = themedStyles((c) => ({
+  chip: {
+    backgroundColor: c.separator,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginRight: 8,
+    marginBottom: 8,
+    maxWidth: '100%',
+  } satisfies ViewStyle,
+}));

@@ -1,16 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppWindow } from '../AppColumn';
 import { t } from '../../i18n';
 import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
-import { SHAPE, TEXT } from '../theme/colors';
+import { themedStyles, useColors } from '../theme/colorScheme';
 import { OVERLAY } from '../theme/palettes';
 
 export interface PartnerBadgeProps {
   isPartner?: boolean;
   size?: number;
+  /** The check mark's colour; the theme's quiet grey when not given. */
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -22,10 +30,12 @@ const TOOLTIP_GAP = 8;
 export function PartnerBadge({
   isPartner = false,
   size = 18,
-  color = TEXT.DARK_GRAY_2,
+  color,
   style,
   testID = 'partner-badge',
 }: PartnerBadgeProps) {
+  const $ = useStyles();
+  const c = useColors();
   const badge = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [tooltipAt, setTooltipAt] = useState({ x: 0, y: 0 });
@@ -52,9 +62,9 @@ export function PartnerBadge({
         accessibilityLabel={label}
         hitSlop={8}
         onPress={open}
-        style={[$badge, { width: size, height: size, borderRadius: size / 2 }, style]}
+        style={[$.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
       >
-        <Icon name="check-circle" solid size={size} color={color} />
+        <Icon name="check-circle" solid size={size} color={color ?? c.textDisabled} />
       </Pressable>
       <Modal
         visible={isOpen}
@@ -76,14 +86,16 @@ export function PartnerBadge({
             onLayout={(event) => setNoteWidth(event.nativeEvent.layout.width)}
             // Under the badge, moved left as far as it takes to stay inside the window.
             style={[
-              $tooltip,
+              $.tooltip,
               {
                 left: Math.max(8, Math.min(tooltipAt.x - 8, windowWidth - noteWidth - 8)),
                 top: tooltipAt.y,
               },
             ]}
           >
-            <ThemedText types="fontMedium white">{label}</ThemedText>
+            <ThemedText types="fontMedium" style={$.tooltipText}>
+              {label}
+            </ThemedText>
           </View>
         </Pressable>
       </Modal>
@@ -91,17 +103,21 @@ export function PartnerBadge({
   );
 }
 
-const $badge: ViewStyle = {
-  backgroundColor: SHAPE.WHITE,
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginLeft: 4,
-};
+// The badge's round fill is the ground it sits on, filling the holes of the check mark.
+const useStyles = themedStyles((c) => ({
+  badge: {
+    backgroundColor: c.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  } satisfies ViewStyle,
+  tooltip: {
+    position: 'absolute',
+    backgroundColor: c.tooltip,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  } satisfies ViewStyle,
+  tooltipText: { color: c.tooltipText } satisfies TextStyle,
+}));
 const $backdrop: ViewStyle = { flex: 1, backgroundColor: OVERLAY.TRANSPARENT };
-const $tooltip: ViewStyle = {
-  position: 'absolute',
-  backgroundColor: OVERLAY.TOOLTIP,
-  borderRadius: 4,
-  paddingHorizontal: 12,
-  paddingVertical: 8,
-};

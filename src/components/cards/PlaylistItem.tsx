@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
 import { MarkdownView } from '../MarkdownView';
-import { SHAPE } from '../theme/colors';
+import { themedStyles } from '../theme/colorScheme';
 import { OwnerCell, PropertyCell, PropertyGrid, TagChip, TagRow } from './CardParts';
 import { hasCardOwner, ownerParams, type PlaylistCardRecord } from './cardRecords';
 import { convertTagName2HashTag, getLabelWithNumber, uniqueById } from './cardText';
@@ -43,6 +43,7 @@ export const PlaylistItem = memo(function PlaylistItem({
   style,
 }: PlaylistItemProps) {
   const { push } = useAppNavigation();
+  const $ = useStyles();
   const { width } = useAppWindow();
   const open = useCallback(() => {
     if (!data.owner) return;
@@ -72,7 +73,7 @@ export const PlaylistItem = memo(function PlaylistItem({
   return (
     <FadeInView style={style}>
       <ShadowCard hideShadow={isView}>
-        <View style={[$body, isView && $bodyView]} testID={id}>
+        <View style={[$.body, isView && $bodyView]} testID={id}>
           <PlaylistCover
             src={data.featuredImage}
             alt={data.title ?? ''}
@@ -145,11 +146,13 @@ export const PlaylistItem = memo(function PlaylistItem({
   );
 });
 
-const $body: ViewStyle = {
-  backgroundColor: SHAPE.WHITE,
-  borderRadius: 8,
-  overflow: 'hidden',
-};
+const useStyles = themedStyles((c) => ({
+  body: {
+    backgroundColor: c.surface,
+    borderRadius: 8,
+    overflow: 'hidden',
+  } satisfies ViewStyle,
+}));
 const $bodyView: ViewStyle = { borderRadius: 0 };
 const $content: ViewStyle = { padding: 16 };
 const $description: ViewStyle = { marginTop: 8 };

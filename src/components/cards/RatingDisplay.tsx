@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { STAR } from '../theme/palettes';
+import { useColors } from '../theme/colorScheme';
 import { Path, Svg } from '../svg';
 
 const STAR_COUNT = 5;
@@ -52,12 +52,13 @@ function Star({ size, color }: { size: number; color: string }) {
 }
 
 function StarCell({ fill, size }: { fill: number; size: number }) {
+  const c = useColors();
   return (
     <View style={{ width: size, height: size }}>
-      <Star size={size} color={STAR.EMPTY} />
+      <Star size={size} color={c.starEmpty} />
       {fill > 0 ? (
         <View style={[$filled, { width: size * fill, height: size }]}>
-          <Star size={size} color={STAR.FILLED} />
+          <Star size={size} color={c.starFilled} />
         </View>
       ) : null}
     </View>
@@ -69,6 +70,7 @@ function StarCell({ fill, size }: { fill: number; size: number }) {
  * rating. Two drawings instead of ten keep long lists of cards light to lay out and paint.
  */
 function StarRow({ rating, size, testID }: { rating: number; size: number; testID: string }) {
+  const c = useColors();
   const width = size * STAR_COUNT;
   const row = (color: string) => (
     <Svg width={width} height={size} viewBox={STAR_ROW_BOX}>
@@ -77,10 +79,10 @@ function StarRow({ rating, size, testID }: { rating: number; size: number; testI
   );
   return (
     <View style={{ width, height: size }}>
-      {row(STAR.EMPTY)}
+      {row(c.starEmpty)}
       {rating > 0 ? (
         <View style={[$filled, { width: size * rating, height: size }]} testID={`${testID}-filled`}>
-          {row(STAR.FILLED)}
+          {row(c.starFilled)}
         </View>
       ) : null}
     </View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SHADOW_KIND } from '../../services/platform';
-import { SHADOWS } from '../theme/palettes';
+import { useColors } from '../theme/colorScheme';
 import { shadow } from './shadow';
 
 export interface AndroidCardSettings {
@@ -19,7 +19,7 @@ export const DEFAULT_ANDROID_CARD: AndroidCardSettings = {
 
 export interface ShadowCardProps {
   hideShadow?: boolean;
-  /** "x y blur spread colour", the colour without spaces. */
+  /** "x y blur spread colour", the colour without spaces; the theme's card shadow when not given. */
   ios?: string;
   android?: AndroidCardSettings;
   style?: StyleProp<ViewStyle>;
@@ -45,14 +45,15 @@ function shadowStyle(ios: string, android: AndroidCardSettings): ViewStyle {
 
 export function ShadowCard({
   hideShadow = false,
-  ios = SHADOWS.CARD,
+  ios,
   android = DEFAULT_ANDROID_CARD,
   style,
   testID,
   children,
 }: ShadowCardProps) {
+  const c = useColors();
   return (
-    <View testID={testID} style={[!hideShadow && shadowStyle(ios, android), style]}>
+    <View testID={testID} style={[!hideShadow && shadowStyle(ios ?? c.shadowCard, android), style]}>
       {children}
     </View>
   );

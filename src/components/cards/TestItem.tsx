@@ -10,7 +10,7 @@ import { preloadRealtimeClient } from '../../services/realtimeClient';
 import { FadeInView } from '../FadeInView';
 import { ThemedText } from '../kit';
 import { MarkdownView, prepareMarkdown } from '../MarkdownView';
-import { SHAPE } from '../theme/colors';
+import { themedStyles } from '../theme/colorScheme';
 import { OwnerCell, PropertyCell, PropertyGrid, TagChip, TagRow } from './CardParts';
 import { hasCardOwner, ownerParams, type CardTag, type TestCardRecord } from './cardRecords';
 import { convertTagName2HashTag, countOf, uniqueById } from './cardText';
@@ -54,6 +54,7 @@ function readyTestPages(): void {
 
 export const TestItem = memo(function TestItem({ data, isView = false, style }: TestItemProps) {
   const { push } = useAppNavigation();
+  const $ = useStyles();
   const openTag = useCallback(
     (tag: CardTag) => {
       if (!data.owner) return;
@@ -86,7 +87,7 @@ export const TestItem = memo(function TestItem({ data, isView = false, style }: 
   return (
     <FadeInView style={style}>
       <ShadowCard hideShadow={isView}>
-        <View style={[$body, isView && $bodyView]} testID={id}>
+        <View style={[$.body, isView && $bodyView]} testID={id}>
           {isView ? (
             title
           ) : (
@@ -149,11 +150,13 @@ export const TestItem = memo(function TestItem({ data, isView = false, style }: 
   );
 });
 
-const $body: ViewStyle = {
-  backgroundColor: SHAPE.WHITE,
-  borderRadius: 8,
-  padding: 16,
-};
+const useStyles = themedStyles((c) => ({
+  body: {
+    backgroundColor: c.surface,
+    borderRadius: 8,
+    padding: 16,
+  } satisfies ViewStyle,
+}));
 const $bodyView: ViewStyle = { padding: 0 };
 const $ratingRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', marginTop: 8 };
 const $stars: ViewStyle = { marginRight: 8 };

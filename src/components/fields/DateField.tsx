@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '../../i18n';
 import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
-import { SHAPE, TEXT } from '../theme';
+import { useColors } from '../theme';
 import {
   compareCalendarDates,
   formatDayMonthYear,
@@ -15,6 +15,7 @@ import {
   type CalendarDate,
 } from './calendarDate';
 import { DatePicker } from './DatePicker';
+import { useFieldStyles } from './fieldStyles';
 
 /** The earliest day the picker offers. */
 export const FIRST_PICKABLE_DAY: CalendarDate = { year: 1950, month: 1, day: 1 };
@@ -48,6 +49,8 @@ export function DateField({
   accessibilityLabel,
   testID = 'date-field',
 }: DateFieldProps) {
+  const $ = useFieldStyles();
+  const c = useColors();
   // A pick shows at once, also when the owner does not pass the new value back.
   const [picked, setPicked] = useState<{ over: unknown; day: CalendarDate } | null>(null);
   const [open, setOpen] = useState(false);
@@ -80,19 +83,19 @@ export function DateField({
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[$box, style]}
+        style={[$.box, style]}
       >
         <ThemedText
           testID={`${testID}-text`}
           numberOfLines={1}
-          style={shown ? $value : $placeholder}
+          style={shown ? $.value : $.placeholder}
         >
           {shownText}
         </ThemedText>
         <Icon
           name="calendar-alt"
           size={16}
-          color={TEXT.DARK_GRAY}
+          color={c.textFaint}
           style={disabled ? $hidden : undefined}
         />
       </Pressable>
@@ -112,14 +115,4 @@ export function DateField({
   );
 }
 
-const $box: ViewStyle = {
-  height: 40,
-  borderRadius: 8,
-  paddingHorizontal: 16,
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-  flexDirection: 'row',
-  alignItems: 'center',
-};
-const $value = { flex: 1, color: TEXT.BLACK } as const;
-const $placeholder = { flex: 1, color: TEXT.DARK_GRAY } as const;
 const $hidden = { opacity: 0 } as const;

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../kit';
-import { SHAPE } from '../theme';
+import { useColorScheme } from '../theme';
 import type { DatePickerProps } from './DatePicker.types';
+import { useFieldStyles } from './fieldStyles';
 
 /** iOS: the system wheel in a sheet at the bottom, kept until Confirm or Cancel. */
 export function DatePicker(props: DatePickerProps) {
@@ -33,10 +34,12 @@ function Sheet({
   testID,
 }: DatePickerProps) {
   const [chosen, setChosen] = useState(value);
+  const $ = useFieldStyles();
+  const scheme = useColorScheme();
   return (
     <>
-      <View style={$sheet} testID={testID}>
-        <View style={$toolbar}>
+      <View style={$.sheet} testID={testID}>
+        <View style={$.toolbar}>
           <Pressable
             testID={`${testID}-cancel`}
             accessibilityRole="button"
@@ -61,6 +64,8 @@ function Sheet({
           value={chosen}
           mode="date"
           display="spinner"
+          // The app's theme, not the device's: the two differ when the user chose one in settings.
+          themeVariant={scheme}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           onValueChange={(_event, date) => setChosen(date)}
@@ -71,13 +76,3 @@ function Sheet({
 }
 
 const $backdrop: ViewStyle = { flex: 1 };
-const $sheet: ViewStyle = { backgroundColor: SHAPE.WHITE, paddingBottom: 24 };
-const $toolbar: ViewStyle = {
-  flexDirection: 'row',
-  justifyContent: 'space-between',
-  paddingHorizontal: 16,
-  paddingVertical: 12,
-  backgroundColor: SHAPE.GRAYLIGHT,
-  borderTopWidth: 1,
-  borderTopColor: SHAPE.GRAYMEDIUM,
-};

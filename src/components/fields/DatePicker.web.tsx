@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } fro
 import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../kit';
-import { OVERLAY, SHAPE, TEXT } from '../theme';
+import { themedStyles } from '../theme';
 import type { DatePickerProps } from './DatePicker.types';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -57,6 +57,7 @@ function Dialog({
   testID,
 }: DatePickerProps) {
   const [text, setText] = useState(() => inputValue(value));
+  const $ = useStyles();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // After the dialog is in the page.
@@ -77,9 +78,9 @@ function Dialog({
     if (chosen) onConfirm(chosen);
   };
   return (
-    <View style={$backdrop}>
+    <View style={$.backdrop}>
       <Pressable style={$backdropPress} onPress={onCancel} accessible={false} />
-      <View style={$dialog} testID={testID}>
+      <View style={$.dialog} testID={testID}>
         <input
           ref={input}
           type="date"
@@ -92,7 +93,7 @@ function Dialog({
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}
-          style={$input}
+          style={$.input}
         />
         <View style={$buttons}>
           <Pressable
@@ -121,28 +122,33 @@ function Dialog({
   );
 }
 
-const $backdrop: ViewStyle = {
-  flex: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: OVERLAY.BACKDROP,
-};
+const useStyles = themedStyles((c) => ({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.backdrop,
+  } satisfies ViewStyle,
+  dialog: {
+    width: 300,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: c.surface,
+  } satisfies ViewStyle,
+  // `colorScheme` has the browser draw the control's calendar button and its pop-up calendar
+  // for the same ground.
+  input: {
+    height: 44,
+    padding: '0 12px',
+    fontSize: 16,
+    borderRadius: 8,
+    border: `1px solid ${c.inputBorder}`,
+    backgroundColor: c.inputBackground,
+    color: c.text,
+    colorScheme: c.scheme,
+  } satisfies CSSProperties,
+}));
 const $backdropPress: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
-const $dialog: ViewStyle = {
-  width: 300,
-  padding: 16,
-  borderRadius: 12,
-  backgroundColor: SHAPE.WHITE,
-};
-const $input: CSSProperties = {
-  height: 44,
-  padding: '0 12px',
-  fontSize: 16,
-  borderRadius: 8,
-  border: `1px solid ${SHAPE.GRAYMEDIUM}`,
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-  color: TEXT.BLACK,
-};
 const $buttons: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 };
 const $button: ViewStyle = { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 };
 const $disabled: ViewStyle = { opacity: 0.4 };

@@ -5,7 +5,8 @@ import { Modal, Pressable, View, type ViewStyle } from 'react-native';
 import { t } from '../../i18n';
 import { Icon } from '../Icon';
 import { ThemedText } from '../kit';
-import { SHAPE, TEXT } from '../theme';
+import { useColors } from '../theme';
+import { useFieldStyles } from './fieldStyles';
 import { SelectBox } from './SelectBox';
 import { labelOf, pickerEntries, reportChoice, type SelectFieldProps } from './SelectField.types';
 
@@ -15,6 +16,7 @@ export type { SelectFieldProps, SelectItem } from './SelectField.types';
 export function SelectField(props: SelectFieldProps) {
   const { items, value, placeholder, style, accessibilityLabel, onUpArrow, onDownArrow } = props;
   const testID = props.testID ?? 'select-field';
+  const $ = useFieldStyles();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState(value ?? '');
   const label = labelOf(items, value);
@@ -35,8 +37,8 @@ export function SelectField(props: SelectFieldProps) {
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <Pressable style={$backdrop} onPress={() => setOpen(false)} accessible={false} />
-        <View style={$sheet} testID={`${testID}-picker`}>
-          <View style={$toolbar}>
+        <View style={$.sheet} testID={`${testID}-picker`}>
+          <View style={[$.toolbar, $centred]}>
             <View style={$arrows}>
               {onUpArrow ? <Arrow name="chevron-up" onPress={onUpArrow} /> : null}
               {onDownArrow ? <Arrow name="chevron-down" onPress={onDownArrow} /> : null}
@@ -57,6 +59,7 @@ export function SelectField(props: SelectFieldProps) {
           <Picker
             testID={`${testID}-wheel`}
             selectedValue={chosen}
+            itemStyle={$.wheelItem}
             onValueChange={(next) => setChosen(String(next))}
           >
             {pickerEntries(items, placeholder).map((item) => (
@@ -70,6 +73,7 @@ export function SelectField(props: SelectFieldProps) {
 }
 
 function Arrow({ name, onPress }: { name: 'chevron-up' | 'chevron-down'; onPress: () => void }) {
+  const c = useColors();
   // The arrows step between the form's fields, as the wizard's own back and next do.
   return (
     <Pressable
@@ -78,22 +82,12 @@ function Arrow({ name, onPress }: { name: 'chevron-up' | 'chevron-down'; onPress
       onPress={onPress}
       hitSlop={8}
     >
-      <Icon name={name} size={16} color={TEXT.DARK_GRAY} style={$arrow} />
+      <Icon name={name} size={16} color={c.textFaint} style={$arrow} />
     </Pressable>
   );
 }
 
 const $backdrop: ViewStyle = { flex: 1 };
-const $sheet: ViewStyle = { backgroundColor: SHAPE.WHITE, paddingBottom: 24 };
-const $toolbar: ViewStyle = {
-  flexDirection: 'row',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  paddingHorizontal: 16,
-  paddingVertical: 12,
-  backgroundColor: SHAPE.GRAYLIGHT,
-  borderTopWidth: 1,
-  borderTopColor: SHAPE.GRAYMEDIUM,
-};
+const $centred: ViewStyle = { alignItems: 'center' };
 const $arrows: ViewStyle = { flexDirection: 'row' };
 const $arrow = { marginRight: 16 } as const;

@@ -1,9 +1,9 @@
 import type { ChangeEvent, CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SHAPE, TEXT } from '../theme';
+import { themedStyles } from '../theme';
 import { Fonts } from '../theme/fonts';
-import { $box } from './SelectBox';
+import { FIELD_BOX } from './fieldStyles';
 import { labelOf, pickerEntries, reportChoice, type SelectFieldProps } from './SelectField.types';
 
 export type { SelectFieldProps, SelectItem } from './SelectField.types';
@@ -17,6 +17,7 @@ export function SelectField(props: SelectFieldProps) {
   const { items, value, placeholder, style, accessibilityLabel } = props;
   const testID = props.testID ?? 'select-field';
   const chosen = labelOf(items, value) ? (value as string) : '';
+  const $ = useStyles();
   return (
     <View style={style}>
       <select
@@ -26,10 +27,10 @@ export function SelectField(props: SelectFieldProps) {
         onChange={(event: ChangeEvent<HTMLSelectElement>) =>
           reportChoice(props, event.target.value)
         }
-        style={{ ...$select, color: chosen ? TEXT.BLACK : TEXT.DARK_GRAY }}
+        style={chosen ? $.select : $.selectEmpty}
       >
         {pickerEntries(items, placeholder).map((item) => (
-          <option key={item.value} value={item.value} style={$option}>
+          <option key={item.value} value={item.value} style={$.option}>
             {item.label}
           </option>
         ))}
@@ -38,16 +39,22 @@ export function SelectField(props: SelectFieldProps) {
   );
 }
 
-const box = StyleSheet.flatten($box);
-
-const $select: CSSProperties = {
-  height: box.height as number,
-  borderRadius: box.borderRadius as number,
-  padding: '0 12px',
-  border: 'none',
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-  fontFamily: Fonts.normal,
-  fontSize: 16,
-  width: '100%',
-};
-const $option: CSSProperties = { color: TEXT.BLACK };
+// `colorScheme` has the browser draw its own parts (the arrow, the open list) for the same ground.
+const useStyles = themedStyles((c) => {
+  const select: CSSProperties = {
+    ...FIELD_BOX,
+    padding: '0 12px',
+    border: 'none',
+    backgroundColor: c.inputBackground,
+    color: c.text,
+    colorScheme: c.scheme,
+    fontFamily: Fonts.normal,
+    fontSize: 16,
+    width: '100%',
+  };
+  return {
+    select,
+    selectEmpty: { ...select, color: c.placeholder } satisfies CSSProperties,
+    option: { color: c.text } satisfies CSSProperties,
+  };
+});
