@@ -2,7 +2,7 @@ import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
-import { TEXT } from '../../components/theme';
+import { useColors } from '../../components/theme';
 import { useStores } from '../../shell/StoresContext';
 import { KEYWORD_ICONS, type KeywordType } from './resultTypes';
 
@@ -21,6 +21,7 @@ export function KeywordItem({
   testID,
 }: KeywordItemProps) {
   const { searchStore } = useStores();
+  const c = useColors();
   const onPress = () => {
     searchStore.onSubmit(keyword);
     blurSearchInput?.();
@@ -33,13 +34,7 @@ export function KeywordItem({
       onPress={onPress}
       style={$row}
     >
-      <Icon
-        name={KEYWORD_ICONS[type]}
-        size={20}
-        color={TEXT.DARK_GRAY_2}
-        style={$icon}
-        aria-hidden
-      />
+      <Icon name={KEYWORD_ICONS[type]} size={20} color={c.textDisabled} style={$icon} aria-hidden />
       <ThemedText numberOfLines={1} style={$keyword}>
         {keyword}
       </ThemedText>
