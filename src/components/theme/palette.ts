@@ -88,6 +88,10 @@ export interface Palette {
   };
   /** A passing notice's ground; its text is white in both themes. */
   toast: string;
+  /** An unpicked chip's fill (a tag to follow), under `text`. */
+  chip: string;
+  /** Labels on the `success` fill, where white would not read on the light theme's green. */
+  onSuccess: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -139,13 +143,15 @@ export const LIGHT_PALETTE: Palette = {
     hillNight: ARTWORK.HILL_NIGHT,
   },
   toast: 'rgba(0, 0, 0, 0.8)',
+  chip: SHAPE.GRAY,
+  onSuccess: TEXT.BLACK,
 };
 
 /**
  * Contrast on `screen` / `surface` / `surfaceMuted`, measured: text 15.9/14.4/12.4, textMuted
  * 9.5/8.6/7.5, textFaint 8.0/7.3/6.3, accentText 7.7/7.0/6.1, dangerText 8.1/7.3/6.3, placeholder
  * 7.2/6.5/5.6; white on accent 5.4, on success 5.0, on danger 5.4. textDisabled stays below AA on
- * purpose (4.1 on screen), as disabled text is exempt.
+ * purpose (4.1 on screen), as disabled text is exempt. text on chip 10.9; onSuccess on success 5.0.
  */
 export const DARK_PALETTE: Palette = {
   scheme: 'dark',
@@ -197,6 +203,8 @@ export const DARK_PALETTE: Palette = {
   },
   // Lifted off the dark ground rather than darker than it, so the notice still reads as above.
   toast: 'rgba(58, 64, 72, 0.96)',
+  chip: '#2e333a',
+  onSuccess: '#ffffff',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {

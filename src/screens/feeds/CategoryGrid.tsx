@@ -22,7 +22,7 @@ import { ThemedText } from '../../components/kit';
 import { BaseList, type BaseListProps } from '../../components/list';
 import { ListError } from '../../components/list/ListError';
 import { useAutoRetry } from '../../components/useAutoRetry';
-import { OVERLAY, SHAPE, TEXT } from '../../components/theme';
+import { OVERLAY, TEXT, themedStyles } from '../../components/theme';
 
 export type CategoryGridProps = Partial<Omit<BaseListProps<Category>, 'data' | 'renderItem'>>;
 
@@ -39,13 +39,14 @@ const CategoryCell = memo(function CategoryCell({
   width: number;
 }) {
   const { push } = useAppNavigation();
+  const $ = useStyles();
   const name = categoryDisplayName(category.name);
   return (
     <Pressable
       testID={`category-${category._id}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={[$cell, { width }]}
+      style={[$.cell, { width }]}
       onPress={() =>
         push(routeNames.VIEW_CATEGORY, {
           categoryID: category._id,
@@ -127,14 +128,17 @@ export const CategoryGrid = observer(function CategoryGrid(props: CategoryGridPr
 });
 
 const $grid: ViewStyle = { paddingLeft: 16 };
-const $cell: ViewStyle = {
-  height: 120,
-  borderRadius: 8,
-  overflow: 'hidden',
-  marginRight: 16,
-  marginBottom: 16,
-  backgroundColor: SHAPE.GRAYMEDIUM,
-};
+// The cell's own fill shows until its picture has come, or where it has none.
+const useStyles = themedStyles((c) => ({
+  cell: {
+    height: 120,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginRight: 16,
+    marginBottom: 16,
+    backgroundColor: c.separator,
+  } satisfies ViewStyle,
+}));
 const $image: ImageStyle = { position: 'absolute', top: 0, left: 0, height: 120 };
 const $shade: ViewStyle = {
   flex: 1,

@@ -4,7 +4,7 @@ import { ShadowCard } from '../../components/cards';
 import { FeedHeader } from '../../components/FeedHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SearchBar } from '../../components/SearchBar';
-import { SHADOWS, SHAPE } from '../../components/theme';
+import { themedStyles, useColors } from '../../components/theme';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -14,10 +14,12 @@ const SEARCH_CARD = { cardElevation: 4, cardMaxElevation: 8, cornerRadius: 8 };
 
 export function CommunityScreen() {
   const { navigate } = useAppNavigation();
+  const c = useColors();
+  const $ = useStyles();
   const searchRow = (
     <View style={$searchRow}>
-      <ShadowCard ios={SHADOWS.SEARCH_ROW} android={SEARCH_CARD} style={$searchCard}>
-        <SearchBar isFake style={$searchBar} testID="community-search-bar" />
+      <ShadowCard ios={c.shadowRow} android={SEARCH_CARD} style={$searchCard}>
+        <SearchBar isFake style={$.searchBar} testID="community-search-bar" />
       </ShadowCard>
       {/* The whole row opens search; the field itself never takes the focus here. */}
       <Pressable
@@ -42,9 +44,12 @@ export function CommunityScreen() {
   );
 }
 
+const useStyles = themedStyles((c) => ({
+  searchBar: { backgroundColor: c.surface, height: 48 } satisfies ViewStyle,
+}));
+
 const $searchRow: ViewStyle = { marginRight: 16, marginBottom: 16, marginTop: 4 };
 const $searchCard: ViewStyle = { borderRadius: 24 };
-const $searchBar: ViewStyle = { backgroundColor: SHAPE.WHITE, height: 48 };
 const $searchTarget: ViewStyle = {
   position: 'absolute',
   top: 0,

@@ -15,7 +15,7 @@ import { MenuRow } from '../../components/MenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { PartnerBadge } from '../../components/cards';
 import { ThemedText } from '../../components/kit';
-import { appTheme, SHAPE, TEXT } from '../../components/theme';
+import { appTheme, SHAPE, themedStyles, useColors } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { routeNames, type RouteName } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -69,8 +69,9 @@ const SETTINGS: readonly SettingsEntry[] = [
 ];
 
 function SectionHeading({ title }: { title: string }) {
+  const $ = useStyles();
   return (
-    <ThemedText types="fontBold darkGray upperCase" style={$heading} accessibilityRole="header">
+    <ThemedText types="fontBold darkGray upperCase" style={$.heading} accessibilityRole="header">
       {title}
     </ThemedText>
   );
@@ -79,6 +80,7 @@ function SectionHeading({ title }: { title: string }) {
 export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
   const { authStore } = useStores();
   const { navigate, push } = useAppNavigation();
+  const c = useColors();
   const me = authStore.me;
   // Signing out leaves the screen before `me` is cleared; a frame in between draws nothing.
   if (!me) return <ScreenContainer testID={`screen-${PROFILE.PRIVATE}`} />;
@@ -135,7 +137,7 @@ export const PrivateProfileScreen = observer(function PrivateProfileScreen() {
               </View>
             </View>
             <View aria-hidden pointerEvents="none">
-              <Icon name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+              <Icon name="chevron-right" size={18} color={c.outline} />
             </View>
           </View>
         </View>
@@ -190,9 +192,11 @@ const $identityTexts: ViewStyle = { flex: 1, marginHorizontal: 16 };
 const $nameRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $badge: ViewStyle = { marginLeft: 4 };
 const $nameText: ViewStyle = { flexShrink: 1 };
-const $heading: TextStyle = {
-  marginTop: 16,
-  marginBottom: 4,
-  fontSize: appTheme.fontSizes.small,
-  color: TEXT.DARK_GRAY,
-};
+const useStyles = themedStyles((c) => ({
+  heading: {
+    marginTop: 16,
+    marginBottom: 4,
+    fontSize: appTheme.fontSizes.small,
+    color: c.textFaint,
+  } satisfies TextStyle,
+}));

@@ -12,7 +12,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { PartnerBadge } from '../../components/cards';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
-import { SHAPE, TEXT } from '../../components/theme';
+import { themedStyles, useColors } from '../../components/theme';
 import {
   UNANSWERED,
   useRecordLoad,
@@ -45,8 +45,9 @@ function isUserRecord(value: unknown): value is UserRecord {
 
 function Identity({ profile }: { profile: UserRecord }) {
   const handle = `@${profile.username}`;
+  const $ = useStyles();
   return (
-    <View style={$card} testID="public-profile-card">
+    <View style={$.card} testID="public-profile-card">
       <Avatar image={profile.avatar} username={profile.username} size={80} />
       <View style={$titleRow}>
         <ThemedText types="mediumTitle" testID="public-profile-title" style={$centred}>
@@ -63,7 +64,7 @@ function Identity({ profile }: { profile: UserRecord }) {
         <>
           <View style={$dots} accessible={false}>
             {[0, 1, 2].map((dot) => (
-              <View key={dot} style={$dot} />
+              <View key={dot} style={$.dot} />
             ))}
           </View>
           <ThemedText style={$centred} testID="public-profile-introduction">
@@ -104,6 +105,7 @@ export const PublicProfileScreen = observer(function PublicProfileScreen() {
   const params = useRouteParams<typeof ROUTE>();
   const username = typeof params?.username === 'string' ? params.username : '';
   const { goBack } = useAppNavigation();
+  const c = useColors();
   // An empty name fetches nothing: the screen stays in its loading state.
   const profile = useRecordLoad(username === '' ? null : username, loadProfile);
   const phase = phaseOf(profile);
@@ -162,7 +164,7 @@ export const PublicProfileScreen = observer(function PublicProfileScreen() {
           <Icon
             name={phase.kind === 'notFound' ? 'user-slash' : 'exclamation-circle'}
             size={32}
-            color={TEXT.DARK_GRAY}
+            color={c.textFaint}
           />
           <ThemedText types="darkGray" style={$messageText}>
             {phase.kind === 'notFound' ? t('profile.notFound') : t('profile.loadFailed')}
@@ -188,15 +190,25 @@ export const PublicProfileScreen = observer(function PublicProfileScreen() {
   );
 });
 
+const useStyles = themedStyles((c) => ({
+  card: {
+    alignItems: 'center',
+    padding: 24,
+    marginBottom: 16,
+    borderRadius: 16,
+    backgroundColor: c.surfaceMuted,
+  } satisfies ViewStyle,
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    marginHorizontal: 3,
+    backgroundColor: c.textFaint,
+  } satisfies ViewStyle,
+}));
+
 const $fill: ViewStyle = { flex: 1 };
 const $content: ViewStyle = { padding: 16 };
-const $card: ViewStyle = {
-  alignItems: 'center',
-  padding: 24,
-  marginBottom: 16,
-  borderRadius: 16,
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-};
 const $titleRow: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
@@ -206,13 +218,6 @@ const $titleRow: ViewStyle = {
 const $badge: ViewStyle = { marginLeft: 6 };
 const $centred: TextStyle = { textAlign: 'center' };
 const $dots: ViewStyle = { flexDirection: 'row', marginVertical: 12 };
-const $dot: ViewStyle = {
-  width: 4,
-  height: 4,
-  borderRadius: 2,
-  marginHorizontal: 3,
-  backgroundColor: TEXT.DARK_GRAY,
-};
 const $message: ViewStyle = {
   flex: 1,
   alignItems: 'center',

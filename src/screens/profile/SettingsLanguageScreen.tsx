@@ -4,7 +4,7 @@ import { Pressable, ScrollView, type ViewStyle } from 'react-native';
 import { BackHeader } from '../../components/BackHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedText } from '../../components/kit';
-import { SHAPE } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { t, type LanguageCode } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useStores } from '../../shell/StoresContext';
@@ -15,6 +15,7 @@ export const LANGUAGES: readonly LanguageCode[] = ['en', 'vi'];
 
 export const SettingsLanguageScreen = observer(function SettingsLanguageScreen() {
   const { localeStore } = useStores();
+  const $ = useStyles();
   return (
     <ScreenContainer testID={`screen-${routeNames.PROFILE.SETTINGS.LANGUAGE}`}>
       <BackHeader title={t('profile.changeLanguage')} testID="settings-language-header" />
@@ -29,7 +30,7 @@ export const SettingsLanguageScreen = observer(function SettingsLanguageScreen()
               accessibilityLabel={name}
               // The current language is picked again too: the app is rebuilt all the same.
               onPress={() => localeStore.changeLocale(language)}
-              style={[$row, index < LANGUAGES.length - 1 && $separator]}
+              style={[$row, index < LANGUAGES.length - 1 && $.separator]}
             >
               <LanguageFlag language={language} />
               <ThemedText style={$name}>{name}</ThemedText>
@@ -41,7 +42,10 @@ export const SettingsLanguageScreen = observer(function SettingsLanguageScreen()
   );
 });
 
+const useStyles = themedStyles((c) => ({
+  separator: { borderBottomWidth: 1, borderBottomColor: c.separator } satisfies ViewStyle,
+}));
+
 const $content: ViewStyle = { paddingHorizontal: 16 };
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 };
-const $separator: ViewStyle = { borderBottomWidth: 1, borderBottomColor: SHAPE.GRAYMEDIUM };
 const $name = { marginLeft: 16 } as const;

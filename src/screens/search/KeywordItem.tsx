@@ -3,7 +3,7 @@ import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
-import { TEXT } from '../../components/theme';
+import { useColors } from '../../components/theme';
 import { useStores } from '../../shell/StoresContext';
 import { KEYWORD_ICONS, type KeywordType } from './resultTypes';
 
@@ -23,6 +23,7 @@ export const KeywordItem = memo(function KeywordItem({
   testID,
 }: KeywordItemProps) {
   const { searchStore } = useStores();
+  const c = useColors();
   const onPress = () => {
     searchStore.onSubmit(keyword);
     blurSearchInput?.();
@@ -35,13 +36,7 @@ export const KeywordItem = memo(function KeywordItem({
       onPress={onPress}
       style={$row}
     >
-      <Icon
-        name={KEYWORD_ICONS[type]}
-        size={20}
-        color={TEXT.DARK_GRAY_2}
-        style={$icon}
-        aria-hidden
-      />
+      <Icon name={KEYWORD_ICONS[type]} size={20} color={c.textDisabled} style={$icon} aria-hidden />
       <ThemedText numberOfLines={1} style={$keyword}>
         {keyword}
       </ThemedText>

@@ -7,7 +7,7 @@ import { useAppWindow } from '../../components/AppColumn';
 import { ThemedText } from '../../components/kit';
 import { SearchBar, type SearchBarHandle } from '../../components/SearchBar';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { SHAPE } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
@@ -25,6 +25,7 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
   const { searchStore } = useStores();
   const navigation = useAppNavigation();
   const { width } = useAppWindow();
+  const $ = useStyles();
   const inputRef = useRef<SearchBarHandle>(null);
 
   useEffect(() => {
@@ -63,8 +64,8 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
   }
 
   return (
-    <ScreenContainer testID={`screen-${routeNames.SEARCH_MODAL}`} style={$screen}>
-      <View style={$topBar}>
+    <ScreenContainer testID={`screen-${routeNames.SEARCH_MODAL}`} style={$.screen}>
+      <View style={$.topBar}>
         <View style={$topRow}>
           <SearchBar
             ref={inputRef}
@@ -96,19 +97,31 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
           <TrendingSection blurSearchInput={blurSearchInput} />
           <SearchHistorySection blurSearchInput={blurSearchInput} />
         </ScrollView>
-        {overlay ? <View style={$overlay}>{overlay}</View> : null}
+        {overlay ? <View style={$.overlay}>{overlay}</View> : null}
       </View>
     </ScreenContainer>
   );
 });
 
-const $screen: ViewStyle = { backgroundColor: SHAPE.WHITE };
-const $topBar: ViewStyle = {
-  backgroundColor: SHAPE.WHITE,
-  paddingVertical: 8,
-  borderBottomWidth: 1,
-  borderBottomColor: SHAPE.GRAYMEDIUM,
-};
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.screen } satisfies ViewStyle,
+  topBar: {
+    backgroundColor: c.screen,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: c.separator,
+  } satisfies ViewStyle,
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));
+
 const $topRow: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
@@ -119,12 +132,3 @@ const $field: ViewStyle = { flex: 1 };
 const $cancel: ViewStyle = { height: 40, justifyContent: 'center', paddingLeft: 16 };
 const $content: ViewStyle = { flex: 1 };
 const $body: ViewStyle = { paddingHorizontal: 16 };
-const $overlay: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  zIndex: 100,
-  backgroundColor: SHAPE.WHITE,
-};

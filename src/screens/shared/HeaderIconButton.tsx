@@ -1,8 +1,7 @@
 import { Pressable, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName, type SolidIconName } from '../../components/Icon';
-import { getTheme } from '../../components/kit';
-import { TEXT } from '../../components/theme';
+import { useColors } from '../../components/theme';
 
 export type HeaderIconButtonProps = {
   label: string;
@@ -19,7 +18,8 @@ export function HeaderIconButton({
   testID,
   ...glyph
 }: HeaderIconButtonProps) {
-  const color = disabled ? TEXT.DEFAULT : getTheme().colors.black;
+  const c = useColors();
+  const color = disabled ? c.textMuted : c.text;
   return (
     <Pressable
       testID={testID}

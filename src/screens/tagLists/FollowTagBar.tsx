@@ -5,7 +5,7 @@ import { type ViewStyle } from 'react-native';
 import type { Tag } from '../../api/tagApi';
 import { FadeInView } from '../../components/FadeInView';
 import { ThemedButton } from '../../components/kit';
-import { SHAPE, UI } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { t } from '../../i18n';
 import { useStores } from '../../shell/StoresContext';
 
@@ -38,8 +38,9 @@ export const FollowTagBar = observer(function FollowTagBar({ tag }: { tag: Tag }
   const isSelectTag = useIsSelectTag();
   const change = useChangeFollowTag();
   const followed = isSelectTag(tag);
+  const $ = useStyles();
   return (
-    <FadeInView style={$bar}>
+    <FadeInView style={$.bar}>
       <ThemedButton
         types={followed ? 'circle light' : 'circle success'}
         title={followed ? t('followTags.unfollow') : t('followTags.follow')}
@@ -50,10 +51,12 @@ export const FollowTagBar = observer(function FollowTagBar({ tag }: { tag: Tag }
   );
 });
 
-const $bar: ViewStyle = {
-  padding: 16,
-  borderTopWidth: 1,
-  borderTopColor: SHAPE.GRAYMEDIUM,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-  alignItems: 'center',
-};
+const useStyles = themedStyles((c) => ({
+  bar: {
+    padding: 16,
+    borderTopWidth: 1,
+    borderTopColor: c.separator,
+    backgroundColor: c.screen,
+    alignItems: 'center',
+  } satisfies ViewStyle,
+}));

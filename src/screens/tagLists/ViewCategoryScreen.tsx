@@ -10,7 +10,7 @@ import { ThemedButton } from '../../components/kit';
 import { EmptyState, PagedList, type PagedListHandle } from '../../components/list';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { TagChipBar } from '../../components/TagChipBar';
-import { UI } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { UNANSWERED, useRecordLoad, type Unanswered } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
@@ -34,6 +34,7 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
   const params = useRouteParams<typeof ROUTE>();
   const categoryID = params?.categoryID ?? '';
   const { tagsStore } = useStores();
+  const $ = useStyles();
   const list = useRef<PagedListHandle>(null);
   const [activeTagKey, setActiveTagKey] = useState('');
   const [activeTagItem, setActiveTagItem] = useState<Tag | null>(null);
@@ -94,7 +95,7 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
   }, []);
 
   const header = (
-    <View style={$chips}>
+    <View style={$.chips}>
       <TagChipBar
         tagList={tags}
         isFetching={tagsStore.loadingState.isFetchingTagsByCategory}
@@ -155,8 +156,6 @@ export const ViewCategoryScreen = observer(function ViewCategoryScreen() {
   );
 });
 
-const $chips: ViewStyle = {
-  height: 104,
-  justifyContent: 'center',
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
+const useStyles = themedStyles((c) => ({
+  chips: { height: 104, justifyContent: 'center', backgroundColor: c.screen } satisfies ViewStyle,
+}));

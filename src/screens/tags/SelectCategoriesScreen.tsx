@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
-import { SHAPE } from '../../components/theme';
+import { SHAPE, themedStyles } from '../../components/theme';
 import { useRecordLoad } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
@@ -38,6 +38,7 @@ const CategoryRow = observer(function CategoryRow({
 }) {
   const name = t(`common.categoryList.${getCategoryKey(category.name)}`);
   const selected = category.isSelect === true;
+  const $ = useStyles();
   return (
     <Pressable
       testID={`category-${category._id}`}
@@ -45,7 +46,7 @@ const CategoryRow = observer(function CategoryRow({
       aria-label={name}
       aria-checked={selected}
       onPress={onPress}
-      style={[$row, !last && $separator]}
+      style={[$row, !last && $.separator]}
     >
       {selected ? (
         <View style={[$circle, $selectedCircle]} testID={`category-${category._id}-check`}>
@@ -54,7 +55,7 @@ const CategoryRow = observer(function CategoryRow({
       ) : (
         <Image
           source={category.featuredImage ? { uri: category.featuredImage } : undefined}
-          style={[$circle, $imageCircle]}
+          style={[$circle, $.imageCircle]}
           accessible={false}
           aria-hidden
         />
@@ -136,17 +137,20 @@ export const SelectCategoriesScreen = observer(function SelectCategoriesScreen()
   );
 });
 
+const useStyles = themedStyles((c) => ({
+  separator: { borderBottomWidth: 1, borderBottomColor: c.separator } satisfies ViewStyle,
+  imageCircle: { backgroundColor: c.separator },
+}));
+
 const $fill: ViewStyle = { flex: 1 };
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 16 };
 const $prompt: TextStyle = { marginBottom: 8 };
 const $row: ViewStyle = { height: 80, flexDirection: 'row', alignItems: 'center' };
-const $separator: ViewStyle = { borderBottomWidth: 1, borderBottomColor: SHAPE.GRAYMEDIUM };
 const $circle = { width: 56, height: 56, borderRadius: 28 } as const;
 const $selectedCircle: ViewStyle = {
   backgroundColor: SHAPE.GRAYTEXT,
   alignItems: 'center',
   justifyContent: 'center',
 };
-const $imageCircle = { backgroundColor: SHAPE.GRAYMEDIUM } as const;
 const $texts: ViewStyle = { flex: 1, marginLeft: 16 };
 const $foot: ViewStyle = { alignItems: 'center', paddingVertical: 16 };

@@ -10,7 +10,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { showAlert } from '../../components/alert';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { ListError } from '../../components/list/ListError';
-import { TEXT } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { useRecordLoad } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
@@ -49,6 +49,7 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
   const { tagsStore, authStore, commonStore } = useStores();
   const params = useRouteParams<typeof ROUTE>();
   const { navigate } = useAppNavigation();
+  const $ = useStyles();
   const { retry: retryNow } = useRecordLoad(tagsStore.fetchSelectedTags, storeFetch);
   const [collapseState, setCollapseState] = useState<CollapseState>({});
   // One update at a time: a second press while one runs would open the success screen twice.
@@ -131,8 +132,8 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
             types="circle success"
             testID="select-tags-complete"
             title={completeLabel}
-            // White on the success green reads at 2.1:1; the dark label keeps the green and reads.
-            labelStyle={$completeLabel}
+            // White on the light theme's success green reads at 2.1:1; a dark label keeps the green.
+            labelStyle={$.completeLabel}
             onPress={() => void onPressComplete()}
           />
         ) : null}
@@ -141,8 +142,11 @@ export const SelectTagsScreen = observer(function SelectTagsScreen() {
   );
 });
 
+const useStyles = themedStyles((c) => ({
+  completeLabel: { color: c.onSuccess } satisfies TextStyle,
+}));
+
 const $fill: ViewStyle = { flex: 1 };
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 16 };
 const $prompt: TextStyle = { marginBottom: 4 };
-const $completeLabel: TextStyle = { color: TEXT.BLACK };
 const $foot: ViewStyle = { alignItems: 'center', paddingVertical: 16 };

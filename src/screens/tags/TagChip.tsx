@@ -1,7 +1,7 @@
 import { Pressable, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../components/kit';
-import { SHAPE, TEXT } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 
 export interface TagChipProps {
   label: string;
@@ -16,6 +16,7 @@ export interface TagChipProps {
 /** A rounded tag button, at least half the row wide; the primary colour when selected. */
 export function TagChip({ label, selected, medium = false, onPress, testID }: TagChipProps) {
   const toggles = selected !== undefined;
+  const $ = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -23,12 +24,12 @@ export function TagChip({ label, selected, medium = false, onPress, testID }: Ta
       aria-label={label}
       aria-checked={toggles ? selected : undefined}
       onPress={onPress}
-      style={[$chip, selected ? $selected : $plain]}
+      style={[$chip, selected ? $.selected : $.plain]}
     >
       <ThemedText
         numberOfLines={1}
         types={medium ? 'fontMedium' : undefined}
-        style={selected ? $selectedText : $plainText}
+        style={selected ? $.selectedText : $.plainText}
       >
         {label}
       </ThemedText>
@@ -47,7 +48,9 @@ const $chip: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const $selected: ViewStyle = { backgroundColor: SHAPE.PRIMARY };
-const $plain: ViewStyle = { backgroundColor: SHAPE.GRAY };
-const $selectedText: TextStyle = { color: TEXT.WHITE };
-const $plainText: TextStyle = { color: TEXT.BLACK };
+const useStyles = themedStyles((c) => ({
+  selected: { backgroundColor: c.accent } satisfies ViewStyle,
+  plain: { backgroundColor: c.chip } satisfies ViewStyle,
+  selectedText: { color: c.onAccent } satisfies TextStyle,
+  plainText: { color: c.text } satisfies TextStyle,
+}));

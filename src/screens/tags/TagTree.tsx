@@ -5,7 +5,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { Category } from '../../api/tagApi';
 import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
-import { BORDER, TEXT } from '../../components/theme';
+import { themedStyles, useColors } from '../../components/theme';
 import { Fonts } from '../../components/theme/fonts';
 import { useStores } from '../../shell/StoresContext';
 import { TagChip } from './TagChip';
@@ -34,8 +34,10 @@ export function TagGroup({
 }: TagGroupProps) {
   const key = collapseKey(category.name);
   const collapsed = collapseState[key] === true;
+  const c = useColors();
+  const $ = useStyles();
   return (
-    <View style={$group} testID={`tag-group-${key}`}>
+    <View style={$.group} testID={`tag-group-${key}`}>
       <Pressable
         testID={`tag-group-${key}-heading`}
         accessibilityRole="button"
@@ -51,7 +53,7 @@ export function TagGroup({
           testID={`tag-group-${key}-chevron-${collapsed ? 'down' : 'up'}`}
           name={collapsed ? 'chevron-down' : 'chevron-up'}
           size={16}
-          color={TEXT.DEFAULT}
+          color={c.textMuted}
         />
       </Pressable>
       {collapsed ? null : children}
@@ -115,13 +117,15 @@ export const TagTree = observer(function TagTree({
   return null;
 });
 
-const $group: ViewStyle = {
-  borderLeftWidth: 2,
-  borderLeftColor: BORDER.GRAY,
-  paddingLeft: 12,
-  marginLeft: 4,
-  marginTop: 12,
-};
+const useStyles = themedStyles((c) => ({
+  group: {
+    borderLeftWidth: 2,
+    borderLeftColor: c.separator,
+    paddingLeft: 12,
+    marginLeft: 4,
+    marginTop: 12,
+  } satisfies ViewStyle,
+}));
 const $heading: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',

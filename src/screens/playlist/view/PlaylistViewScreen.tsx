@@ -6,7 +6,7 @@ import { PlaylistItem } from '../../../components/cards';
 import { ThemedButton, ThemedText } from '../../../components/kit';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { ScreenContainer } from '../../../components/ScreenContainer';
-import { SHAPE, UI } from '../../../components/theme';
+import { themedStyles } from '../../../components/theme';
 import { t } from '../../../i18n';
 import { routeNames, type TestParam } from '../../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../../navigation/useAppNavigation';
@@ -54,6 +54,7 @@ function WithoutRecord({ failure, retry }: { failure: PlaylistFailure; retry: ()
 export function PlaylistViewScreen() {
   const params = useRouteParams<typeof ROUTE>();
   const { push } = useAppNavigation();
+  const $ = useStyles();
   const { playlistData, isFetchingPlaylist, failure, retry } = usePlaylistRecord(
     params?.playlistData as Playlist | undefined,
     params?.playlistKey,
@@ -65,14 +66,14 @@ export function PlaylistViewScreen() {
   // A record in hand stays readable while a request for it goes unanswered.
   if (!playlistData || (isFetchingPlaylist && failure !== 'noAnswer')) {
     return (
-      <View style={$fill} testID={SCREEN_ID}>
+      <View style={$.fill} testID={SCREEN_ID}>
         <LoadingOverlay testID="playlist-view-loading" />
       </View>
     );
   }
 
   return (
-    <ScreenContainer testID={SCREEN_ID} style={$fill}>
+    <ScreenContainer testID={SCREEN_ID} style={$.fill}>
       <BackHeader
         showBackTitle
         testID="playlist-view-header"
@@ -83,7 +84,7 @@ export function PlaylistViewScreen() {
       <ScrollView testID="playlist-view-scroll" contentContainerStyle={$scroll}>
         <PlaylistItem data={playlistData} isView />
       </ScrollView>
-      <View style={$footer}>
+      <View style={$.footer}>
         <ThemedButton
           types="circle"
           title={testListLabel(playlistData.testList)}
@@ -99,15 +100,18 @@ export function PlaylistViewScreen() {
   );
 }
 
-const $fill: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+  footer: {
+    padding: 16,
+    borderTopWidth: 1,
+    borderTopColor: c.separator,
+    backgroundColor: c.screen,
+    alignItems: 'center',
+  } satisfies ViewStyle,
+}));
+
 const $scroll: ViewStyle = { paddingBottom: 16 };
-const $footer: ViewStyle = {
-  padding: 16,
-  borderTopWidth: 1,
-  borderTopColor: SHAPE.GRAYMEDIUM,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-  alignItems: 'center',
-};
 const $failure: ViewStyle = {
   flex: 1,
   alignItems: 'center',
