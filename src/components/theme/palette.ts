@@ -86,6 +86,9 @@ export interface Palette {
     hillFar: string;
     hillNight: string;
   };
+  /** Danger text that must read at body size where the light `dangerText` is too faint: an
+   * error shown in place of a sheet's title. Dark: 8.1/7.3/6.3, as `dangerText`. */
+  dangerTextStrong: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -136,6 +139,7 @@ export const LIGHT_PALETTE: Palette = {
     hillFar: ARTWORK.HILL_FAR,
     hillNight: ARTWORK.HILL_NIGHT,
   },
+  dangerTextStrong: TEXT.DANGERBOLD,
 };
 
 /**
@@ -192,6 +196,7 @@ export const DARK_PALETTE: Palette = {
     hillFar: '#155446',
     hillNight: '#0b0d10',
   },
+  dangerTextStrong: '#ff8a85',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {
