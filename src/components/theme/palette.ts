@@ -92,6 +92,9 @@ export interface Palette {
   chip: string;
   /** Labels on the `success` fill, where white would not read on the light theme's green. */
   onSuccess: string;
+  /** Danger text that must read at body size where the light `dangerText` is too faint: an
+   * error shown in place of a sheet's title. Dark: 8.1/7.3/6.3, as `dangerText`. */
+  dangerTextStrong: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -145,6 +148,7 @@ export const LIGHT_PALETTE: Palette = {
   toast: 'rgba(0, 0, 0, 0.8)',
   chip: SHAPE.GRAY,
   onSuccess: TEXT.BLACK,
+  dangerTextStrong: TEXT.DANGERBOLD,
 };
 
 /**
@@ -205,6 +209,7 @@ export const DARK_PALETTE: Palette = {
   toast: 'rgba(58, 64, 72, 0.96)',
   chip: '#2e333a',
   onSuccess: '#ffffff',
+  dangerTextStrong: '#ff8a85',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {

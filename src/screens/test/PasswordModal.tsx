@@ -17,7 +17,7 @@ import { ThemedTextInput } from '../../components/kit/ThemedTextInput';
 import { KeyboardAvoidingContainer } from '../../components/KeyboardAvoidingContainer';
 import { OverlaySheet } from '../../components/OverlaySheet';
 import { USE_NATIVE_DRIVER } from '../../services/platform';
-import { OVERLAY, SHAPE, TEXT, UI } from '../../components/theme';
+import { SHAPE, TEXT, themedStyles, useColors } from '../../components/theme';
 import { withNamespace } from '../../i18n';
 import { routeNames, type TestParam } from '../../navigation/routeNames';
 import { createLogger } from '../../services/log';
@@ -51,6 +51,8 @@ export interface PasswordModalProps {
 
 export function PasswordModal({ testData, navigate, ref }: PasswordModalProps) {
   const { height } = useAppWindow();
+  const c = useColors();
+  const $ = useStyles();
   const [isOpen, setIsOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -124,9 +126,9 @@ export function PasswordModal({ testData, navigate, ref }: PasswordModalProps) {
       onRequestClose={close}
       label={text('title')}
     >
-      <KeyboardAvoidingContainer style={[$backdrop, tall ? $backdropTall : null]}>
+      <KeyboardAvoidingContainer style={[$.backdrop, tall ? $backdropTall : null]}>
         <View
-          style={[$sheet, tall ? $sheetTall : $sheetFull]}
+          style={[$.sheet, tall ? $sheetTall : $sheetFull]}
           testID="password-sheet"
           accessibilityViewIsModal
           {...swipe.panHandlers}
@@ -139,7 +141,7 @@ export function PasswordModal({ testData, navigate, ref }: PasswordModalProps) {
             testID="password-close"
             hitSlop={8}
           >
-            <Icon name="times" size={20} color={TEXT.DEFAULT} />
+            <Icon name="times" size={20} color={c.textMuted} />
           </Pressable>
           <View style={$lock} accessible={false}>
             <Icon name="lock" size={28} color={TEXT.WHITE} />
@@ -147,7 +149,7 @@ export function PasswordModal({ testData, navigate, ref }: PasswordModalProps) {
           <Animated.View style={{ transform: [{ translateX: shake }] }}>
             <ThemedText
               types="defaultTitle"
-              style={[$title, error ? $titleError : null]}
+              style={[$title, error ? $.titleError : null]}
               accessibilityRole="header"
               accessibilityLiveRegion="polite"
               testID="password-title"
@@ -202,13 +204,13 @@ function PasswordInput({
   );
 }
 
-const $backdrop: ViewStyle = { flex: 1, backgroundColor: OVERLAY.BACKDROP };
+const useStyles = themedStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.backdrop } satisfies ViewStyle,
+  sheet: { backgroundColor: c.surface, padding: 24, alignItems: 'center' } satisfies ViewStyle,
+  titleError: { color: c.dangerTextStrong } satisfies TextStyle,
+}));
+
 const $backdropTall: ViewStyle = { justifyContent: 'flex-end' };
-const $sheet: ViewStyle = {
-  backgroundColor: UI.SCREEN_BACKGROUND,
-  padding: 24,
-  alignItems: 'center',
-};
 const $sheetTall: ViewStyle = { borderTopLeftRadius: 24, borderTopRightRadius: 24 };
 const $sheetFull: ViewStyle = { flex: 1, justifyContent: 'center' };
 const $close: ViewStyle = { position: 'absolute', top: 16, right: 16, padding: 4 };
@@ -222,7 +224,6 @@ const $lock: ViewStyle = {
   marginBottom: 16,
 };
 const $title: TextStyle = { textAlign: 'center', marginBottom: 16 };
-const $titleError: TextStyle = { color: TEXT.DANGERBOLD };
 const $input: ViewStyle = { alignSelf: 'stretch' };
 const $description: TextStyle = { textAlign: 'center', marginVertical: 16 };
 const $submit: ViewStyle = { alignSelf: 'stretch' };

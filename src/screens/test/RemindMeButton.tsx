@@ -5,7 +5,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { showAlert, type AlertButton } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { ThemedButton, ThemedText } from '../../components/kit';
-import { SHAPE, TEXT } from '../../components/theme';
+import { useColors } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { notifications, type PermissionHelp } from '../../services/notifications';
 import { useStores } from '../../shell/StoresContext';
@@ -45,6 +45,7 @@ export const RemindMeButton = observer(function RemindMeButton({
   clockOffsetMs,
 }: RemindMeButtonProps) {
   const { reminderStore } = useStores();
+  const c = useColors();
   useEffect(() => {
     void reminderStore.load();
   }, [reminderStore]);
@@ -71,9 +72,9 @@ export const RemindMeButton = observer(function RemindMeButton({
       >
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           {isSet ? (
-            <Icon name="bell" solid size={16} color={TEXT.BLACK} />
+            <Icon name="bell" solid size={16} color={c.text} />
           ) : (
-            <Icon name="bell" size={16} color={SHAPE.PRIMARY} />
+            <Icon name="bell" size={16} color={c.accentText} />
           )}
         </View>
         <ThemedText

@@ -3,7 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import failureAnimation from '../../assets/img/failure.json';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { StatusView } from '../../components/StatusView';
-import { UI } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { withNamespace } from '../../i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 
@@ -18,8 +18,9 @@ export interface TestUnavailableProps {
 /** What a test screen shows instead of a test it cannot have: always with a way back. */
 export function TestUnavailable({ onRetry, testID = 'test-unavailable' }: TestUnavailableProps) {
   const { goBack } = useAppNavigation();
+  const $ = useStyles();
   return (
-    <View style={$root} testID={testID}>
+    <View style={$.root} testID={testID}>
       <StatusView
         animationSource={failureAnimation}
         animationWidth={160}
@@ -52,6 +53,9 @@ export function TestUnavailable({ onRetry, testID = 'test-unavailable' }: TestUn
   );
 }
 
-const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+}));
+
 const $body: ViewStyle = { alignItems: 'center', gap: 12, marginTop: 8 };
 const $centred: TextStyle = { textAlign: 'center' };

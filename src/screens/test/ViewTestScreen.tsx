@@ -12,7 +12,7 @@ import { ListError } from '../../components/list/ListError';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { SHAPE, UI } from '../../components/theme';
+import { SHAPE, themedStyles } from '../../components/theme';
 import { useRecordLoad } from '../../components/useRecordLoad';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
@@ -31,6 +31,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
   const testKey = params?.testKey;
   const { testListStore, authStore, reminderStore } = useStores();
   const { navigate } = useAppNavigation();
+  const $ = useStyles();
   const passwordModal = useRef<PasswordModalHandle>(null);
 
   // A card hands over a record the gateway sent and its list checked, so it reads as one.
@@ -194,7 +195,7 @@ export const ViewTestScreen = observer(function ViewTestScreen() {
         ) : null}
       </ScrollView>
       {bottomBar ? (
-        <View style={$bottomBar} testID="view-test-bottom-bar">
+        <View style={$.bottomBar} testID="view-test-bottom-bar">
           {parts.closingCountdown ? (
             <CountdownBlock
               label={t('common.viewTest.countdown.close')}
@@ -280,16 +281,19 @@ function CountdownBlock({
   );
 }
 
+const useStyles = themedStyles((c) => ({
+  bottomBar: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+    borderTopWidth: 1,
+    borderTopColor: c.separator,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));
+
 const $scroll: ViewStyle = { padding: 16, gap: 16 };
 const $menu: ViewStyle = { paddingHorizontal: 0 };
-const $bottomBar: ViewStyle = {
-  paddingHorizontal: 16,
-  paddingVertical: 12,
-  gap: 8,
-  borderTopWidth: 1,
-  borderTopColor: SHAPE.GRAYMEDIUM,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
 const $countdown: ViewStyle = { alignItems: 'center', marginVertical: 4 };
 const $countdownLabel: TextStyle = { textAlign: 'center' };
 const $button: ViewStyle = { alignSelf: 'stretch' };

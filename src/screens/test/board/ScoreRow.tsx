@@ -7,7 +7,7 @@ import { Avatar } from '../../../components/Avatar';
 import { PartnerBadge } from '../../../components/cards/PartnerBadge';
 import { FadeInView } from '../../../components/FadeInView';
 import { ThemedText } from '../../../components/kit';
-import { MEDAL, OVERLAY, SHAPE, TEXT } from '../../../components/theme';
+import { MEDAL, OVERLAY, TEXT, themedStyles, useColors } from '../../../components/theme';
 import { routeNames } from '../../../navigation/routeNames';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 
@@ -40,12 +40,14 @@ export interface ScoreRowProps {
 
 export const ScoreRow = memo(function ScoreRow({ index, data }: ScoreRowProps) {
   const { push } = useAppNavigation();
+  const c = useColors();
+  const $ = useStyles();
   const { player } = data;
   const medal = index < MEDALS.length;
   return (
     <FadeInView style={$row} testID={`score-row-${index}`}>
       <View
-        style={[$rank, { backgroundColor: medal ? OVERLAY.TRANSPARENT : SHAPE.GRAYMEDIUM }]}
+        style={[$rank, { backgroundColor: medal ? OVERLAY.TRANSPARENT : c.separator }]}
         // A medal has no text of its own, so it is announced as a picture of the place.
         accessible={medal}
         accessibilityRole={medal ? 'image' : undefined}
@@ -66,7 +68,7 @@ export const ScoreRow = memo(function ScoreRow({ index, data }: ScoreRowProps) {
         </ThemedText>
         <PartnerBadge isPartner={player.isPartner} />
       </Pressable>
-      <View style={$pill} testID={`score-row-${index}-score`}>
+      <View style={$.pill} testID={`score-row-${index}-score`}>
         <ThemedText types="fontBold white">{`${data.scores} / ${data.test.totalQuestions}`}</ThemedText>
       </View>
     </FadeInView>
@@ -94,9 +96,12 @@ const $player: ViewStyle = {
   gap: 8,
 };
 const $name: TextStyle = { flexShrink: 1 };
-const $pill: ViewStyle = {
-  backgroundColor: SHAPE.PRIMARY,
-  borderRadius: 16,
-  paddingHorizontal: 12,
-  paddingVertical: 4,
-};
+
+const useStyles = themedStyles((c) => ({
+  pill: {
+    backgroundColor: c.accent,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  } satisfies ViewStyle,
+}));

@@ -8,7 +8,7 @@ import { ThemedButton, ThemedText } from '../../../components/kit';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { OverlaySheet } from '../../../components/OverlaySheet';
 import { USE_NATIVE_DRIVER } from '../../../services/platform';
-import { OVERLAY, SHAPE, TEXT, UI } from '../../../components/theme';
+import { SHAPE, themedStyles, useColors } from '../../../components/theme';
 import { t } from '../../../i18n';
 import type { PlayerMode } from '../../../components/bridge/bridgeMessages';
 import type { HistoryScore } from './answerSlots';
@@ -46,11 +46,13 @@ export function AnswerDrawer({
 }: AnswerDrawerProps) {
   const { width } = useAppWindow();
   const focused = useIsFocused();
+  const c = useColors();
+  const $ = useStyles();
   const drawerWidth = width * DRAWER_SHARE;
   const title = t('common.playTest.headerTitle');
 
   return (
-    <View style={$root}>
+    <View style={$.root}>
       <View style={$header}>
         <Pressable
           onPress={onOpen}
@@ -60,7 +62,7 @@ export function AnswerDrawer({
           accessibilityState={{ expanded: open }}
           testID="player-open-answers"
         >
-          <Icon name="bars" size={20} color={TEXT.BLACK} />
+          <Icon name="bars" size={20} color={c.text} />
           <ThemedText types="fontBold" style={$menuTitle}>
             {title}
           </ThemedText>
@@ -73,7 +75,7 @@ export function AnswerDrawer({
             testID="player-submit"
           />
         ) : history ? (
-          <View style={$score} testID="player-header-score">
+          <View style={$.score} testID="player-header-score">
             <ThemedText types="fontBold white">{`${history.scores} / ${history.totalQuestions}`}</ThemedText>
           </View>
         ) : null}
@@ -103,6 +105,7 @@ function SlidingPanel({
   label: string;
   children: ReactNode;
 }) {
+  const $ = useStyles();
   const [offset] = useState(() => new Animated.Value(-width));
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -116,7 +119,7 @@ function SlidingPanel({
   return (
     <View style={$modalRoot}>
       <Pressable
-        style={$backdrop}
+        style={$.backdrop}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={t('common.header.back')}
@@ -126,7 +129,7 @@ function SlidingPanel({
         testID="answer-drawer-backdrop"
       />
       <Animated.View
-        style={[$panel, { width, transform: [{ translateX: offset }] }]}
+        style={[$.panel, { width, transform: [{ translateX: offset }] }]}
         accessibilityViewIsModal
         accessibilityLabel={label}
         testID="answer-drawer"
@@ -138,10 +141,11 @@ function SlidingPanel({
 }
 
 export function ProgressBar({ progress, width }: { progress: number; width: number }) {
+  const $ = useStyles();
   const share = Math.min(100, Math.max(0, progress));
   return (
     <View
-      style={[$track, { width }]}
+      style={[$.track, { width }]}
       accessibilityRole="progressbar"
       accessibilityLabel={t('common.playTest.headerTitle')}
       aria-valuemin={0}
@@ -154,7 +158,33 @@ export function ProgressBar({ progress, width }: { progress: number; width: numb
   );
 }
 
-const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+  score: {
+    backgroundColor: c.accent,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  } satisfies ViewStyle,
+  track: {
+    height: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignSelf: 'center',
+    marginVertical: 12,
+    backgroundColor: c.separator,
+  } satisfies ViewStyle,
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: c.backdrop,
+  } satisfies ViewStyle,
+  panel: { height: '100%', backgroundColor: c.surface } satisfies ViewStyle,
+}));
+
 const $header: ViewStyle = {
   height: 56,
   flexDirection: 'row',
@@ -164,29 +194,6 @@ const $header: ViewStyle = {
 };
 const $menu: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 };
 const $menuTitle: TextStyle = { marginLeft: 12 };
-const $score: ViewStyle = {
-  backgroundColor: SHAPE.PRIMARY,
-  borderRadius: 16,
-  paddingHorizontal: 16,
-  paddingVertical: 6,
-};
 const $body: ViewStyle = { flex: 1 };
-const $track: ViewStyle = {
-  height: 16,
-  borderRadius: 8,
-  overflow: 'hidden',
-  alignSelf: 'center',
-  marginVertical: 12,
-  backgroundColor: SHAPE.GRAYMEDIUM,
-};
 const $fill: ViewStyle = { height: 16, borderRadius: 8, backgroundColor: SHAPE.GREEN };
 const $modalRoot: ViewStyle = { flex: 1, flexDirection: 'row' };
-const $backdrop: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: OVERLAY.BACKDROP,
-};
-const $panel: ViewStyle = { height: '100%', backgroundColor: UI.SCREEN_BACKGROUND };

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemedButton, ThemedText } from '../../../components/kit';
-import { SHAPE, TEXT } from '../../../components/theme';
+import { SHAPE, TEXT, themedStyles, useColors, type Palette } from '../../../components/theme';
 import { t } from '../../../i18n';
 import type { PlayerMode } from '../../../components/bridge/bridgeMessages';
 import { summaryOf, type AnswerSlot } from './answerSlots';
@@ -15,18 +15,20 @@ export interface AnswerListProps {
   onExit: () => void;
 }
 
-// Dark text on every pill: white on the red (3.3:1) or the green (2:1) is too faint to read.
-function pillColours(mode: PlayerMode, slot: AnswerSlot, answered: boolean) {
+// Black text on the red and green pills in both themes: white on the red (3.3:1) or the green
+// (2:1) is too faint to read. An answered question's quiet pill follows the ground instead.
+function pillColours(mode: PlayerMode, slot: AnswerSlot, answered: boolean, c: Palette) {
   if (mode === 'history') {
     return { background: slot.isCorrect ? SHAPE.SUCCESS : SHAPE.RED_ORANGE, text: TEXT.BLACK };
   }
-  return {
-    background: answered ? SHAPE.GRAYMORELIGHT : SHAPE.RED_ORANGE,
-    text: TEXT.BLACK,
-  };
+  return answered
+    ? { background: c.surfaceMuted, text: c.text }
+    : { background: SHAPE.RED_ORANGE, text: TEXT.BLACK };
 }
 
 export function AnswerList({ title, mode, questions, isRating, onPick, onExit }: AnswerListProps) {
+  const c = useColors();
+  const $ = useStyles();
   const notAnswered = t('common.playTest.drawer.answer.notAnswered');
   return (
     <View style={$root} testID="answer-list">
@@ -38,11 +40,11 @@ export function AnswerList({ title, mode, questions, isRating, onPick, onExit }:
         keyExtractor={(_slot, index) => String(index)}
         renderItem={({ item, index }) => {
           const summary = summaryOf(item);
-          const colours = pillColours(mode, item, summary.answered);
+          const colours = pillColours(mode, item, summary.answered, c);
           const label = summary.text ?? notAnswered;
           return (
             <Pressable
-              style={$row}
+              style={$.row}
               onPress={() => onPick(index)}
               accessibilityRole="button"
               testID={`answer-row-${index}`}
@@ -74,16 +76,19 @@ export function AnswerList({ title, mode, questions, isRating, onPick, onExit }:
   );
 }
 
+const useStyles = themedStyles((c) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: c.separator,
+  } satisfies ViewStyle,
+}));
+
 const $root: ViewStyle = { flex: 1, paddingTop: 16, paddingHorizontal: 16 };
 const $title: TextStyle = { marginBottom: 8 };
-const $row: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingVertical: 12,
-  borderBottomWidth: 1,
-  borderBottomColor: SHAPE.GRAYMEDIUM,
-};
 const $pill: ViewStyle = {
   borderRadius: 16,
   paddingHorizontal: 12,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppWindow } from '../../../components/AppColumn';
 import blockedAnimation from '../../../assets/img/player-locked.json';
@@ -9,7 +9,7 @@ import doneAnimation from '../../../assets/img/player-done.json';
 import unblockedAnimation from '../../../assets/img/player-unlocked.json';
 import { ThemedButton, ThemedText } from '../../../components/kit';
 import { StatusView } from '../../../components/StatusView';
-import { UI } from '../../../components/theme';
+import { themedStyles } from '../../../components/theme';
 import { withNamespace } from '../../../i18n';
 import { CHEATING_LIMIT } from './playerSession';
 
@@ -37,8 +37,9 @@ function Notice({
   testID,
 }: NoticeProps) {
   const { width } = useAppWindow();
+  const $ = useStyles();
   return (
-    <View style={$cover} testID={testID} accessibilityViewIsModal>
+    <View style={$.cover} testID={testID} accessibilityViewIsModal>
       <StatusView
         animationSource={animation}
         animationWidth={width * widthShare}
@@ -164,15 +165,14 @@ export function ModalCheating({
   );
 }
 
-const $cover: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  zIndex: 20,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
+const useStyles = themedStyles((c) => ({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 20,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));
+
 const $description: ViewStyle = { alignItems: 'center', marginTop: 8, gap: 8 };
 const $text: TextStyle = { textAlign: 'center', lineHeight: 22 };
 const $button: ViewStyle = { marginTop: 16 };

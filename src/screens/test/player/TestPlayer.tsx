@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppWindow } from '../../../components/AppColumn';
 import checkingAnimation from '../../../assets/img/player-checking.json';
@@ -8,7 +8,7 @@ import { SweepAnimation } from '../../../components/animation/SweepAnimation';
 import { BridgeView, type BridgeViewHandle } from '../../../components/bridge/BridgeView';
 import { MODE, type PlayerMode } from '../../../components/bridge/bridgeMessages';
 import { StatusView } from '../../../components/StatusView';
-import { UI } from '../../../components/theme';
+import { themedStyles } from '../../../components/theme';
 import { t } from '../../../i18n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useStores } from '../../../shell/StoresContext';
@@ -43,6 +43,7 @@ export const TestPlayer = observer(function TestPlayer({
   const { authStore, localeStore, testListStore } = useStores();
   const { goBack } = useAppNavigation();
   const { width } = useAppWindow();
+  const $ = useStyles();
   const bridge = useRef<BridgeViewHandle>(null);
   const [session] = useState(
     () =>
@@ -110,7 +111,7 @@ export const TestPlayer = observer(function TestPlayer({
         />
       </AnswerDrawer>
       {isLoading ? (
-        <View style={$cover} testID="player-cover">
+        <View style={$.cover} testID="player-cover">
           {/* The page loads on this thread too (the web build's frame): the cover's animation is one
               the compositor or the native driver runs, not a Lottie player. */}
           <StatusView
@@ -125,7 +126,7 @@ export const TestPlayer = observer(function TestPlayer({
         </View>
       ) : null}
       {session.isSubmitting ? (
-        <View style={$cover}>
+        <View style={$.cover}>
           <StatusView
             animationSource={checkingAnimation}
             animationWidth={width * 0.5}
@@ -153,12 +154,11 @@ export const TestPlayer = observer(function TestPlayer({
 });
 
 const $root: ViewStyle = { flex: 1 };
-const $cover: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  zIndex: 10,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
+
+const useStyles = themedStyles((c) => ({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppWindow } from '../../../components/AppColumn';
 import { errorText } from '../../../api';
@@ -14,7 +21,7 @@ import { ThemedButton, ThemedText } from '../../../components/kit';
 import { ThemedTextInput } from '../../../components/kit/ThemedTextInput';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { OverlaySheet } from '../../../components/OverlaySheet';
-import { UI } from '../../../components/theme';
+import { themedStyles } from '../../../components/theme';
 import { withNamespace, type KeysUnder, type TranslationKey } from '../../../i18n';
 import { createLogger } from '../../../services/log';
 import { showConnectionFailed } from '../../auth/register/connectionNotice';
@@ -49,6 +56,7 @@ export interface RatingFormProps {
 
 export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
   const { width } = useAppWindow();
+  const $ = useStyles();
   const [rating, setRating] = useState(DEFAULT_RATING);
   const [content, setContent] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -127,7 +135,7 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
       backCloses={false}
       label={text('title')}
     >
-      <View style={$root} testID="rating-form">
+      <View style={$.root} testID="rating-form">
         <BackHeader back={false} title={text('title')} testID="rating-form-header" />
         <ScrollView contentContainerStyle={$content} keyboardShouldPersistTaps="handled">
           <RatingDisplay
@@ -191,7 +199,7 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
         {/* See-through: the form stays in view under the spinner while its rating is on the way. */}
         {isLoading ? <LoadingOverlay isOverlay /> : null}
         {isSuccess ? (
-          <View style={$success} testID="rating-form-success">
+          <View style={$.success} testID="rating-form-success">
             <LottieAnimation source={successAnimation} width={width} height={width} />
             <ThemedText types="largeTitle" style={$centred}>
               {text('success.title')}
@@ -211,22 +219,21 @@ export function RatingForm({ visible, handleClose, testKey }: RatingFormProps) {
   );
 }
 
-const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+  success: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    gap: 8,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));
+
 const $content: ViewStyle = { padding: 16, alignItems: 'center', gap: 12 };
 const $review: TextStyle = { fontSize: 18 };
 const $counter: TextStyle = { alignSelf: 'flex-end' };
 const $input: TextStyle = { minHeight: 120, textAlignVertical: 'top', width: '100%' };
 const $submit: ViewStyle = { marginTop: 8, alignSelf: 'stretch' };
-const $success: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 16,
-  gap: 8,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
 const $centred: TextStyle = { textAlign: 'center' };
