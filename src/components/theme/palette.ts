@@ -86,6 +86,10 @@ export interface Palette {
     hillFar: string;
     hillNight: string;
   };
+  /** Behind a picture drawn for a white ground (the launch slides, the welcome picture). */
+  pictureBackdrop: string;
+  /** Monospaced diagnostic text: the parameters a stand-in screen prints. */
+  diagnosticText: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -136,6 +140,8 @@ export const LIGHT_PALETTE: Palette = {
     hillFar: ARTWORK.HILL_FAR,
     hillNight: ARTWORK.HILL_NIGHT,
   },
+  pictureBackdrop: OVERLAY.TRANSPARENT,
+  diagnosticText: UI.DIAGNOSTIC_TEXT,
 };
 
 /**
@@ -192,6 +198,10 @@ export const DARK_PALETTE: Palette = {
     hillFar: '#155446',
     hillNight: '#0b0d10',
   },
+  // A white dimmed a step, so the pictures' own white cards still stand out on it.
+  pictureBackdrop: '#e6eaee',
+  // 11.0 on screen, 9.9 on surface.
+  diagnosticText: '#c3c9cf',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {

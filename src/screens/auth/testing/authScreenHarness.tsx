@@ -8,6 +8,7 @@ import { TextInput } from 'react-native';
 
 import { serveLoopbackGateway, type Loopback } from '../../../api/testing/loopback';
 import { clearAlerts } from '../../../components/alert';
+import type { ColorScheme } from '../../../components/theme/palette';
 import { applyLanguage } from '../../../i18n';
 import { focusedRoutePath, navigate } from '../../../navigation/navigationService';
 import { routeNames } from '../../../navigation/routeNames';
@@ -48,6 +49,7 @@ interface AppParts {
   AppNavigator: typeof import('../../../navigation/AppNavigator').AppNavigator;
   AlertHost: typeof import('../../../components/AlertHost').AlertHost;
   StoresProvider: typeof import('../../../shell/StoresContext').StoresProvider;
+  ColorSchemeProvider: typeof import('../../../components/theme/colorScheme').ColorSchemeProvider;
   navigator: NavigatorHarness;
 }
 
@@ -97,6 +99,7 @@ export function setUpAuthScreenHarness({
       AppNavigator: require('../../../navigation/AppNavigator').AppNavigator,
       AlertHost: require('../../../components/AlertHost').AlertHost,
       StoresProvider: require('../../../shell/StoresContext').StoresProvider,
+      ColorSchemeProvider: require('../../../components/theme/colorScheme').ColorSchemeProvider,
       navigator: require('../../../navigation/testing/renderNavigator'),
     };
     h.navigator = app.navigator;
@@ -134,18 +137,22 @@ export interface RenderOptions {
   signIn?: SignIn;
   /** Applied to the fresh stores before the first draw. */
   prepare?: (stores: RootStores) => void;
+  /** The theme the app is drawn in; light when left out. */
+  scheme?: ColorScheme;
 }
 
 /** Draws the whole app with the alert host over fresh stores. */
-export function renderApp({ signIn, prepare }: RenderOptions = {}): RootStores {
-  const { AppNavigator, AlertHost, StoresProvider, navigator } = loaded();
+export function renderApp({ signIn, prepare, scheme = 'light' }: RenderOptions = {}): RootStores {
+  const { AppNavigator, AlertHost, StoresProvider, ColorSchemeProvider, navigator } = loaded();
   const stores = navigator.storesFor(signIn);
   runInAction(() => prepare?.(stores));
   render(
-    <StoresProvider stores={stores}>
-      <AppNavigator />
-      <AlertHost />
-    </StoresProvider>,
+    <ColorSchemeProvider scheme={scheme}>
+      <StoresProvider stores={stores}>
+        <AppNavigator />
+        <AlertHost />
+      </StoresProvider>
+    </ColorSchemeProvider>,
   );
   return stores;
 }
@@ -165,8 +172,13 @@ export async function openRoute(route: string, params?: object) {
 }
 
 /** Draws the app as a guest and opens `route` over the sign-in screen; events start afresh. */
-export async function openGuestScreen(h: AuthScreenHarness, route: string, params?: object) {
-  const stores = renderApp();
+export async function openGuestScreen(
+  h: AuthScreenHarness,
+  route: string,
+  params?: object,
+  { scheme }: Pick<RenderOptions, 'scheme'> = {},
+) {
+  const stores = renderApp({ scheme });
   await screen.findByTestId(`screen-${routeNames.LAUNCH_SCREEN}`);
   await openRoute(routeNames.AUTH.LOGIN);
   await expectFocused([routeNames.APP.GUEST, routeNames.AUTH.LOGIN]);
