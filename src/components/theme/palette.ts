@@ -90,6 +90,9 @@ export interface Palette {
   pictureBackdrop: string;
   /** Monospaced diagnostic text: the parameters a stand-in screen prints. */
   diagnosticText: string;
+  /** The home greeting's suns, which its text may cross. */
+  morningSun: string;
+  afternoonSun: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -142,6 +145,8 @@ export const LIGHT_PALETTE: Palette = {
   },
   pictureBackdrop: OVERLAY.TRANSPARENT,
   diagnosticText: UI.DIAGNOSTIC_TEXT,
+  morningSun: ARTWORK.MORNING_SUN,
+  afternoonSun: ARTWORK.AFTERNOON_SUN,
 };
 
 /**
@@ -202,6 +207,10 @@ export const DARK_PALETTE: Palette = {
   pictureBackdrop: '#e6eaee',
   // 11.0 on screen, 9.9 on surface.
   diagnosticText: '#c3c9cf',
+  // Low suns: the greeting's light text stays readable where it crosses them (the morning's at
+  // 4.0, the afternoon's at 4.2; 3.2 and 3.3 at the greeting line's 80% opacity).
+  morningSun: '#8c7028',
+  afternoonSun: '#b06d16',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {

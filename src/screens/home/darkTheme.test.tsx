@@ -34,13 +34,13 @@ describe('home and the screens it opens in the dark theme', () => {
   it.each<[string, keyof typeof OPEN, string, DrawnColours]>([
     ['the splash greeting', 'splash', 'home-splash-name', { color: DARK.text }],
     [
-      'the morning picture (its sun as in light)',
+      'the morning picture',
       'splash',
       'greeting-picture-morning',
       {
         fills: [
           DARK.artwork.morningSky,
-          ARTWORK.MORNING_SUN,
+          DARK.morningSun,
           DARK.artwork.hillNear,
           DARK.artwork.hillFar,
         ],

@@ -4,13 +4,13 @@ import { ARTWORK, useColors } from '../../../components/theme';
 import { knownTimeOfDay, type TimeOfDay } from '../timeOfDay';
 import { Circle, Path, Rect, Svg } from '../../../components/svg';
 
-// The skies and hills follow the theme; the sun and the moon are lights and stay as they are.
+// The dark theme dims the skies, the hills and the suns; the moon and the stars stay as lights.
 function Morning() {
-  const { artwork } = useColors();
+  const { artwork, morningSun } = useColors();
   return (
     <>
       <Rect width="400" height="800" fill={artwork.morningSky} />
-      <Circle cx="300" cy="180" r="60" fill={ARTWORK.MORNING_SUN} />
+      <Circle cx="300" cy="180" r="60" fill={morningSun} />
       <Path d="M0 640 Q120 560 240 620 T400 600 V800 H0 Z" fill={artwork.hillNear} />
       <Path d="M0 700 Q160 640 300 700 T400 690 V800 H0 Z" fill={artwork.hillFar} />
     </>
@@ -18,11 +18,11 @@ function Morning() {
 }
 
 function Afternoon() {
-  const { artwork } = useColors();
+  const { artwork, afternoonSun } = useColors();
   return (
     <>
       <Rect width="400" height="800" fill={artwork.afternoonSky} />
-      <Circle cx="90" cy="140" r="70" fill={ARTWORK.AFTERNOON_SUN} />
+      <Circle cx="90" cy="140" r="70" fill={afternoonSun} />
       <Path d="M0 620 Q140 540 260 610 T400 590 V800 H0 Z" fill={artwork.hillFar} />
       <Path d="M0 690 Q170 630 310 690 T400 680 V800 H0 Z" fill={artwork.hillNear} />
     </>
