@@ -95,6 +95,13 @@ export interface Palette {
   /** Danger text that must read at body size where the light `dangerText` is too faint: an
    * error shown in place of a sheet's title. Dark: 8.1/7.3/6.3, as `dangerText`. */
   dangerTextStrong: string;
+  /** Behind a picture drawn for a white ground (the launch slides, the welcome picture). */
+  pictureBackdrop: string;
+  /** Monospaced diagnostic text: the parameters a stand-in screen prints. */
+  diagnosticText: string;
+  /** The home greeting's suns, which its text may cross. */
+  morningSun: string;
+  afternoonSun: string;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -149,6 +156,10 @@ export const LIGHT_PALETTE: Palette = {
   chip: SHAPE.GRAY,
   onSuccess: TEXT.BLACK,
   dangerTextStrong: TEXT.DANGERBOLD,
+  pictureBackdrop: OVERLAY.TRANSPARENT,
+  diagnosticText: UI.DIAGNOSTIC_TEXT,
+  morningSun: ARTWORK.MORNING_SUN,
+  afternoonSun: ARTWORK.AFTERNOON_SUN,
 };
 
 /**
@@ -210,6 +221,14 @@ export const DARK_PALETTE: Palette = {
   chip: '#2e333a',
   onSuccess: '#ffffff',
   dangerTextStrong: '#ff8a85',
+  // A white dimmed a step, so the pictures' own white cards still stand out on it.
+  pictureBackdrop: '#e6eaee',
+  // 11.0 on screen, 9.9 on surface.
+  diagnosticText: '#c3c9cf',
+  // Low suns: the greeting's light text stays readable where it crosses them (the morning's at
+  // 4.0, the afternoon's at 4.2; 3.2 and 3.3 at the greeting line's 80% opacity).
+  morningSun: '#8c7028',
+  afternoonSun: '#b06d16',
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {

@@ -21,7 +21,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { StatusView } from '../../components/StatusView';
 import { showAlert } from '../../components/alert';
-import { SHAPE } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 import { ThemedButton, ThemedText } from '../../components/kit';
 import { t, withNamespace, type TranslationKey } from '../../i18n';
 import { routeNames, type RouteParams } from '../../navigation/routeNames';
@@ -33,7 +33,7 @@ import { showConnectionFailed, showServiceFailed } from './register/connectionNo
 import { EMPTY_NEW_PASSWORD, newPasswordResolver } from './recovery/newPasswordForm';
 import type { NewPasswordField, NewPasswordValues } from './recovery/passwordChecks';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
-import { recoveryAnimations } from './recovery/recoveryAnimations';
+import { useRecoveryAnimations } from './recovery/useRecoveryAnimations';
 import { resetPasswordError } from './recovery/recoveryMessages';
 import { useRequestPhase } from './recovery/useRequestPhase';
 import { signInAndEnter } from './signIn';
@@ -176,6 +176,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 
   const { isLoginLoading, isFbLoginLoading } = authStore.loadingState;
   const submitLabel = text('form.buttonSubmit');
+  const $ = useStyles();
+  const animations = useRecoveryAnimations();
 
   return (
     <KeyboardAvoidingContainer>
@@ -189,7 +191,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           <ThemedText types="darkGray" style={$description}>
             {text('description')}
           </ThemedText>
-          <View style={$separator} />
+          <View style={$.separator} />
           <PasswordField
             name="newPassword"
             control={control}
@@ -219,7 +221,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           <RecoveryPanel fadeIn testID="change-success">
             <StatusView
               testID="change-success-status"
-              animationSource={recoveryAnimations.passwordChanged}
+              animationSource={animations.passwordChanged}
               animationWidth={width / 2}
               animationHeight={width / 2}
               title={text('success.title')}
@@ -244,9 +246,7 @@ export default ChangePasswordScreen;
 
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
 const $description: TextStyle = { marginTop: 8 };
-const $separator: ViewStyle = {
-  height: 1,
-  backgroundColor: SHAPE.GRAYMEDIUM,
-  marginVertical: 16,
-};
+const useStyles = themedStyles((c) => ({
+  separator: { height: 1, backgroundColor: c.separator, marginVertical: 16 } satisfies ViewStyle,
+}));
 const $submit: ViewStyle = { marginTop: 8 };

@@ -15,7 +15,7 @@ import { FadeInView } from '../../components/FadeInView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ThemedButton } from '../../components/kit/ThemedButton';
 import { ThemedText } from '../../components/kit/ThemedText';
-import { Fonts, UI } from '../../components/theme';
+import { Fonts, themedStyles } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';
@@ -67,6 +67,7 @@ export function LaunchScreen() {
   const window = useAppWindow();
   const imageHeight = slideImageHeight(window);
   const startLabel = t('launchScreen.startNow');
+  const $ = useStyles();
 
   const onPressDefaultLogin = () => {
     analytics.recordEvent(AUTH_EVENT.LOGIN.key, AUTH_EVENT.LOGIN.options);
@@ -76,7 +77,7 @@ export function LaunchScreen() {
   return (
     <ScreenContainer
       testID={`screen-${routeNames.LAUNCH_SCREEN}`}
-      style={$screen}
+      style={$.screen}
       safeViewBottomStyle={$transparent}
     >
       <FadeInView style={$fill} testID="launch-fade">
@@ -104,6 +105,7 @@ export function LaunchScreen() {
               <AutoSizeImage
                 source={slide.image}
                 height={imageHeight}
+                style={$.picture}
                 testID={`launch-slide-image-${index}`}
                 accessibilityLabel={t(slide.title)}
               />
@@ -130,7 +132,12 @@ export function LaunchScreen() {
 
 export default LaunchScreen;
 
-const $screen: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.screen } satisfies ViewStyle,
+  // The slides are drawn for a white ground; their corners are clear, so the rounding shows only
+  // where there is a backdrop.
+  picture: { backgroundColor: c.pictureBackdrop, borderRadius: 16 } satisfies ImageStyle,
+}));
 const $transparent: ViewStyle = { backgroundColor: 'transparent' };
 const $fill: ViewStyle = { flex: 1 };
 const $pattern: ViewStyle = { position: 'absolute', left: 0, right: 0, bottom: 0 };

@@ -20,7 +20,7 @@ import { AUTH_EVENT, isServerFaultCode, NETWORK_ERROR } from '../../stores/authS
 import { EMAIL_INPUT_PROPS } from './emailInput';
 import { showConnectionFailed, showServiceFailed } from './register/connectionNotice';
 import { signInAndEnter } from './signIn';
-import { UI } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 
 function TextLink({
   testID,
@@ -46,6 +46,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const { isLoginLoading, isFbLoginLoading } = authStore.loadingState;
+  const $ = useStyles();
 
   // Runs on the first showing and each time the screen is focused again (back from register or
   // recovery), so the e-mail field always takes the focus.
@@ -96,14 +97,19 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <KeyboardAvoidingContainer>
-      <ScreenContainer testID={`screen-${routeNames.AUTH.LOGIN}`} style={$screen}>
+      <ScreenContainer testID={`screen-${routeNames.AUTH.LOGIN}`} style={$.screen}>
         <BackHeader showBackTitle testID="login-header" />
         <ScrollView
           contentContainerStyle={$content}
           keyboardShouldPersistTaps="handled"
           testID="login-scroll"
         >
-          <ThemedText types="largeTitle" accessibilityRole="header" style={$title}>
+          <ThemedText
+            types="largeTitle"
+            accessibilityRole="header"
+            style={$title}
+            testID="login-title"
+          >
             {t('auth.login.title')}
           </ThemedText>
           <ThemedTextInput
@@ -165,7 +171,9 @@ export const LoginScreen = observer(function LoginScreen() {
 
 export default LoginScreen;
 
-const $screen: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.screen } satisfies ViewStyle,
+}));
 const $content: ViewStyle = { paddingHorizontal: 16, paddingBottom: 24 };
 const $title = { marginTop: 8, marginBottom: 24 };
 const $field: ViewStyle = { marginBottom: 16 };

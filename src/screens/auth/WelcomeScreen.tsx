@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppWindow } from '../../components/AppColumn';
 import welcomeBackground from '../../assets/img/welcome-background.json';
@@ -12,7 +12,7 @@ import { t } from '../../i18n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { routeNames } from '../../navigation/routeNames';
 import { useStores } from '../../shell/StoresContext';
-import { UI } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 
 const WELCOME_IMAGE = require('../../assets/img/welcome.png');
 
@@ -27,12 +27,13 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
   const { navigate } = useAppNavigation();
   const { width } = useAppWindow();
   const animationSize = width * 1.5;
+  const $ = useStyles();
   const handleStartNow = () => {
     navigate(routeNames.TAGS.SELECT_CATEGORIES);
   };
   return (
     <ScreenContainer testID="screen-WELCOME">
-      <View style={$root}>
+      <View style={$.root}>
         <View style={$behind} pointerEvents="none">
           <LottieAnimation
             testID="welcome-animation"
@@ -59,6 +60,7 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
           <AutoSizeImage
             source={WELCOME_IMAGE}
             width={width - 32}
+            style={$.picture}
             testID="welcome-image"
             accessibilityLabel={t('welcome.subTitle')}
           />
@@ -74,7 +76,11 @@ export const WelcomeScreen = observer(function WelcomeScreen() {
   );
 });
 
-const $root: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+  // Drawn for a white ground; its corners are clear, so the rounding shows only on a backdrop.
+  picture: { backgroundColor: c.pictureBackdrop, borderRadius: 16 } satisfies ImageStyle,
+}));
 const $behind: ViewStyle = {
   position: 'absolute',
   top: 0,

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FadeView, type FadeViewHandle } from '../../components/FadeView';
 import { ThemedText } from '../../components/kit';
-import { Fonts, TEXT } from '../../components/theme';
+import { Fonts, TEXT, useColors } from '../../components/theme';
 import { t } from '../../i18n';
 import { useStores } from '../../shell/StoresContext';
 import { GreetingPicture } from './artwork/GreetingPictures';
@@ -26,6 +26,7 @@ export const GreetingSplash = observer(function GreetingSplash({
   onFinish,
 }: GreetingSplashProps) {
   const { authStore } = useStores();
+  const c = useColors();
   const fade = useRef<FadeViewHandle>(null);
   const finish = useRef(onFinish);
   finish.current = onFinish;
@@ -41,7 +42,8 @@ export const GreetingSplash = observer(function GreetingSplash({
 
   const known = knownTimeOfDay(time);
   const inLowerHalf = known === 'evening';
-  const colour = known === 'morning' ? TEXT.BLACK : TEXT.WHITE;
+  // The morning sky follows the theme; the afternoon's and the evening's are dark in both.
+  const colour = known === 'morning' ? c.text : TEXT.WHITE;
   const greeting = (half: string) => (
     <View style={$half} testID={`home-splash-${half}`}>
       <FadeInUpView style={$centre}>

@@ -12,7 +12,7 @@ import { ThemedText } from '../../components/kit';
 import { LargeHeader } from '../../components/LargeHeader';
 import { LinkPressable } from '../../components/LinkPressable';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Fonts, noteScreenShown, OVERLAY, SHADOWS, SHAPE, TEXT, UI } from '../../components/theme';
+import { Fonts, noteScreenShown, OVERLAY, themedStyles, useColors } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -104,6 +104,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const [showHome, setShowHome] = useState(false);
   const [quote] = useState(() => QUOTES[Math.floor(Math.random() * QUOTES.length)]);
   const [splashTime] = useState(getTimeOfDay);
+  const c = useColors();
+  const $ = useStyles();
 
   useEffect(() => {
     // The community grid reads these; home refreshes them each time it is created.
@@ -122,7 +124,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const tileWidth = (width - 32) / tileColumns(ifiPhone5);
 
   return (
-    <FadeInView style={$screen} testID={`screen-${routeNames.HOME}`}>
+    <FadeInView style={$.screen} testID={`screen-${routeNames.HOME}`}>
       <View
         style={$pattern}
         pointerEvents="none"
@@ -144,7 +146,7 @@ export const HomeScreen = observer(function HomeScreen() {
             testID="home-header"
           />
           <ScrollView contentContainerStyle={$scroll} testID="home-scroll">
-            <View style={$greetingPanel}>
+            <View style={$.greetingPanel}>
               <ThemedText types="defaultTitle" testID="home-greeting">
                 {t(GREETING_KEYS[getTimeOfDay()])}, {greetingName(me)}!
               </ThemedText>
@@ -153,11 +155,11 @@ export const HomeScreen = observer(function HomeScreen() {
               </ThemedText>
             </View>
             <ShadowCard
-              ios={SHADOWS.HOME_TILES}
+              ios={c.shadowTiles}
               android={{ cardElevation: 5, cardMaxElevation: 24, cornerRadius: 8 }}
               style={$tilesCard}
             >
-              <View style={$tiles} testID="home-tiles">
+              <View style={$.tiles} testID="home-tiles">
                 {HOME_TILES.map((tile) => (
                   <FeatureTile
                     key={tile.key}
@@ -179,17 +181,17 @@ export const HomeScreen = observer(function HomeScreen() {
                 ))}
               </View>
             </ShadowCard>
-            <View style={$quotePanel} testID="home-quote">
-              <Icon name="quote-left" size={24} color={TEXT.DARK_GRAY_2} aria-hidden />
+            <View style={$.quotePanel} testID="home-quote">
+              <Icon name="quote-left" size={24} color={c.textDisabled} aria-hidden />
               <ThemedText types="quote" style={$quoteText}>
                 {t(quote[0])}
               </ThemedText>
               <View style={$author}>
-                <View style={$authorBar} />
+                <View style={$.authorBar} />
                 <ThemedText types="darkGray" style={$authorName}>
                   {t(quote[1])}
                 </ThemedText>
-                <Icon name="quote-right" size={16} color={TEXT.DARK_GRAY_2} aria-hidden />
+                <Icon name="quote-right" size={16} color={c.textDisabled} aria-hidden />
               </View>
             </View>
             <View style={$footer}>
@@ -215,7 +217,31 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
-const $screen: ViewStyle = { flex: 1, backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
+  greetingPanel: {
+    backgroundColor: c.surfaceSubtle,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  } satisfies ViewStyle,
+  tiles: {
+    backgroundColor: c.surface,
+    borderRadius: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  } satisfies ViewStyle,
+  // The pattern shows through it.
+  quotePanel: { backgroundColor: c.veil, borderRadius: 16, padding: 16 } satisfies ViewStyle,
+  authorBar: {
+    width: 24,
+    height: 3,
+    backgroundColor: c.textFaint,
+    marginRight: 8,
+  } satisfies ViewStyle,
+}));
 const $transparent: ViewStyle = { backgroundColor: OVERLAY.TRANSPARENT };
 const $pattern: ViewStyle = {
   position: 'absolute',
@@ -226,27 +252,8 @@ const $pattern: ViewStyle = {
   justifyContent: 'flex-end',
 };
 const $scroll: ViewStyle = { paddingHorizontal: 16, paddingBottom: 32 };
-const $greetingPanel: ViewStyle = {
-  backgroundColor: SHAPE.GRAYLIGHT,
-  borderRadius: 16,
-  padding: 16,
-  marginBottom: 16,
-};
 const $subtitle: TextStyle = { marginTop: 4 };
 const $tilesCard: ViewStyle = { borderRadius: 16, marginBottom: 16 };
-const $tiles: ViewStyle = {
-  backgroundColor: SHAPE.WHITE,
-  borderRadius: 16,
-  flexDirection: 'row',
-  flexWrap: 'wrap',
-  justifyContent: 'center',
-  paddingVertical: 8,
-};
-const $quotePanel: ViewStyle = {
-  backgroundColor: OVERLAY.HALF_WHITE,
-  borderRadius: 16,
-  padding: 16,
-};
 const $quoteText: TextStyle = {
   fontFamily: Fonts.quote,
   fontSize: 22,
@@ -258,12 +265,6 @@ const $author: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'flex-end',
-};
-const $authorBar: ViewStyle = {
-  width: 24,
-  height: 3,
-  backgroundColor: SHAPE.GRAYTEXT,
-  marginRight: 8,
 };
 const $authorName: TextStyle = { marginRight: 8 };
 const $footer: ViewStyle = {

@@ -7,7 +7,7 @@ import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/kit';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { SHAPE, TEXT } from '../../components/theme';
+import { themedStyles, useColors } from '../../components/theme';
 import { t, type TranslationKey } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import { useAppNavigation, useRouteParams } from '../../navigation/useAppNavigation';
@@ -31,10 +31,12 @@ export const IntroductionScreen = observer(function IntroductionScreen() {
   // The page is loaded once per visit, in the language in force when it was opened.
   const [url] = useState(() => getUrl(page, localeStore.locale));
   const back = t('common.header.back');
+  const c = useColors();
+  const $ = useStyles();
 
   return (
-    <ScreenContainer safeViewTopStyle={$topStrip} testID={`screen-${ROUTE}`}>
-      <View style={$bar}>
+    <ScreenContainer safeViewTopStyle={$.topStrip} testID={`screen-${ROUTE}`}>
+      <View style={$.bar}>
         <Pressable
           testID="introduction-back"
           accessibilityRole="button"
@@ -43,8 +45,8 @@ export const IntroductionScreen = observer(function IntroductionScreen() {
           onPress={goBack}
           style={$back}
         >
-          <Icon name="chevron-left" size={16} color={TEXT.BLACK} />
-          <ThemedText types="small" style={$backLabel}>
+          <Icon name="chevron-left" size={16} color={c.text} />
+          <ThemedText types="small" style={$.backLabel}>
             {back}
           </ThemedText>
         </Pressable>
@@ -63,13 +65,15 @@ export const IntroductionScreen = observer(function IntroductionScreen() {
   );
 });
 
-const $topStrip: ViewStyle = { backgroundColor: SHAPE.GRAYLIGHT };
-const $bar: ViewStyle = {
-  backgroundColor: SHAPE.GRAYLIGHT,
-  height: 44,
-  paddingHorizontal: 16,
-  justifyContent: 'center',
-};
+const useStyles = themedStyles((c) => ({
+  topStrip: { backgroundColor: c.surfaceSubtle } satisfies ViewStyle,
+  bar: {
+    backgroundColor: c.surfaceSubtle,
+    height: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+  backLabel: { marginLeft: 8, color: c.text } satisfies TextStyle,
+}));
 const $back: ViewStyle = { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' };
-const $backLabel: TextStyle = { marginLeft: 8, color: TEXT.BLACK };
 const $page: ViewStyle = { flex: 1 };

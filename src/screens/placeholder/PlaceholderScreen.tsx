@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { TEXT, UI } from '../../components/theme';
+import { themedStyles } from '../../components/theme';
 
 // Secrets can ride in parameters (a reset code from a link); a stand-in screen has no reason to show them.
 const HIDDEN_PARAM = /code|token|password|secret/i;
@@ -21,13 +21,14 @@ export function describeParams(params: unknown): string {
 /** Stands in for a screen that is not built yet: its route name and the parameters it was given. */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const $ = useStyles();
   return (
-    <View testID={`screen-${route.name}`} style={$container}>
-      <Text testID="placeholder-route-name" style={$name}>
+    <View testID={`screen-${route.name}`} style={$.container}>
+      <Text testID="placeholder-route-name" style={$.name}>
         {route.name}
       </Text>
       <ScrollView>
-        <Text testID="placeholder-route-params" style={$params}>
+        <Text testID="placeholder-route-params" style={$.params}>
           {describeParams(route.params)}
         </Text>
       </ScrollView>
@@ -35,6 +36,8 @@ export function PlaceholderScreen() {
   );
 }
 
-const $container: ViewStyle = { flex: 1, padding: 24, backgroundColor: UI.SCREEN_BACKGROUND };
-const $name: TextStyle = { fontSize: 20, fontWeight: '600', marginBottom: 12, color: TEXT.BLACK };
-const $params: TextStyle = { fontFamily: 'monospace', fontSize: 12, color: UI.DIAGNOSTIC_TEXT };
+const useStyles = themedStyles((c) => ({
+  container: { flex: 1, padding: 24, backgroundColor: c.screen } satisfies ViewStyle,
+  name: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: c.text } satisfies TextStyle,
+  params: { fontFamily: 'monospace', fontSize: 12, color: c.diagnosticText } satisfies TextStyle,
+}));

@@ -3,7 +3,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FadeInView } from '../../../components/FadeInView';
 import { ThemedButton, ThemedText } from '../../../components/kit';
-import { UI } from '../../../components/theme';
+import { themedStyles } from '../../../components/theme';
 
 export interface RecoveryPanelProps {
   testID: string;
@@ -12,17 +12,18 @@ export interface RecoveryPanelProps {
   children?: ReactNode;
 }
 
-/** A white layer over the whole screen, header included, so nothing under it can be pressed. */
+/** A layer of the screen's ground over the whole screen, header included, so nothing under it can be pressed. */
 export function RecoveryPanel({ testID, fadeIn = false, children }: RecoveryPanelProps) {
+  const $ = useStyles();
   if (fadeIn) {
     return (
-      <FadeInView style={$panel} testID={testID}>
+      <FadeInView style={$.panel} testID={testID}>
         {children}
       </FadeInView>
     );
   }
   return (
-    <View style={$panel} testID={testID}>
+    <View style={$.panel} testID={testID}>
       {children}
     </View>
   );
@@ -53,15 +54,17 @@ export function PanelFoot({ line, buttonLabel, buttonTestID, onPress }: PanelFoo
   );
 }
 
-const $panel: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-  zIndex: 3,
-  elevation: 3,
-};
+const useStyles = themedStyles((c) => ({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: c.screen,
+    zIndex: 3,
+    elevation: 3,
+  } satisfies ViewStyle,
+}));
 const $foot: ViewStyle = { alignItems: 'center', gap: 24, marginTop: 8 };
 const $centred: TextStyle = { textAlign: 'center' };

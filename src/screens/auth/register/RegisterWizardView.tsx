@@ -8,7 +8,7 @@ import { KeyboardAvoidingContainer } from '../../../components/KeyboardAvoidingC
 import { ThemedText } from '../../../components/kit';
 import { RegisterStepButton } from '../../../components/RegisterStepButton';
 import { ScreenContainer } from '../../../components/ScreenContainer';
-import { BORDER, UI } from '../../../components/theme';
+import { themedStyles } from '../../../components/theme';
 import { withNamespace } from '../../../i18n';
 import type { RegisterField } from './fieldChecks';
 import type { RegisterWizard } from './useRegisterWizard';
@@ -75,8 +75,9 @@ export function RegisterWizardView({
   isEditable = () => true,
 }: RegisterWizardViewProps) {
   const { currentStep, field, isLastStep, canResetPassword, submit, resetPassword } = wizard;
+  const $ = useStyles();
   return (
-    <ScreenContainer testID={screenTestID} style={$screen}>
+    <ScreenContainer testID={screenTestID} style={$.screen}>
       <KeyboardAvoidingContainer>
         <BackHeader showBackTitle testID="register-header" />
         <View style={$body}>
@@ -95,7 +96,7 @@ export function RegisterWizardView({
             </ThemedText>
           ) : null}
         </View>
-        <View style={$footer}>
+        <View style={$.footer}>
           {canResetPassword ? (
             <RegisterStepButton type="prev" isResetPassword onPress={resetPassword} />
           ) : (
@@ -108,18 +109,20 @@ export function RegisterWizardView({
   );
 }
 
-const $screen: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
 const $body: ViewStyle = { flex: 1, paddingHorizontal: 16 };
 const $title: TextStyle = { marginTop: 16, marginBottom: 32 };
 const $step: ViewStyle = { width: '100%' };
 const $question: TextStyle = { fontSize: 24, marginBottom: 16 };
 const $loading: TextStyle = { marginTop: 16 };
-const $footer: ViewStyle = {
-  height: 56,
-  borderTopWidth: 1,
-  borderTopColor: BORDER.GRAY,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
+const useStyles = themedStyles((c) => ({
+  screen: { backgroundColor: c.screen } satisfies ViewStyle,
+  footer: {
+    height: 56,
+    borderTopWidth: 1,
+    borderTopColor: c.separator,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));

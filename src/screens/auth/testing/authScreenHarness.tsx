@@ -8,6 +8,7 @@ import { TextInput } from 'react-native';
 
 import { serveLoopbackGateway, type Loopback } from '../../../api/testing/loopback';
 import { clearAlerts } from '../../../components/alert';
+import type { ColorScheme } from '../../../components/theme/palette';
 import { applyLanguage } from '../../../i18n';
 import { focusedRoutePath, navigate } from '../../../navigation/navigationService';
 import { routeNames } from '../../../navigation/routeNames';
@@ -136,13 +137,19 @@ export interface RenderOptions {
   signIn?: SignIn;
   /** Applied to the fresh stores before the first draw. */
   prepare?: (stores: RootStores) => void;
+  /** The theme the app is drawn in; light when left out. */
+  scheme?: ColorScheme;
 }
 
 /** Draws the whole app with the alert host over fresh stores. */
-export function renderApp({ signIn, prepare }: RenderOptions = {}): RootStores {
+export function renderApp({ signIn, prepare, scheme }: RenderOptions = {}): RootStores {
   const { AppNavigator, AlertHost, StoresProvider, InTheme, navigator } = loaded();
   const stores = navigator.storesFor(signIn);
-  runInAction(() => prepare?.(stores));
+  runInAction(() => {
+    // As a stored choice would: the app draws in it from the first frame.
+    if (scheme) stores.appearanceStore.choice = scheme;
+    prepare?.(stores);
+  });
   render(
     <StoresProvider stores={stores}>
       <InTheme>
@@ -169,8 +176,13 @@ export async function openRoute(route: string, params?: object) {
 }
 
 /** Draws the app as a guest and opens `route` over the sign-in screen; events start afresh. */
-export async function openGuestScreen(h: AuthScreenHarness, route: string, params?: object) {
-  const stores = renderApp();
+export async function openGuestScreen(
+  h: AuthScreenHarness,
+  route: string,
+  params?: object,
+  { scheme }: Pick<RenderOptions, 'scheme'> = {},
+) {
+  const stores = renderApp({ scheme });
   await screen.findByTestId(`screen-${routeNames.LAUNCH_SCREEN}`);
   await openRoute(routeNames.AUTH.LOGIN);
   await expectFocused([routeNames.APP.GUEST, routeNames.AUTH.LOGIN]);

@@ -1,4 +1,4 @@
-import { ARTWORK } from '../../../components/theme';
+import { ARTWORK, useColors } from '../../../components/theme';
 import { Circle, Path, Rect, Svg } from '../../../components/svg';
 
 export interface DrawingProps {
@@ -50,11 +50,13 @@ export function FolderDrawing(props: DrawingProps) {
 }
 
 export function TagsDrawing(props: DrawingProps) {
+  // The tag's hole shows the tile under it.
+  const { surface } = useColors();
   return (
     <Drawing {...props}>
       <Path d="M10 6 H26 L42 22 L26 38 L10 22 Z" fill={ARTWORK.TAG_BACK} />
       <Path d="M6 12 H22 L38 28 L22 44 L6 28 Z" fill={ARTWORK.TAG} />
-      <Circle cx="13" cy="19" r="3" fill={ARTWORK.INK} />
+      <Circle cx="13" cy="19" r="3" fill={surface} />
     </Drawing>
   );
 }
