@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { useColors } from '../theme/colorScheme';
+import { inkedAnimation } from './animationInks';
 import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
@@ -84,8 +86,9 @@ export function LottieAnimation({
   testID = LOTTIE_DEFAULTS.testID,
 }: LottieAnimationProps) {
   const [Player, setPlayer] = useState<PlayerComponent | null>(() => loadedPlayer);
-  const remote = 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
-  const data = useMemo(() => (remote ? undefined : JSON.stringify(source)), [remote, source]);
+  const drawn = inkedAnimation(source, useColors().animationInks);
+  const remote = 'uri' in drawn && typeof drawn.uri === 'string' ? drawn.uri : undefined;
+  const data = useMemo(() => (remote ? undefined : JSON.stringify(drawn)), [remote, drawn]);
 
   useEffect(() => {
     if (Player) return;
