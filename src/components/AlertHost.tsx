@@ -10,12 +10,13 @@ import {
   type AlertButton,
 } from './alert';
 import { Fonts } from './theme/fonts';
-import { SHAPE, TEXT } from './theme/colors';
+import { themedStyles } from './theme/colorScheme';
 
 /** Shows the first queued alert as an in-app dialog; mounted once by the root shell. */
 export function AlertHost() {
   const queue = useSyncExternalStore(subscribeAlerts, getAlertQueue, getAlertQueue);
   const current = queue[0];
+  const $ = useStyles();
   if (!current) return null;
   const stacked = current.buttons.length > 2;
   return (
@@ -28,7 +29,7 @@ export function AlertHost() {
       // On the web the modal is the dialog element itself, which screen readers announce by name.
       aria-label={current.title || current.message}
     >
-      <View style={$backdrop}>
+      <View style={$.backdrop}>
         <Pressable
           testID="alert-backdrop"
           style={$backdropPress}
@@ -42,15 +43,15 @@ export function AlertHost() {
           accessibilityRole="alert"
           accessibilityViewIsModal
           accessibilityLabel={[current.title, current.message].filter(Boolean).join('. ')}
-          style={$dialog}
+          style={$.dialog}
         >
           {current.title ? (
-            <Text testID="alert-title" accessibilityRole="header" style={$title}>
+            <Text testID="alert-title" accessibilityRole="header" style={$.title}>
               {current.title}
             </Text>
           ) : null}
           {current.message ? (
-            <Text testID="alert-message" style={$message}>
+            <Text testID="alert-message" style={$.message}>
               {current.message}
             </Text>
           ) : null}
@@ -64,7 +65,7 @@ export function AlertHost() {
                 onPress={() => pressAlertButton(current.id, index)}
                 style={({ pressed }) => [$button, stacked && $buttonStacked, pressed && $pressed]}
               >
-                <Text style={[$buttonLabel, labelTone(button)]}>{button.text}</Text>
+                <Text style={[$.buttonLabel, labelTone($, button)]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -74,19 +75,12 @@ export function AlertHost() {
   );
 }
 
-function labelTone(button: AlertButton): TextStyle | undefined {
-  if (button.style === 'destructive') return { color: TEXT.DANGERBOLD };
-  if (button.style === 'cancel') return { fontFamily: Fonts.medium, color: TEXT.DEFAULT };
+function labelTone($: AlertStyles, button: AlertButton): TextStyle | undefined {
+  if (button.style === 'destructive') return $.destructive;
+  if (button.style === 'cancel') return $.cancel;
   return undefined;
 }
 
-const $backdrop: ViewStyle = {
-  flex: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 32,
-  backgroundColor: 'rgba(0, 0, 0, 0.4)',
-};
 const $backdropPress: ViewStyle = {
   position: 'absolute',
   top: 0,
@@ -94,22 +88,6 @@ const $backdropPress: ViewStyle = {
   right: 0,
   bottom: 0,
 };
-const $dialog: ViewStyle = {
-  width: '100%',
-  maxWidth: 360,
-  borderRadius: 12,
-  paddingTop: 20,
-  paddingHorizontal: 20,
-  paddingBottom: 8,
-  backgroundColor: SHAPE.WHITE,
-};
-const $title: TextStyle = {
-  fontFamily: Fonts.bold,
-  fontSize: 18,
-  color: TEXT.BLACK,
-  marginBottom: 8,
-};
-const $message: TextStyle = { fontFamily: Fonts.normal, fontSize: 16, color: TEXT.NORMAL };
 const $buttonsRow: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 };
 const $buttonsStacked: ViewStyle = { marginTop: 16 };
 const $button: ViewStyle = {
@@ -120,4 +98,33 @@ const $button: ViewStyle = {
 };
 const $buttonStacked: ViewStyle = { alignItems: 'flex-end' };
 const $pressed: ViewStyle = { opacity: 0.6 };
-const $buttonLabel: TextStyle = { fontFamily: Fonts.medium, fontSize: 16, color: SHAPE.PRIMARY };
+
+const useStyles = themedStyles((c) => ({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: c.backdrop,
+  } satisfies ViewStyle,
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: c.surface,
+  } satisfies ViewStyle,
+  title: {
+    fontFamily: Fonts.bold,
+    fontSize: 18,
+    color: c.text,
+    marginBottom: 8,
+  } satisfies TextStyle,
+  message: { fontFamily: Fonts.normal, fontSize: 16, color: c.textBody } satisfies TextStyle,
+  buttonLabel: { fontFamily: Fonts.medium, fontSize: 16, color: c.accentText } satisfies TextStyle,
+  destructive: { color: c.destructiveText } satisfies TextStyle,
+  cancel: { fontFamily: Fonts.medium, color: c.textMuted } satisfies TextStyle,
+}));
+type AlertStyles = ReturnType<typeof useStyles>;

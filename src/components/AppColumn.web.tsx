@@ -1,7 +1,7 @@
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { PHONE_COLUMN_WIDTH, type AppColumnProps } from './AppColumn.types';
-import { IDENTITY, UI } from './theme';
+import { themedStyles } from './theme/colorScheme';
 
 export { PHONE_COLUMN_WIDTH } from './AppColumn.types';
 
@@ -13,9 +13,10 @@ export { PHONE_COLUMN_WIDTH } from './AppColumn.types';
 export function AppColumn({ children }: AppColumnProps) {
   const { width } = useWindowDimensions();
   const wide = width > PHONE_COLUMN_WIDTH;
+  const $ = useStyles();
   return (
-    <View style={$backdrop} testID="app-backdrop">
-      <View style={[$column, wide && $edges]} testID="app-column">
+    <View style={$.backdrop} testID="app-backdrop">
+      <View style={[$.column, wide && $.edges]} testID="app-column">
         {children}
       </View>
     </View>
@@ -28,22 +29,22 @@ export function useAppWindow(): { width: number; height: number } {
   return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
 }
 
-const $backdrop: ViewStyle = {
-  flex: 1,
-  alignItems: 'center',
-  backgroundColor: IDENTITY.WIDE_SCREEN_BACKDROP,
-};
-
-const $column: ViewStyle = {
-  flex: 1,
-  width: '100%',
-  maxWidth: PHONE_COLUMN_WIDTH,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-  overflow: 'hidden',
-  // A transformed box is where fixed layers inside it are placed and clipped, so a sheet drawn as
-  // a fixed layer of the page covers the column alone.
-  transform: [{ translateX: 0 }],
-};
-
-// Drawn outside the column, so the column keeps its whole width for the app.
-const $edges: ViewStyle = { boxShadow: `0 0 0 1px ${IDENTITY.WIDE_SCREEN_EDGE}` };
+const useStyles = themedStyles((c) => ({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: c.wideScreenBackdrop,
+  } satisfies ViewStyle,
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    backgroundColor: c.screen,
+    overflow: 'hidden',
+    // A transformed box is where fixed layers inside it are placed and clipped, so a sheet drawn
+    // as a fixed layer of the page covers the column alone.
+    transform: [{ translateX: 0 }],
+  } satisfies ViewStyle,
+  // Drawn outside the column, so the column keeps its whole width for the app.
+  edges: { boxShadow: `0 0 0 1px ${c.wideScreenEdge}` } satisfies ViewStyle,
+}));

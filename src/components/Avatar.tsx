@@ -10,7 +10,7 @@ import {
 
 import { API_MEDIA } from '../api/config';
 import { ThemedText } from './kit';
-import { BADGE_PALETTE, SHAPE, TEXT } from './theme';
+import { BADGE_PALETTE, TEXT, themedStyles } from './theme';
 
 /** The gateway's avatar value: a full URL, or a file name on the media host when `old`. */
 export interface AvatarRecord {
@@ -50,6 +50,7 @@ export function Avatar({
   testID = 'avatar',
 }: AvatarProps) {
   const circle: ImageStyle & ViewStyle = { width: size, height: size, borderRadius: size / 2 };
+  const $ = useStyles();
   const handle = typeof username === 'string' ? username : '';
   const url = avatarUrl(image);
   const source: ImageSourcePropType | undefined = url ? { uri: url } : defaultAvatar;
@@ -60,7 +61,7 @@ export function Avatar({
         accessibilityRole="image"
         accessibilityLabel={handle}
         source={source}
-        style={[$picture, circle, style]}
+        style={[$.picture, circle, style]}
       />
     );
   }
@@ -83,6 +84,11 @@ export function Avatar({
   );
 }
 
-const $picture: ImageStyle = { backgroundColor: SHAPE.GRAYMEDIUM };
 const $badge: ViewStyle = { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
+// The initial sits on the badge's own colour, the same in both themes.
 const $initial: TextStyle = { color: TEXT.WHITE };
+
+const useStyles = themedStyles((c) => ({
+  // Shows until the picture has loaded.
+  picture: { backgroundColor: c.separator } satisfies ImageStyle,
+}));

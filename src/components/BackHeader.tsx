@@ -3,9 +3,9 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
 import { Icon } from './Icon';
-import { getTheme, ThemedText } from './kit';
+import { ThemedText } from './kit';
 import { useGoBack } from './useGoBack';
-import { UI } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export interface BackHeaderProps {
   back?: boolean;
@@ -26,8 +26,10 @@ export function BackHeader({
 }: BackHeaderProps) {
   const goBack = useGoBack(handleBack);
   const backLabel = t('common.header.back');
+  const c = useColors();
+  const $ = useStyles();
   return (
-    <View style={$row} testID={testID}>
+    <View style={$.row} testID={testID}>
       <View style={$side}>
         {back ? (
           <Pressable
@@ -38,7 +40,7 @@ export function BackHeader({
             onPress={goBack}
             style={$backControl}
           >
-            <Icon name="chevron-left" size={24} color={getTheme().colors.black} />
+            <Icon name="chevron-left" size={24} color={c.text} />
             {showBackTitle ? <ThemedText style={$backLabel}>{backLabel}</ThemedText> : null}
           </Pressable>
         ) : null}
@@ -55,14 +57,16 @@ export function BackHeader({
   );
 }
 
-const $row: ViewStyle = {
-  height: 56,
-  paddingHorizontal: 16,
-  flexDirection: 'row',
-  alignItems: 'center',
-  zIndex: 1,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
+const useStyles = themedStyles((c) => ({
+  row: {
+    height: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));
 const $side: ViewStyle = { flex: 1, flexDirection: 'row', alignItems: 'center' };
 const $right: ViewStyle = { justifyContent: 'flex-end' };
 const $middle: ViewStyle = { flex: 3, marginHorizontal: 16, alignItems: 'center' };

@@ -5,7 +5,8 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 import { Icon, type IconName } from './Icon';
 import { ThemedButton } from './kit/ThemedButton';
 import { ThemedText } from './kit/ThemedText';
-import { BORDER, SHAPE, TEXT } from './theme/colors';
+import { SHAPE } from './theme/colors';
+import { themedStyles } from './theme/colorScheme';
 
 export interface BannerProps {
   text: string;
@@ -32,18 +33,19 @@ export function Banner({
   testID,
 }: BannerProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
+  const $ = useStyles();
   return (
     <View style={[$host, { top: (insets?.top ?? 0) + 8 }]} pointerEvents="box-none">
       <View
         testID={testID}
-        style={$banner}
+        style={$.banner}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
         <View style={$message}>
           {iconName ? (
             <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-              <Icon name={iconName} size={18} color={TEXT.BLACK} />
+              <Icon name={iconName} size={18} />
             </View>
           ) : null}
           <ThemedText style={$text} testID={`${testID}-text`}>
@@ -72,20 +74,24 @@ export function Banner({
 }
 
 const $host: ViewStyle = { position: 'absolute', left: 0, right: 0, paddingHorizontal: 12 };
-const $banner: ViewStyle = {
-  backgroundColor: SHAPE.WHITE,
-  borderColor: BORDER.PRIMARY,
-  borderWidth: 1,
-  borderRadius: 12,
-  padding: 12,
-  gap: 8,
-  shadowColor: SHAPE.BLACK,
-  shadowOpacity: 0.15,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 4,
-};
 const $message: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: 8 };
 const $text: TextStyle = { flex: 1 };
 const $actions: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 };
 const $button: ViewStyle = { width: undefined, minWidth: 88 };
+
+const useStyles = themedStyles((c) => ({
+  banner: {
+    backgroundColor: c.surface,
+    borderColor: c.accentText,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+    // A shadow is black on either ground.
+    shadowColor: SHAPE.BLACK,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  } satisfies ViewStyle,
+}));

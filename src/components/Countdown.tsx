@@ -4,7 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import { t, type TranslationKey } from '../i18n';
 import { getLabelWithNumber } from './cards/cardText';
 import { ThemedText } from './kit';
-import { SHAPE } from './theme';
+import { themedStyles } from './theme';
 
 export interface CountdownParts {
   days: number;
@@ -104,6 +104,7 @@ export function Countdown({
   // The deadline is read once, when the widget is created.
   const [start] = useState(() => startOf(deadline, clockOffsetMs));
   const [parts, setParts] = useState(start.parts);
+  const $ = useStyles();
   const current = useRef(start.parts);
   const complete = useEffectEvent(() => onComplete?.());
 
@@ -128,7 +129,7 @@ export function Countdown({
     <View style={$row} testID={testID}>
       {UNITS.map(({ key, singular, many }) =>
         key === 'seconds' || parts[key] > 0 ? (
-          <View key={key} style={$box} testID={`${testID}-${key}`}>
+          <View key={key} style={$.box} testID={`${testID}-${key}`}>
             <ThemedText types="fontBold mediumTitle white">{twoDigits(parts[key])}</ThemedText>
             <ThemedText types="small white">
               {getLabelWithNumber({
@@ -146,12 +147,14 @@ export function Countdown({
 }
 
 const $row: ViewStyle = { flexDirection: 'row', justifyContent: 'center', marginTop: 8 };
-const $box: ViewStyle = {
-  minWidth: 64,
-  alignItems: 'center',
-  paddingVertical: 8,
-  paddingHorizontal: 8,
-  marginHorizontal: 4,
-  borderRadius: 8,
-  backgroundColor: SHAPE.PRIMARY,
-};
+const useStyles = themedStyles((c) => ({
+  box: {
+    minWidth: 64,
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    marginHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: c.accent,
+  } satisfies ViewStyle,
+}));

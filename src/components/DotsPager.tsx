@@ -10,7 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SHAPE, TEXT } from './theme';
+
+import { themedStyles } from './theme';
 
 export interface DotsPagerProps extends Omit<
   ScrollViewProps,
@@ -41,6 +42,7 @@ export function DotsPager({
   ...scrollProps
 }: DotsPagerProps) {
   const pages = Children.toArray(children);
+  const $ = useStyles();
   const count = pages.length;
   const scroller = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
@@ -115,7 +117,7 @@ export function DotsPager({
           <View
             key={dotIndex}
             testID={`${testID}-dot-${dotIndex}`}
-            style={[$dot, dotStyle, dotIndex === index && [$activeDot, activeDotStyle]]}
+            style={[$.dot, dotStyle, dotIndex === index && [$.activeDot, activeDotStyle]]}
           />
         ))}
       </View>
@@ -129,11 +131,14 @@ const $dots: ViewStyle = {
   justifyContent: 'center',
   marginTop: 10,
 };
-const $dot: ViewStyle = {
-  width: 10,
-  height: 10,
-  borderRadius: 5,
-  marginHorizontal: 8,
-  backgroundColor: SHAPE.GRAY,
-};
-const $activeDot: ViewStyle = { backgroundColor: TEXT.DARK_GRAY_2 };
+
+const useStyles = themedStyles((c) => ({
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 8,
+    backgroundColor: c.separator,
+  } satisfies ViewStyle,
+  activeDot: { backgroundColor: c.textDisabled } satisfies ViewStyle,
+}));

@@ -3,7 +3,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import type { IconFace, IconName, SolidIconName } from './icons/glyphs';
 import { ICON_CODEPOINTS, ICON_FAMILIES } from './icons/iconCodepoints';
 import { prepareIconFace } from './icons/iconFaceLoading';
-import { TEXT } from './theme/colors';
+import { useColors } from './theme/colorScheme';
 import { createLogger } from '../services/log';
 
 const log = createLogger('Icon');
@@ -12,6 +12,7 @@ export type { IconName, SolidIconName } from './icons/glyphs';
 
 interface IconLook extends Omit<TextProps, 'children'> {
   size?: number;
+  /** The text colour of the theme when not given. */
   color?: string;
 }
 
@@ -41,14 +42,8 @@ function reportMissing(name: string, solid: boolean): void {
  * text like any other: give it (or its control) a label where it carries meaning, and hide it
  * from screen readers where it only decorates.
  */
-export function Icon({
-  name,
-  solid = false,
-  size = 12,
-  color = TEXT.BLACK,
-  style,
-  ...rest
-}: IconProps) {
+export function Icon({ name, solid = false, size = 12, color, style, ...rest }: IconProps) {
+  const c = useColors();
   const outlined = solid ? undefined : codepointIn(OUTLINED, name);
   const face: IconFace = outlined === undefined ? 'solid' : 'regular';
   const codepoint = outlined ?? codepointIn(FILLED, name);
@@ -64,7 +59,7 @@ export function Icon({
       selectable={false}
       allowFontScaling={false}
       {...rest}
-      style={[{ fontSize: size, color }, style, FACE_STYLES[face]]}
+      style={[{ fontSize: size, color: color ?? c.text }, style, FACE_STYLES[face]]}
     >
       {String.fromCodePoint(codepoint)}
     </Text>

@@ -4,9 +4,9 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { t } from '../i18n';
 import { HeaderAvatar, type HeaderAvatarProps } from './HeaderAvatar';
 import { Icon } from './Icon';
-import { getTheme, ThemedText } from './kit';
+import { ThemedText } from './kit';
 import { useGoBack } from './useGoBack';
-import { TEXT, UI } from './theme';
+import { useColors } from './theme';
 
 export interface LargeHeaderProps {
   title: string;
@@ -15,7 +15,9 @@ export interface LargeHeaderProps {
   showIcon?: boolean;
   /** Show the signed-in user's picture instead of the logo. */
   avatar?: boolean;
+  /** The theme's screen colour when not given. */
   backgroundColor?: string;
+  /** The theme's text colour when not given. */
   titleColor?: string;
   iconProps?: Omit<HeaderAvatarProps, 'isAvatar'>;
   right?: ReactNode;
@@ -28,15 +30,16 @@ export function LargeHeader({
   handleBack,
   showIcon = true,
   avatar = false,
-  backgroundColor = UI.SCREEN_BACKGROUND,
-  titleColor = TEXT.BLACK,
+  backgroundColor,
+  titleColor,
   iconProps,
   right,
   testID = 'large-header',
 }: LargeHeaderProps) {
   const goBack = useGoBack(handleBack);
+  const c = useColors();
   return (
-    <View style={[$row, { backgroundColor }]} testID={testID}>
+    <View style={[$row, { backgroundColor: backgroundColor ?? c.screen }]} testID={testID}>
       {back ? (
         <Pressable
           testID={`${testID}-back`}
@@ -46,7 +49,7 @@ export function LargeHeader({
           onPress={goBack}
           style={$back}
         >
-          <Icon name="chevron-left" size={24} color={getTheme().colors.black} />
+          <Icon name="chevron-left" size={24} color={c.text} />
         </Pressable>
       ) : null}
       {showIcon ? (
@@ -61,7 +64,7 @@ export function LargeHeader({
         types="largeTitle"
         numberOfLines={1}
         accessibilityRole="header"
-        style={[$title, { color: titleColor }]}
+        style={[$title, { color: titleColor ?? c.text }]}
       >
         {title}
       </ThemedText>

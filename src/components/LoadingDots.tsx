@@ -2,23 +2,22 @@ import { useEffect, useState } from 'react';
 import { Animated, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../services/platform';
-import { TEXT } from './theme';
+import { useColors } from './theme';
 
 const DOT_COUNT = 3;
 const STEP_MS = 300;
 
 export interface LoadingDotsProps {
   size?: number;
+  /** The text colour of the theme when not given. */
   color?: string;
   testID?: string;
 }
 
 /** Three dots dimming to a quarter opacity one after another. */
-export function LoadingDots({
-  size = 24,
-  color = TEXT.BLACK,
-  testID = 'loading-dots',
-}: LoadingDotsProps) {
+export function LoadingDots({ size = 24, color, testID = 'loading-dots' }: LoadingDotsProps) {
+  const c = useColors();
+  const ink = color ?? c.text;
   const [values] = useState(() => Array.from({ length: DOT_COUNT }, () => new Animated.Value(1)));
   useEffect(() => {
     const loop = Animated.loop(
@@ -48,7 +47,7 @@ export function LoadingDots({
       {values.map((opacity, index) => (
         <Animated.Text
           key={index}
-          style={[$dot, { fontSize: size, lineHeight: size, color, opacity }]}
+          style={[$dot, { fontSize: size, lineHeight: size, color: ink, opacity }]}
         >
           .
         </Animated.Text>
@@ -73,11 +72,9 @@ function dimmed(color: string): string {
  * onto several lines. Nested text cannot animate its own opacity on every platform, hence the
  * dimmed colour stepping on a timer.
  */
-export function InlineLoadingDots({
-  size = 24,
-  color = TEXT.BLACK,
-  testID = 'loading-dots',
-}: LoadingDotsProps) {
+export function InlineLoadingDots({ size = 24, color, testID = 'loading-dots' }: LoadingDotsProps) {
+  const c = useColors();
+  const ink = color ?? c.text;
   const [tick, setTick] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setTick((value) => value + 1), STEP_MS);
@@ -89,7 +86,7 @@ export function InlineLoadingDots({
       {Array.from({ length: DOT_COUNT }, (_, index) => (
         <Text
           key={index}
-          style={[$dot, { fontSize: size, color: index === dimIndex ? dimmed(color) : color }]}
+          style={[$dot, { fontSize: size, color: index === dimIndex ? dimmed(ink) : ink }]}
         >
           .
         </Text>

@@ -1,29 +1,33 @@
-import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
+import { Spinner } from './Spinner';
+import { useColors } from './theme/colorScheme';
 
 export interface LoadingOverlayProps {
   /** Cover the parent completely, above its content. */
   isOverlay?: boolean;
+  /** The theme's loading veil when not given. */
   backgroundColor?: string;
   testID?: string;
 }
 
 export function LoadingOverlay({
   isOverlay = false,
-  backgroundColor = 'rgba(255, 255, 255, 0.5)',
+  backgroundColor,
   testID = 'loading-overlay',
 }: LoadingOverlayProps) {
+  const c = useColors();
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={t('common.loading')}
       accessibilityState={{ busy: true }}
-      style={isOverlay ? [$overlay, { backgroundColor }] : $plain}
+      style={isOverlay ? [$overlay, { backgroundColor: backgroundColor ?? c.loadingVeil }] : $plain}
     >
       {/* The wrapper is the named progress bar; the spinner would be a second, nameless one. */}
-      <ActivityIndicator size="large" style={$indicator} aria-hidden />
+      <Spinner size="large" style={$indicator} aria-hidden />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon, type SolidIconName } from './Icon';
 import { ThemedText } from './kit';
-import { SHAPE, TEXT } from './theme';
+import { SHAPE, themedStyles, useColors } from './theme';
 
 export interface MenuRowProps {
   /** Drawn in its filled face. */
@@ -36,6 +36,7 @@ export function MenuRow({
   testID,
 }: MenuRowProps) {
   const height = isMargin ? (isRow ? 64 : 72) : 40;
+  const $ = useStyles();
   const right = RightComponent ?? (onPress ? <Chevron /> : null);
   const body = (
     <>
@@ -49,7 +50,7 @@ export function MenuRow({
         {description ? (
           <ThemedText
             numberOfLines={1}
-            style={[$description, isRow && $descriptionInRow]}
+            style={[$.description, isRow && $descriptionInRow]}
             testID={testID ? `${testID}-description` : undefined}
           >
             {description}
@@ -59,7 +60,7 @@ export function MenuRow({
       {right}
     </>
   );
-  const rowStyle = [$row, { height }, !last && $separator];
+  const rowStyle = [$row, { height }, !last && $.separator];
   if (!onPress) {
     return (
       <View testID={testID} style={rowStyle}>
@@ -81,15 +82,15 @@ export function MenuRow({
 }
 
 function Chevron() {
+  const c = useColors();
   return (
     <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Icon name="chevron-right" size={18} color={SHAPE.GRAYLIGHTMEDIUM} />
+      <Icon name="chevron-right" size={18} color={c.outline} />
     </View>
   );
 }
 
 const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
-const $separator: ViewStyle = { borderBottomWidth: 1, borderBottomColor: SHAPE.GRAYMEDIUM };
 const $disc: ViewStyle = {
   width: 40,
   height: 40,
@@ -101,5 +102,9 @@ const $disc: ViewStyle = {
 const $texts: ViewStyle = { flex: 1, justifyContent: 'center', marginRight: 8 };
 const $textsInRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $titleInRow: TextStyle = { flex: 1 };
-const $description: TextStyle = { color: TEXT.DEFAULT, marginTop: 2 };
 const $descriptionInRow: TextStyle = { marginTop: 0, marginLeft: 8 };
+
+const useStyles = themedStyles((c) => ({
+  separator: { borderBottomWidth: 1, borderBottomColor: c.separator } satisfies ViewStyle,
+  description: { color: c.textMuted, marginTop: 2 } satisfies TextStyle,
+}));

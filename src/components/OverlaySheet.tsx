@@ -1,6 +1,7 @@
 import { Modal } from 'react-native';
 
 import type { OverlaySheetProps } from './OverlaySheet.types';
+import { useColors } from './theme/colorScheme';
 
 export type { OverlaySheetProps } from './OverlaySheet.types';
 
@@ -16,10 +17,13 @@ export function OverlaySheet({
   label,
   children,
 }: OverlaySheetProps) {
+  const c = useColors();
   return (
     <Modal
       visible={visible}
       transparent={transparent}
+      // The modal's own fill is white unless told otherwise.
+      backdropColor={c.screen}
       animationType={animationType}
       onRequestClose={backCloses ? onRequestClose : ignoreBack}
       accessibilityLabel={label}

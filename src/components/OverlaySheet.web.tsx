@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { UI } from './theme';
+import { themedStyles } from './theme/colorScheme';
 import type { OverlaySheetProps } from './OverlaySheet.types';
 
 export type { OverlaySheetProps } from './OverlaySheet.types';
@@ -20,6 +20,7 @@ export function OverlaySheet({
   children,
 }: OverlaySheetProps) {
   const layer = useRef<View>(null);
+  const $ = useStyles();
   const close = useEffectEvent(() => onRequestClose());
   // Read while the sheet renders shown: by its effects a field inside may have taken the focus.
   const opener = useMemo(
@@ -73,7 +74,7 @@ export function OverlaySheet({
       role="dialog"
       aria-modal
       aria-label={label}
-      style={[$layer, transparent ? null : $opaque]}
+      style={[$layer, transparent ? null : $.opaque]}
     >
       {children}
     </View>
@@ -115,4 +116,6 @@ const $layer: ViewStyle = {
   left: 0,
   zIndex: 1000,
 };
-const $opaque: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND };
+const useStyles = themedStyles((c) => ({
+  opaque: { backgroundColor: c.screen } satisfies ViewStyle,
+}));

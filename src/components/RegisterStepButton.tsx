@@ -2,7 +2,8 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t, type TranslationKey } from '../i18n';
 import { Icon } from './Icon';
-import { getTheme, ThemedText } from './kit';
+import { ThemedText } from './kit';
+import { useColors } from './theme/colorScheme';
 
 export interface RegisterStepButtonProps {
   type: 'next' | 'prev';
@@ -31,12 +32,13 @@ export function RegisterStepButton({
   testID = `register-${type}`,
 }: RegisterStepButtonProps) {
   const label = t(stepButtonLabelKey({ type, isComplete, isResetPassword }));
+  const c = useColors();
   const icon = (
     <View testID={`${testID}-icon`}>
       <Icon
         name={type === 'next' ? 'chevron-right' : 'chevron-left'}
         size={24}
-        color={getTheme().colors.primary}
+        color={c.accentText}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 import { safeStripHeights } from '../services/platform';
-import { UI } from './theme';
+import { themedStyles } from './theme';
 import { noteScreenShown } from './theme/fonts';
 
 export interface ScreenContainerProps {
@@ -33,17 +33,22 @@ export function ScreenContainer({
   // Read the context directly: a screen drawn without a provider (tests, overlays) still works.
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const strips = safeStripHeights(insets);
+  const $ = useStyles();
   useEffect(noteScreenShown, []);
   return (
     <View style={[$root, style]} testID={testID}>
-      {showSafeViewTop ? <View style={[$strip, { height: strips.top }, safeViewTopStyle]} /> : null}
+      {showSafeViewTop ? (
+        <View style={[$.strip, { height: strips.top }, safeViewTopStyle]} />
+      ) : null}
       {loading ? <LoadingOverlay {...loadingScreenProps} /> : children}
       {showSafeViewBottom ? (
-        <View style={[$strip, { height: strips.bottom }, safeViewBottomStyle]} />
+        <View style={[$.strip, { height: strips.bottom }, safeViewBottomStyle]} />
       ) : null}
     </View>
   );
 }
 
 const $root: ViewStyle = { flex: 1, flexDirection: 'column' };
-const $strip: ViewStyle = { backgroundColor: UI.SCREEN_BACKGROUND, zIndex: 99999 };
+const useStyles = themedStyles((c) => ({
+  strip: { backgroundColor: c.screen, zIndex: 99999 } satisfies ViewStyle,
+}));

@@ -5,7 +5,7 @@ import { t } from '../i18n';
 import { Icon } from './Icon';
 import { registerStyleTypes } from './kit';
 import { ThemedTextInput } from './kit/ThemedTextInput';
-import { OVERLAY, SHAPE, TEXT } from './theme';
+import { OVERLAY, themedStyles, useColors } from './theme';
 
 // The search field's own look, registered with the themed kit once, when the bar is first loaded.
 registerStyleTypes('textInput', {
@@ -82,9 +82,11 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
   }, [onChange]);
 
   const placeholder = t('search.input.placeholder');
+  const c = useColors();
+  const $ = useStyles();
   return (
-    <View style={[$row, style]} testID={testID} pointerEvents={isFake ? 'none' : 'auto'}>
-      <Icon name="search" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
+    <View style={[$.row, style]} testID={testID} pointerEvents={isFake ? 'none' : 'auto'}>
+      <Icon name="search" size={20} color={c.textDisabled} aria-hidden />
       <ThemedTextInput
         ref={input}
         types="search"
@@ -116,19 +118,22 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
           hitSlop={8}
           onPress={clear}
         >
-          <Icon name="times" size={20} color={TEXT.DARK_GRAY_2} aria-hidden />
+          <Icon name="times" size={20} color={c.textDisabled} aria-hidden />
         </Pressable>
       ) : null}
     </View>
   );
 });
 
-const $row: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-  borderRadius: 24,
-  paddingHorizontal: 16,
-  minHeight: 48,
-};
 const $inputContainer: ViewStyle = { flex: 1 };
+
+const useStyles = themedStyles((c) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.inputBackground,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  } satisfies ViewStyle,
+}));

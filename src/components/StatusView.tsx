@@ -6,7 +6,7 @@ import { LottieAnimation, type AnimationSource } from './animation/LottieAnimati
 import { ThemedText } from './kit';
 import { t } from '../i18n';
 import { InlineLoadingDots } from './LoadingDots';
-import { SHAPE, TEXT } from './theme';
+import { themedStyles } from './theme';
 
 /** Called back this long after showing, however long the animation itself runs. */
 export const STATUS_FINISH_MS = 3000;
@@ -48,7 +48,7 @@ export function StatusView({
   title,
   description,
   showDots = false,
-  dotsColor = TEXT.BLACK,
+  dotsColor,
   showProgress = false,
   style,
   onAnimationStart,
@@ -97,6 +97,7 @@ function ProgressBackdrop({ label, testID }: { label: string; testID: string }) 
   const { width, height } = useAppWindow();
   const [share, setShare] = useState(0);
   const [fill] = useState(() => new Animated.Value(0));
+  const $ = useStyles();
 
   useEffect(() => {
     const timers = STATUS_PROGRESS_STEPS.map(([ms, next]) => setTimeout(() => setShare(next), ms));
@@ -126,7 +127,7 @@ function ProgressBackdrop({ label, testID }: { label: string; testID: string }) 
     >
       <Animated.View
         style={[
-          $backdropFill,
+          $.backdropFill,
           { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
         ]}
       />
@@ -152,4 +153,6 @@ const $backdrop: ViewStyle = {
   overflow: 'hidden',
   backgroundColor: 'transparent',
 };
-const $backdropFill: ViewStyle = { height: '100%', backgroundColor: SHAPE.GRAYMORELIGHT };
+const useStyles = themedStyles((c) => ({
+  backdropFill: { height: '100%', backgroundColor: c.surfaceMuted } satisfies ViewStyle,
+}));

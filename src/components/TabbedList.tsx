@@ -3,7 +3,7 @@ import { Pressable, View, type ListRenderItem, type TextStyle, type ViewStyle } 
 
 import { ThemedText } from './kit';
 import { BaseList, type ListSlot } from './list';
-import { SHAPE, TEXT } from './theme';
+import { themedStyles } from './theme';
 
 export interface ListTab<T> {
   key: string;
@@ -38,6 +38,7 @@ export function TabbedList<T>({
       : tabs[0]?.key,
   );
   const tab = tabs.find((candidate) => candidate.key === current) ?? tabs[0];
+  const $ = useStyles();
   if (!tab) return null;
 
   const header = (
@@ -53,11 +54,11 @@ export function TabbedList<T>({
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => setCurrent(candidate.key)}
-            style={[$tab, selected && $tabSelected]}
+            style={[$tab, selected && $.tabSelected]}
           >
             <ThemedText
               types="fontBold upperCase"
-              style={selected ? $labelSelected : $label}
+              style={selected ? $.labelSelected : $.label}
               numberOfLines={1}
             >
               {candidate.label}
@@ -100,6 +101,9 @@ const $tab: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const $tabSelected: ViewStyle = { backgroundColor: SHAPE.GRAYMEDIUM };
-const $label: TextStyle = { color: TEXT.DARK_GRAY };
-const $labelSelected: TextStyle = { color: TEXT.BLACK };
+
+const useStyles = themedStyles((c) => ({
+  tabSelected: { backgroundColor: c.tabViewSelected } satisfies ViewStyle,
+  label: { color: c.textFaint } satisfies TextStyle,
+  labelSelected: { color: c.text } satisfies TextStyle,
+}));

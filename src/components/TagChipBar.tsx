@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'rea
 
 import type { CardTag } from './cards';
 import { ThemedText } from './kit';
-import { SHAPE, TEXT } from './theme';
+import { themedStyles } from './theme';
 
 export interface TagChipBarProps {
   tagList: readonly CardTag[];
@@ -22,6 +22,7 @@ export const TagChipBar = memo(function TagChipBar({
   isFetching = false,
   testID = 'tag-chip-bar',
 }: TagChipBarProps) {
+  const $ = useStyles();
   if (isFetching || tagList.length === 0) return <View style={$band} testID={`${testID}-empty`} />;
   return (
     <ScrollView
@@ -43,9 +44,13 @@ export const TagChipBar = memo(function TagChipBar({
               accessibilityState={{ selected: active }}
               aria-selected={active}
               onPress={() => onPressTag(tag)}
-              style={[$chip, active && $chipActive, index > 0 && $gap]}
+              style={[$.chip, active && $.chipActive, index > 0 && $gap]}
             >
-              <ThemedText types="fontBold" style={active ? $labelActive : $label} numberOfLines={1}>
+              <ThemedText
+                types="fontBold"
+                style={active ? $.labelActive : $.label}
+                numberOfLines={1}
+              >
                 {tag.name}
               </ThemedText>
             </Pressable>
@@ -60,14 +65,17 @@ const $chips: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const $band: ViewStyle = { height: 48 };
 const $bar: ViewStyle = { minHeight: 48, flexGrow: 0 };
 const $row: ViewStyle = { paddingHorizontal: 16, alignItems: 'center', minHeight: 48 };
-const $chip: ViewStyle = {
-  height: 32,
-  borderRadius: 16,
-  paddingHorizontal: 16,
-  justifyContent: 'center',
-  backgroundColor: SHAPE.GRAYMEDIUM,
-};
-const $chipActive: ViewStyle = { backgroundColor: SHAPE.PRIMARY };
 const $gap: ViewStyle = { marginLeft: 8 };
-const $label: TextStyle = { color: TEXT.BLACK };
-const $labelActive: TextStyle = { color: TEXT.WHITE };
+
+const useStyles = themedStyles((c) => ({
+  chip: {
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: c.separator,
+  } satisfies ViewStyle,
+  chipActive: { backgroundColor: c.accent } satisfies ViewStyle,
+  label: { color: c.text } satisfies TextStyle,
+  labelActive: { color: c.onAccent } satisfies TextStyle,
+}));

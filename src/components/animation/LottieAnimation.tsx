@@ -2,6 +2,8 @@ import LottieView from 'lottie-react-native';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { useColors } from '../theme/colorScheme';
+import { inkedAnimation } from './animationInks';
 import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
@@ -19,10 +21,11 @@ export function LottieAnimation({
   style,
   testID = LOTTIE_DEFAULTS.testID,
 }: LottieAnimationProps) {
+  const drawn = inkedAnimation(source, useColors().animationInks);
   return (
     <View testID={testID} style={[{ width, height }, style]} importantForAccessibility="no">
       <LottieView
-        source={source as ComponentProps<typeof LottieView>['source']}
+        source={drawn as ComponentProps<typeof LottieView>['source']}
         autoPlay={autoPlay}
         loop={loop}
         speed={speed}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { useColors } from '../theme/colorScheme';
 import { LOTTIE_DEFAULTS, type LottieAnimationProps } from './LottieAnimation.types';
 
 export type { AnimationSource, LottieAnimationProps } from './LottieAnimation.types';
@@ -19,8 +20,14 @@ type PlayerComponent = ComponentType<{
   style?: object;
 }>;
 
-let loadedPlayer: PlayerComponent | null = null;
-let pendingPlayer: Promise<PlayerComponent> | null = null;
+/** The player, and the repainting of inks drawn for a white ground, which comes with it. */
+interface LoadedPlayer {
+  Player: PlayerComponent;
+  inked: typeof import('./animationInks').inkedAnimation;
+}
+
+let loadedPlayer: LoadedPlayer | null = null;
+let pendingPlayer: Promise<LoadedPlayer> | null = null;
 let pendingWasm: Promise<void> | null = null;
 
 /**
@@ -48,12 +55,12 @@ function keepWasm(setWasmUrl: (url: string) => void): Promise<void> {
 // likely to fail exactly when the device is offline (the no-connection screen animates). Here a
 // failure draws nothing and the next mount tries again. The player counts as loaded only with its
 // wasm at hand, so it never starts an animation that would have to fetch it.
-function loadPlayer(): Promise<PlayerComponent> {
+function loadPlayer(): Promise<LoadedPlayer> {
   if (!pendingPlayer) {
-    pendingPlayer = import('@lottiefiles/dotlottie-react')
-      .then(async ({ DotLottieReact, setWasmUrl }) => {
+    pendingPlayer = Promise.all([import('@lottiefiles/dotlottie-react'), import('./animationInks')])
+      .then(async ([{ DotLottieReact, setWasmUrl }, { inkedAnimation }]) => {
         await keepWasm(setWasmUrl);
-        loadedPlayer = DotLottieReact as PlayerComponent;
+        loadedPlayer = { Player: DotLottieReact as PlayerComponent, inked: inkedAnimation };
         return loadedPlayer;
       })
       .catch((error: unknown) => {
@@ -83,16 +90,20 @@ export function LottieAnimation({
   style,
   testID = LOTTIE_DEFAULTS.testID,
 }: LottieAnimationProps) {
-  const [Player, setPlayer] = useState<PlayerComponent | null>(() => loadedPlayer);
+  const [player, setPlayer] = useState<LoadedPlayer | null>(() => loadedPlayer);
+  const { animationInks } = useColors();
   const remote = 'uri' in source && typeof source.uri === 'string' ? source.uri : undefined;
-  const data = useMemo(() => (remote ? undefined : JSON.stringify(source)), [remote, source]);
+  const data = useMemo(
+    () => (remote || !player ? undefined : JSON.stringify(player.inked(source, animationInks))),
+    [remote, player, source, animationInks],
+  );
 
   useEffect(() => {
-    if (Player) return;
+    if (player) return;
     let alive = true;
     loadPlayer().then(
-      (component) => {
-        if (alive) setPlayer(() => component);
+      (loaded) => {
+        if (alive) setPlayer(loaded);
       },
       () => {
         // Decorative only: without the player the space stays empty.
@@ -101,12 +112,12 @@ export function LottieAnimation({
     return () => {
       alive = false;
     };
-  }, [Player]);
+  }, [player]);
 
   return (
     <View testID={testID} style={[{ width, height }, style]} importantForAccessibility="no">
-      {Player ? (
-        <Player
+      {player ? (
+        <player.Player
           data={data}
           src={remote}
           loop={loop}

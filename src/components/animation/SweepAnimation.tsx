@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../services/platform';
-import { SHAPE } from '../theme/colors';
+import { themedStyles } from '../theme/colorScheme';
 import { SWEEP, type SweepAnimationProps } from './SweepAnimation.types';
 
 export type { SweepAnimationProps } from './SweepAnimation.types';
@@ -13,6 +13,7 @@ export type { SweepAnimationProps } from './SweepAnimation.types';
  */
 export function SweepAnimation({ width, testID = SWEEP.testID }: SweepAnimationProps) {
   const [offset] = useState(() => new Animated.Value(0));
+  const $ = useStyles();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(offset, {
@@ -29,23 +30,25 @@ export function SweepAnimation({ width, testID = SWEEP.testID }: SweepAnimationP
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [-bar, width] });
   return (
     <View
-      style={[$track, { width }]}
+      style={[$.track, { width }]}
       testID={testID}
       importantForAccessibility="no-hide-descendants"
     >
-      <Animated.View style={[$bar, { width: bar, transform: [{ translateX }] }]} />
+      <Animated.View style={[$.bar, { width: bar, transform: [{ translateX }] }]} />
     </View>
   );
 }
 
-const $track: ViewStyle = {
-  height: SWEEP.height,
-  borderRadius: SWEEP.height / 2,
-  overflow: 'hidden',
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-};
-const $bar: ViewStyle = {
-  height: SWEEP.height,
-  borderRadius: SWEEP.height / 2,
-  backgroundColor: SHAPE.PRIMARY,
-};
+const useStyles = themedStyles((c) => ({
+  track: {
+    height: SWEEP.height,
+    borderRadius: SWEEP.height / 2,
+    overflow: 'hidden',
+    backgroundColor: c.surfaceMuted,
+  } satisfies ViewStyle,
+  bar: {
+    height: SWEEP.height,
+    borderRadius: SWEEP.height / 2,
+    backgroundColor: c.accentText,
+  } satisfies ViewStyle,
+}));

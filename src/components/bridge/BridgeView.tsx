@@ -9,6 +9,7 @@ import {
   sendBridgeMessage,
 } from './bridgeMessages';
 import { BRIDGE_VIEW_TEST_ID, type BridgeViewProps } from './BridgeView.types';
+import { themedStyles } from '../theme/colorScheme';
 
 export type { BridgeViewHandle, BridgeViewProps } from './BridgeView.types';
 
@@ -28,6 +29,7 @@ export function BridgeView({
   const address = current.from === url ? current.address : url;
   if (current.from !== url) setCurrent({ from: url, address: url });
   const loadReported = useRef(false);
+  const $ = useStyles();
 
   useImperativeHandle(
     ref,
@@ -65,10 +67,13 @@ export function BridgeView({
       }}
       onMessage={onMessage}
       accessibilityLabel={title}
-      style={[$view, style]}
+      style={[$.view, style]}
       testID={testID}
     />
   );
 }
 
-const $view = StyleSheet.create({ view: { flex: 1 } }).view;
+// The page paints its own ground once it loads; until then the web view's own white would flash.
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({ view: { flex: 1, backgroundColor: c.screen } }),
+);

@@ -25,7 +25,8 @@ import { FadeInView } from '../FadeInView';
 import { USE_NATIVE_DRIVER } from '../../services/platform';
 import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
 import { LIST_WINDOW } from './listWindow';
-import { UI } from '../theme';
+import { useSpinnerColor } from '../Spinner';
+import { themedStyles, useColors } from '../theme';
 
 export type ListSlot = ComponentType | ReactElement | null | undefined;
 
@@ -113,6 +114,9 @@ export function BaseList<T>({
   );
 
   const sticky = useStickyHeader(isStickyHeader, headerHeight, onScroll);
+  const c = useColors();
+  const spinner = useSpinnerColor();
+  const $ = useStyles();
 
   let footer: ReactElement | null = null;
   const centred = !isLoadMore && isFetching;
@@ -155,6 +159,10 @@ export function BaseList<T>({
         testID={`${testID}-refresh`}
         accessibilityRole="progressbar"
         accessibilityLabel={t('common.loading')}
+        tintColor={spinner}
+        colors={spinner ? [spinner] : undefined}
+        // Android draws the arrow on a disc of its own, white unless told otherwise.
+        progressBackgroundColor={spinner ? c.surface : undefined}
       />
     ) : undefined,
     onScroll: sticky.onScroll,
@@ -177,7 +185,7 @@ export function BaseList<T>({
         <Animated.View
           testID={`${testID}-sticky-header`}
           style={[
-            $stickyOverlay,
+            $.stickyOverlay,
             { height: headerHeight, transform: [{ translateY: sticky.overlayOffset }] },
           ]}
         >
@@ -238,10 +246,13 @@ function useStickyHeader(enabled: boolean, headerHeight: number, onScroll: Scrol
 const $stretch: ViewStyle = { flexGrow: 1 };
 const $centred: ViewStyle = { flex: 1, justifyContent: 'center' };
 const $stickyFrame: ViewStyle = { flex: 1, overflow: 'hidden' };
-const $stickyOverlay: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  backgroundColor: UI.SCREEN_BACKGROUND,
-};
+
+const useStyles = themedStyles((c) => ({
+  stickyOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: c.screen,
+  } satisfies ViewStyle,
+}));

@@ -3,7 +3,7 @@ import { t } from '../../i18n';
 import { Icon } from '../Icon';
 import { ThemedButton } from '../kit/ThemedButton';
 import { ThemedText } from '../kit/ThemedText';
-import { TEXT } from '../theme';
+import { useColors } from '../theme/colorScheme';
 
 export interface ListErrorProps {
   onRetry: () => void;
@@ -22,12 +22,13 @@ export function ListError({
   idPrefix = 'list',
   serverFault = false,
 }: ListErrorProps) {
+  const c = useColors();
   return (
     <View style={centred ? $centred : $inline} testID={`${idPrefix}-error`}>
       <Icon
         name={serverFault ? 'exclamation-circle' : 'wifi'}
         size={centred ? 32 : 18}
-        color={TEXT.DARK_GRAY}
+        color={c.textFaint}
       />
       <ThemedText types="darkGray" style={$message}>
         {serverFault

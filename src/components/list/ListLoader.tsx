@@ -1,4 +1,6 @@
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Spinner } from '../Spinner';
 
 export interface ListLoaderProps {
   style?: StyleProp<ViewStyle>;
@@ -8,7 +10,7 @@ export interface ListLoaderProps {
 export function ListLoader({ style, testID = 'list-loader' }: ListLoaderProps) {
   return (
     <View style={[$container, style]} testID={testID}>
-      <ActivityIndicator size="large" />
+      <Spinner size="large" />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import { t } from '../../i18n';
 import { MONOSPACE_FONT } from '../../services/platform';
 import { showAlert } from '../alert';
 import { useRemoteImageSize } from '../remoteImageSize';
-import { BORDER, SHAPE, TEXT } from '../theme/colors';
+import { themedStyles } from '../theme/colorScheme';
 import { Fonts } from '../theme/fonts';
 import {
   deceptiveLinkHost,
@@ -82,6 +82,7 @@ function Blocks({ tokens }: { tokens: readonly Token[] | undefined }) {
 }
 
 function Block({ token }: { token: Token }): ReactNode {
+  const $ = useStyles();
   switch (token.type) {
     case 'space':
     case 'def':
@@ -104,48 +105,49 @@ function Block({ token }: { token: Token }): ReactNode {
       return text.tokens ? (
         <Inline tokens={text.tokens} style={$paragraph} />
       ) : (
-        <Text style={[$body, $paragraph]}>{plainText(text.text)}</Text>
+        <Text style={[$.body, $paragraph]}>{plainText(text.text)}</Text>
       );
     }
     case 'list':
       return <List list={token as Tokens.List} />;
     case 'code':
       return (
-        <View style={$codeBlock}>
-          <Text style={$codeText}>{(token as Tokens.Code).text}</Text>
+        <View style={$.codeBlock}>
+          <Text style={$.codeText}>{(token as Tokens.Code).text}</Text>
         </View>
       );
     case 'blockquote':
       return (
-        <View style={$quote}>
+        <View style={$.quote}>
           <Blocks tokens={(token as Tokens.Blockquote).tokens} />
         </View>
       );
     case 'hr':
-      return <View style={$rule} />;
+      return <View style={$.rule} />;
     case 'table':
       return <Table table={token as Tokens.Table} />;
     case 'html': {
       // Raw markup from another user: only its words are shown, never the markup itself.
       const text = htmlBlockText((token as Tokens.HTML).text);
-      return text ? <Text style={[$body, $paragraph]}>{text}</Text> : null;
+      return text ? <Text style={[$.body, $paragraph]}>{text}</Text> : null;
     }
     default: {
       const text = (token as { text?: unknown }).text;
       return typeof text === 'string' && text !== '' ? (
-        <Text style={[$body, $paragraph]}>{decodeEntities(text)}</Text>
+        <Text style={[$.body, $paragraph]}>{decodeEntities(text)}</Text>
       ) : null;
     }
   }
 }
 
 function List({ list }: { list: Tokens.List }) {
+  const $ = useStyles();
   const start = typeof list.start === 'number' ? list.start : 1;
   return (
     <View style={$list}>
       {list.items.map((item, index) => (
         <View key={index} style={$listItem}>
-          <Text style={[$body, $marker]}>
+          <Text style={[$.body, $marker]}>
             {item.task ? (item.checked ? '☑' : '☐') : list.ordered ? `${start + index}.` : '•'}
           </Text>
           <View style={$listContent}>
@@ -158,17 +160,18 @@ function List({ list }: { list: Tokens.List }) {
 }
 
 function Table({ table }: { table: Tokens.Table }) {
+  const $ = useStyles();
   const row = (cells: Tokens.TableCell[], header: boolean, key: string) => (
     <View key={key} style={$tableRow}>
       {cells.map((cell, index) => (
-        <View key={index} style={$tableCell}>
+        <View key={index} style={$.tableCell}>
           <Inline tokens={cell.tokens} style={header ? $strong : undefined} />
         </View>
       ))}
     </View>
   );
   return (
-    <View style={$table}>
+    <View style={$.table}>
       {row(table.header, true, 'header')}
       {table.rows.map((cells, index) => row(cells, false, String(index)))}
     </View>
@@ -201,6 +204,7 @@ function Inline({
   style?: TextStyle | (TextStyle | undefined)[];
   role?: 'header';
 }) {
+  const $ = useStyles();
   if (!tokens || tokens.length === 0) return null;
   return (
     <>
@@ -208,7 +212,7 @@ function Inline({
         segment.kind === 'image' ? (
           <MarkdownImage key={index} token={segment.token} />
         ) : (
-          <Text key={index} style={[$body, style]} accessibilityRole={role}>
+          <Text key={index} style={[$.body, style]} accessibilityRole={role}>
             {segment.tokens.map((token, i) => (
               <InlineToken key={i} token={token} />
             ))}
@@ -262,6 +266,7 @@ function confirmLeaving(url: string, host: string) {
 
 function InlineToken({ token }: { token: Token }): ReactNode {
   const testID = useContext(IdContext);
+  const $ = useStyles();
   switch (token.type) {
     case 'text': {
       const text = token as Tokens.Text;
@@ -288,7 +293,7 @@ function InlineToken({ token }: { token: Token }): ReactNode {
         </Text>
       );
     case 'codespan':
-      return <Text style={$codespan}>{(token as Tokens.Codespan).text}</Text>;
+      return <Text style={$.codespan}>{(token as Tokens.Codespan).text}</Text>;
     case 'br':
       return '\n';
     case 'link': {
@@ -326,6 +331,7 @@ function InlineToken({ token }: { token: Token }): ReactNode {
 function MarkdownImage({ token }: { token: Tokens.Image }) {
   const width = useContext(WidthContext);
   const testID = useContext(IdContext);
+  const $ = useStyles();
   const uri = safeImageUrl(token.href);
   const size = useRemoteImageSize(uri);
   const [broken, setBroken] = useState(false);
@@ -338,7 +344,7 @@ function MarkdownImage({ token }: { token: Tokens.Image }) {
     <Image
       testID={`${testID}-image`}
       source={{ uri }}
-      style={[$image, { width, height }]}
+      style={[$.image, { width, height }]}
       resizeMode="cover"
       accessibilityRole={alt ? 'image' : undefined}
       accessibilityLabel={alt || undefined}
@@ -349,53 +355,52 @@ function MarkdownImage({ token }: { token: Tokens.Image }) {
   );
 }
 
-const $body: TextStyle = {
-  fontFamily: Fonts.normal,
-  fontSize: 16,
-  lineHeight: 24,
-  color: TEXT.BLACK,
-};
 const $paragraph: TextStyle = { marginBottom: 8, flexWrap: 'wrap' };
 const $heading: TextStyle = { fontFamily: Fonts.bold, marginTop: 8, marginBottom: 8 };
 const $strong: TextStyle = { fontFamily: Fonts.bold, fontWeight: 'bold' };
 const $em: TextStyle = { fontStyle: 'italic' };
 const $del: TextStyle = { textDecorationLine: 'line-through' };
 const $link: TextStyle = { fontFamily: Fonts.medium, textDecorationLine: 'underline' };
-const $codespan: TextStyle = {
-  fontFamily: MONOSPACE_FONT,
-  fontWeight: 'bold',
-  borderWidth: 1,
-  borderColor: BORDER.GRAY,
-  borderRadius: 4,
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-};
-const $codeBlock: ViewStyle = {
-  borderWidth: 1,
-  borderColor: SHAPE.GRAYLIGHTMEDIUM,
-  backgroundColor: SHAPE.GRAYMORELIGHT,
-  borderRadius: 4,
-  padding: 8,
-  marginBottom: 8,
-};
-const $codeText: TextStyle = { fontFamily: MONOSPACE_FONT, fontSize: 14, color: TEXT.BLACK };
-const $quote: ViewStyle = {
-  backgroundColor: SHAPE.GRAYMEDIUM,
-  borderRadius: 4,
-  paddingHorizontal: 12,
-  paddingTop: 8,
-  marginBottom: 8,
-};
-const $rule: ViewStyle = { height: 1, backgroundColor: SHAPE.BLACK, marginVertical: 8 };
 const $list: ViewStyle = { marginBottom: 8 };
 const $listItem: ViewStyle = { flexDirection: 'row' };
 const $marker: TextStyle = { minWidth: 20, marginRight: 4 };
 const $listContent: ViewStyle = { flex: 1 };
-const $table: ViewStyle = { borderWidth: 1, borderColor: SHAPE.BLACK, marginBottom: 8 };
 const $tableRow: ViewStyle = { flexDirection: 'row' };
-const $tableCell: ViewStyle = {
-  flex: 1,
-  borderWidth: 0.5,
-  borderColor: SHAPE.BLACK,
-  padding: 4,
-};
-const $image: ImageStyle = { marginBottom: 8, backgroundColor: SHAPE.GRAYMEDIUM };
+
+const useStyles = themedStyles((c) => ({
+  body: {
+    fontFamily: Fonts.normal,
+    fontSize: 16,
+    lineHeight: 24,
+    color: c.text,
+  } satisfies TextStyle,
+  codespan: {
+    fontFamily: MONOSPACE_FONT,
+    fontWeight: 'bold',
+    borderWidth: 1,
+    borderColor: c.separator,
+    borderRadius: 4,
+    backgroundColor: c.surfaceMuted,
+  } satisfies TextStyle,
+  codeBlock: {
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.surfaceMuted,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 8,
+  } satisfies ViewStyle,
+  codeText: { fontFamily: MONOSPACE_FONT, fontSize: 14, color: c.text } satisfies TextStyle,
+  quote: {
+    backgroundColor: c.separator,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    marginBottom: 8,
+  } satisfies ViewStyle,
+  rule: { height: 1, backgroundColor: c.text, marginVertical: 8 } satisfies ViewStyle,
+  table: { borderWidth: 1, borderColor: c.text, marginBottom: 8 } satisfies ViewStyle,
+  tableCell: { flex: 1, borderWidth: 0.5, borderColor: c.text, padding: 4 } satisfies ViewStyle,
+  // Holds the place of a picture still loading.
+  image: { marginBottom: 8, backgroundColor: c.separator } satisfies ImageStyle,
+}));

@@ -1,6 +1,9 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { ColorSchemeProvider } from '../theme/colorScheme';
+import type { ColorScheme } from '../theme/palette';
+
 /**
  * The web twins' tests draw with react-dom into the page (jsdom), as the browser build does, and
  * read what a browser and a screen reader would: attributes, computed styles, focusability.
@@ -21,17 +24,20 @@ afterEach(() => {
   }
 });
 
-export function renderInPage(element: ReactElement) {
+/** `scheme` draws the element inside that colour scheme's provider; light without one. */
+export function renderInPage(element: ReactElement, { scheme }: { scheme?: ColorScheme } = {}) {
+  const themed = (next: ReactElement) =>
+    scheme ? <ColorSchemeProvider scheme={scheme}>{next}</ColorSchemeProvider> : next;
   const container = document.createElement('div');
   document.body.appendChild(container);
   // An error no boundary catches would take the whole page down in the browser: it fails the test.
   const root = createRoot(container, { onUncaughtError: (error) => void uncaught.push(error) });
   const page = { root, container };
   mounted.add(page);
-  act(() => root.render(element));
+  act(() => root.render(themed(element)));
   return {
     container,
-    rerender: (next: ReactElement) => act(() => root.render(next)),
+    rerender: (next: ReactElement) => act(() => root.render(themed(next))),
     unmount: () => {
       act(() => root.unmount());
       container.remove();

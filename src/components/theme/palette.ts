@@ -1,4 +1,4 @@
-import { SHAPE, TEXT, UI } from './colors';
+import { IDENTITY, SHAPE, TEXT, UI } from './colors';
 import { ARTWORK, OVERLAY, SHADOWS, STAR } from './palettes';
 
 export type ColorScheme = 'light' | 'dark';
@@ -102,6 +102,18 @@ export interface Palette {
   /** The home greeting's suns, which its text may cross. */
   morningSun: string;
   afternoonSun: string;
+  /** The page around the app's column on a wide screen, and the column's edge. */
+  wideScreenBackdrop: string;
+  wideScreenEdge: string;
+  /** Over content that stays in view while it waits for an answer. */
+  loadingVeil: string;
+  /** A destructive choice's label in a dialog. */
+  destructiveText: string;
+  /**
+   * Inks of the bundled animations that were drawn for a white ground ("#rrggbb", lower case),
+   * and what each becomes on this theme's ground; an ink not listed is drawn as it is.
+   */
+  animationInks: Readonly<Record<string, string>>;
 }
 
 export const LIGHT_PALETTE: Palette = {
@@ -160,6 +172,11 @@ export const LIGHT_PALETTE: Palette = {
   diagnosticText: UI.DIAGNOSTIC_TEXT,
   morningSun: ARTWORK.MORNING_SUN,
   afternoonSun: ARTWORK.AFTERNOON_SUN,
+  wideScreenBackdrop: IDENTITY.WIDE_SCREEN_BACKDROP,
+  wideScreenEdge: IDENTITY.WIDE_SCREEN_EDGE,
+  loadingVeil: 'rgba(255, 255, 255, 0.5)',
+  destructiveText: TEXT.DANGERBOLD,
+  animationInks: {},
 };
 
 /**
@@ -167,6 +184,7 @@ export const LIGHT_PALETTE: Palette = {
  * 9.5/8.6/7.5, textFaint 8.0/7.3/6.3, accentText 7.7/7.0/6.1, dangerText 8.1/7.3/6.3, placeholder
  * 7.2/6.5/5.6; white on accent 5.4, on success 5.0, on danger 5.4. textDisabled stays below AA on
  * purpose (4.1 on screen), as disabled text is exempt. text on chip 10.9; onSuccess on success 5.0.
+ * purpose (4.1 on screen), as disabled text is exempt. destructiveText on surface 7.3.
  */
 export const DARK_PALETTE: Palette = {
   scheme: 'dark',
@@ -229,6 +247,19 @@ export const DARK_PALETTE: Palette = {
   // 4.0, the afternoon's at 4.2; 3.2 and 3.3 at the greeting line's 80% opacity).
   morningSun: '#8c7028',
   afternoonSun: '#b06d16',
+  wideScreenBackdrop: '#0b0d10',
+  wideScreenEdge: '#2e333a',
+  loadingVeil: 'rgba(18,20,23,0.5)',
+  destructiveText: '#ff8a85',
+  animationInks: {
+    // The no-connection waves, the checking ring's track, the changed password's shackle, and
+    // the pale rings and wind of the recovery mail being sent.
+    '#5c7080': '#b0bcc6',
+    '#eeeeee': '#2e333a',
+    '#334a5e': '#d5d9de',
+    '#d9ebfa': '#1f3b57',
+    '#f2f7fc': '#1b2230',
+  },
 };
 
 export const PALETTES: Readonly<Record<ColorScheme, Palette>> = {
