@@ -112,6 +112,12 @@ for (const language of LANGUAGES) {
         await takeShot(step);
       };
       const home = await openHome(page);
+      const pagesAsked: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/test/user/followed'))
+          pagesAsked.push(url.searchParams.get('page') ?? '');
+      });
       const firstPage = waitForFeed(page, '/test/user/followed', 1);
       await home.getByTestId('home-tile-forYou').click();
       const forYou = await expectScreen(page, 'FOR_YOU');
@@ -120,6 +126,8 @@ for (const language of LANGUAGES) {
       await cards.first().waitFor();
       assert.equal(await cards.count(), 10);
       await shot('for you tests');
+      // Page 2 is the scrolling's to ask for, not the first page's drawing.
+      assert.deepEqual(pagesAsked, ['1']);
 
       let asked = false;
       const secondPage = waitForFeed(page, '/test/user/followed', 2).then(() => {

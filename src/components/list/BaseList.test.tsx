@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BaseList, type BaseListProps } from './BaseList';
@@ -40,6 +41,44 @@ describe('BaseList', () => {
 
     fireEvent(list(), 'endReached', { distanceFromEnd: c.distanceFromEnd });
     expect(onEndReached).toHaveBeenCalledTimes(c.passedOn ? 1 : 0);
+  });
+
+  it.each([
+    { state: 'during the first fetch', props: { isFetching: true }, passedOn: false },
+    { state: 'showing the empty view', props: {}, passedOn: false },
+    { state: 'with its rows drawn', props: { data: rows(3) }, passedOn: true },
+  ])('content as long as the list, $state: end reached passed on $passedOn', (c) => {
+    const onEndReached = jest.fn();
+    renderList({ ...c.props, onEndReached });
+
+    // The platform list's own report: a loader or an empty view fills the list exactly.
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 684 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 375, 684);
+    expect(onEndReached).toHaveBeenCalledTimes(c.passedOn ? 1 : 0);
+  });
+
+  it('draws a first page handed in without showing the empty view before its rows', () => {
+    const emptyShown = jest.fn();
+    function Empty() {
+      useLayoutEffect(emptyShown, []);
+      return null;
+    }
+    const view = renderList({ isFetching: true, ListEmptyComponent: Empty });
+
+    // The page comes in: loading ends in the same render that hands in its records.
+    view.rerender(
+      <BaseList<Row>
+        data={rows(10)}
+        renderItem={({ item }) => <Text testID={`row-${item._id}`}>{item._id}</Text>}
+        ListEmptyComponent={Empty}
+      />,
+    );
+
+    expect(visible('row-r10')).toBe(true);
+    expect(emptyShown).not.toHaveBeenCalled();
+    expect(visible('list-loader')).toBe(false);
   });
 
   it.each([

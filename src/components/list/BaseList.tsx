@@ -105,12 +105,19 @@ export function BaseList<T>({
   // change itself (a page that came in) then costs only the screen's own render.
   const records = useDeferredValue(data ?? NO_RECORDS);
   const isEmpty = records.length === 0;
+  // Until that render comes, the first records handed in are not drawn: the list is still loading
+  // then, not empty (its empty view would show for a frame and fill the list, so that the platform
+  // list reported its end reached and the next page was asked for unscrolled).
+  const isLoading = isFetching || (isEmpty && (data?.length ?? 0) > 0);
 
   const handleEndReached = useCallback(
     (info: { distanceFromEnd: number }) => {
+      // With no records drawn there is nothing to scroll past: a report then comes from a layout
+      // pass of a loader or an empty view filling the list.
+      if (isEmpty) return;
       if (info.distanceFromEnd >= END_REACHED_MIN_DISTANCE) onEndReached?.(info);
     },
-    [onEndReached],
+    [onEndReached, isEmpty],
   );
 
   const sticky = useStickyHeader(isStickyHeader, headerHeight, onScroll);
@@ -119,16 +126,16 @@ export function BaseList<T>({
   const $ = useStyles();
 
   let footer: ReactElement | null = null;
-  const centred = !isLoadMore && isFetching;
+  const centred = !isLoadMore && isLoading;
   if (isLoadMore) footer = <ListLoader testID={`${testID}-loader`} />;
-  else if (isFetching)
+  else if (isLoading)
     footer = (
       <ListLoader testID={`${testID}-loader`} style={[$centred, { paddingBottom: headerHeight }]} />
     );
   else if (!isEmpty && ListErrorComponent) footer = renderSlot(ListErrorComponent);
 
   let emptyView: ReactElement | null = null;
-  if (isEmpty && !isFetching && !isLoadMore) {
+  if (isEmpty && !isLoading && !isLoadMore) {
     emptyView = ListErrorComponent ? (
       renderSlot(ListErrorComponent)
     ) : (
