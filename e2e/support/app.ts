@@ -7,6 +7,7 @@ import { SEED_PASSWORD } from './platformControl';
 export const STORAGE_KEYS = {
   authToken: '@mirovale:authToken',
   locale: '@mirovale:locale',
+  appearance: '@mirovale:appearance',
 } as const;
 
 export const SCREEN_TIMEOUT_MS = 15_000;
