@@ -14,7 +14,7 @@ import {
   STORAGE_KEYS,
   SCREEN_TIMEOUT_MS,
 } from './support/app';
-import { waitForScheme, type Scheme } from './support/appearance';
+import { cssRgb, waitForScheme, type Scheme } from './support/appearance';
 import { e2eEnv } from './support/env';
 import { journey, signedInAs, type JourneyOptions } from './support/journey';
 import { SEEDED } from './support/platformControl';
@@ -24,15 +24,9 @@ type Choice = (typeof CHOICES)[number];
 
 /** The palettes' screen grounds as the browser computes them. */
 const GROUND: Record<Scheme, string> = {
-  light: computedRgb(PALETTES.light.screen),
-  dark: computedRgb(PALETTES.dark.screen),
+  light: cssRgb(PALETTES.light.screen),
+  dark: cssRgb(PALETTES.dark.screen),
 };
-
-function computedRgb(hex: string): string {
-  const full = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (d) => d + d) : hex;
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(full.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 /**
  * Which theme a ground belongs to, by its relative luminance: the grounds of either theme differ

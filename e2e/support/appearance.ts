@@ -10,6 +10,14 @@ export type Scheme = 'light' | 'dark';
 /** How long the app may take to repaint after the device's appearance changed. */
 export const REPAINT_TIMEOUT_MS = 5_000;
 
+/** A `#rgb` or `#rrggbb` colour as the browser computes it (`rgb(r, g, b)`), to compare spellings. */
+export function cssRgb(hex: string): string {
+  const digits = hex.replace(/^#/, '');
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 export interface ThemeState {
   /** The theme the page shows; null for a page that is not the app. */
   shown: Scheme | null;
