@@ -9,6 +9,7 @@ import { PALETTES } from '../src/components/theme/palette';
 import {
   expectScreen,
   openApp,
+  openSettings,
   readStorage,
   seedStorage,
   STORAGE_KEYS,
@@ -142,14 +143,8 @@ function groundOf(root: Locator): Promise<string | null> {
   });
 }
 
-async function openAppearance(page: Page): Promise<Locator> {
-  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
-  await (
-    await expectScreen(page, 'PRIVATE_PROFILE')
-  )
-    .getByTestId('private-profile-settings-appearance')
-    .click();
-  return expectScreen(page, 'SETTINGS.APPEARANCE');
+function openAppearance(page: Page): Promise<Locator> {
+  return openSettings(page, 'appearance', 'SETTINGS.APPEARANCE');
 }
 
 /** The radio rows say which choice is in force, and only that one. */

@@ -119,6 +119,17 @@ export async function expectScreen(
   }
 }
 
+/** From home, through the private profile's settings row `entry`, to the settings screen `route`. */
+export async function openSettings(page: Page, entry: string, route: string): Promise<Locator> {
+  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
+  await (
+    await expectScreen(page, 'PRIVATE_PROFILE')
+  )
+    .getByTestId(`private-profile-settings-${entry}`)
+    .click();
+  return expectScreen(page, route);
+}
+
 /** The screen roots the user can see right now (stacks keep covered screens in the page). */
 export async function visibleScreens(page: Page): Promise<string[]> {
   const roots = page.locator('[data-testid^="screen-"]');
