@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { expectScreen, openApp } from './support/app';
+import { cssRgb } from './support/appearance';
 import { waitForAppWorker } from './support/appWorker';
 import { journey } from './support/journey';
 
@@ -32,8 +33,9 @@ journey(
       theme_color: string;
       icons: { src: string; purpose: string }[];
     };
+    // The page writes its ground there as the palette spells it (#fff): compared as colours.
     const themeColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
-    assert.equal(themeColour?.toLowerCase(), manifest.theme_color.toLowerCase());
+    assert.equal(cssRgb(themeColour ?? ''), cssRgb(manifest.theme_color));
 
     const links = await page
       .locator('link[rel="icon"], link[rel="apple-touch-icon"]')

@@ -5,19 +5,20 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
-import { expectScreen, openApp, readStorage, STORAGE_KEYS, storeLocale } from './support/app';
+import {
+  expectScreen,
+  openApp,
+  openSettings,
+  readStorage,
+  STORAGE_KEYS,
+  storeLocale,
+} from './support/app';
 import { offlineRequests } from './support/guard';
 import { journey, signedInAs } from './support/journey';
 import { SEEDED } from './support/platformControl';
 
-async function openLanguageSettings(page: Page) {
-  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
-  await (
-    await expectScreen(page, 'PRIVATE_PROFILE')
-  )
-    .getByTestId('private-profile-settings-language')
-    .click();
-  return expectScreen(page, 'SETTINGS.LANGUAGE');
+function openLanguageSettings(page: Page) {
+  return openSettings(page, 'language', 'SETTINGS.LANGUAGE');
 }
 
 // Longer than the no-connection overlay's fade-in, so its screenshot shows it in full.

@@ -1,23 +1,11 @@
 // The account settings: the profile form with its pickers, and the password.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { en } from '../src/i18n/en';
-import { expectScreen, openApp, signInThroughUi } from './support/app';
+import { expectScreen, openApp, openSettings, signInThroughUi } from './support/app';
 import { me } from './support/gateway';
 import { journey, signedInAs } from './support/journey';
 import { SEED_PASSWORD, SEEDED } from './support/platformControl';
-
-async function openSettings(page: Page, entry: string, route: string) {
-  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
-  await (
-    await expectScreen(page, 'PRIVATE_PROFILE')
-  )
-    .getByTestId(`private-profile-settings-${entry}`)
-    .click();
-  return expectScreen(page, route);
-}
 
 journey(
   'alice changes her full name, gender and birthday and sees them after a reload',

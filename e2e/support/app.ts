@@ -7,6 +7,7 @@ import { SEED_PASSWORD } from './platformControl';
 export const STORAGE_KEYS = {
   authToken: '@mirovale:authToken',
   locale: '@mirovale:locale',
+  appearance: '@mirovale:appearance',
 } as const;
 
 export const SCREEN_TIMEOUT_MS = 15_000;
@@ -116,6 +117,17 @@ export async function expectScreen(
       `expected ${screenId(route)}; visible screens: ${shown.join(', ') || 'none'}\n${(error as Error).message}`,
     );
   }
+}
+
+/** From home, through the private profile's settings row `entry`, to the settings screen `route`. */
+export async function openSettings(page: Page, entry: string, route: string): Promise<Locator> {
+  await (await expectScreen(page, 'HOME')).getByTestId('home-tile-profile').click();
+  await (
+    await expectScreen(page, 'PRIVATE_PROFILE')
+  )
+    .getByTestId(`private-profile-settings-${entry}`)
+    .click();
+  return expectScreen(page, route);
 }
 
 /** The screen roots the user can see right now (stacks keep covered screens in the page). */

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectAccessible, type AuditOptions } from './a11y';
+import { expectAccessibleInBothThemes, type AuditOptions } from './a11y';
 import { storeToken, type Device } from './app';
 import { newPhoneContext, newProfileContext } from './browser';
 import { e2eEnv } from './env';
@@ -21,9 +21,12 @@ export interface Journey {
   context: BrowserContext;
   platform: PlatformControl;
   guard: PageGuard;
-  /** Saves test-results/screenshots/<journey>/<NN>-<step>.png, then audits the page (a11y.ts). */
+  /**
+   * Saves test-results/screenshots/<journey>/<NN>-<step>.png and audits the page (a11y.ts), then
+   * turns the device dark and does the same as <NN>-<step>-dark.png, and turns it back.
+   */
   shot(step: string): Promise<void>;
-  /** The accessibility audit alone, for a state no screenshot shows. */
+  /** The accessibility audit alone (in both themes), for a state no screenshot shows. */
   audit(step: string): Promise<void>;
 }
 
@@ -33,7 +36,7 @@ export interface JourneyOptions {
   timeoutMs?: number;
   /** Runs before the page is created: seed storage, inject faults. */
   setUp?: (j: JourneySetUp) => Promise<void>;
-  /** Rules the accessibility audit leaves out for this journey, each with its reason. */
+  /** Rules the accessibility audit leaves out for this journey, or its dark pass, with the reason. */
   audit?: AuditOptions;
   /** The screen the journey runs on; the phone unless given. */
   device?: Device;
@@ -105,11 +108,13 @@ export function journey(
       page = current;
       const shot = async (label: string) => {
         step += 1;
-        const file = join(dir, `${String(step).padStart(2, '0')}-${slug(label)}.png`);
-        await current.screenshot({ path: file });
-        await audit(label);
+        const file = join(dir, `${String(step).padStart(2, '0')}-${slug(label)}`);
+        await current.screenshot({ path: `${file}.png` });
+        await expectAccessibleInBothThemes(current, label, opts.audit, async () => {
+          await current.screenshot({ path: `${file}-dark.png` });
+        });
       };
-      const audit = (label: string) => expectAccessible(current, label, opts.audit);
+      const audit = (label: string) => expectAccessibleInBothThemes(current, label, opts.audit);
       await run({ page: current, context, platform: control, guard, shot, audit });
       guard.check();
       await secrets.check(() => control.outbox());
