@@ -9,8 +9,8 @@
 //   E2E_HEADED=1 E2E_SLOWMO_MS=250 npm run test:e2e   watch them (needs a display)
 //
 // Settings: CHROMIUM_PATH (the browser; else chromium on PATH), E2E_NO_CACHE=1 (export the web
-// build even when a cached one matches), E2E_RANDOM_PORTS=1, E2E_RUN_TIMEOUT_MS (default 20 min:
-// a safety net well above a normal run, inside the 30 minutes CI gives the whole `npm test`).
+// build even when a cached one matches), E2E_RANDOM_PORTS=1, E2E_RUN_TIMEOUT_MS (default 40 min:
+// a safety net well above a normal run of about 18, with every step also shot and audited dark).
 // Screenshots land in test-results/screenshots/<journey>/.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, promises as fs, readFileSync } from 'node:fs';
@@ -27,7 +27,7 @@ import {
   startFreshPlatform,
 } from './localApp';
 
-const RUN_TIMEOUT_MS = Number(process.env.E2E_RUN_TIMEOUT_MS ?? 20 * 60_000);
+const RUN_TIMEOUT_MS = Number(process.env.E2E_RUN_TIMEOUT_MS ?? 40 * 60_000);
 
 /** What e2e/support/summaryReporter.mjs writes. */
 interface RunSummary {

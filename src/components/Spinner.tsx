@@ -1,5 +1,6 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
+import { t } from '../i18n';
 import { useColors } from './theme/colorScheme';
 
 /**
@@ -11,7 +12,16 @@ export function useSpinnerColor(): string | undefined {
   return c.scheme === 'dark' ? c.spinner : undefined;
 }
 
-/** The platform's spinner in the theme's spinner colour. */
+/**
+ * The platform's spinner in the theme's spinner colour. A screen reader names it ("Loading"): on
+ * the web it is a progress bar, which must have a name.
+ */
 export function Spinner(props: ActivityIndicatorProps) {
-  return <ActivityIndicator color={useSpinnerColor()} {...props} />;
+  return (
+    <ActivityIndicator
+      color={useSpinnerColor()}
+      accessibilityLabel={t('common.loading')}
+      {...props}
+    />
+  );
 }

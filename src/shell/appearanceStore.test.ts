@@ -13,6 +13,8 @@ const mockDevice = {
   own: 'light' as ColorScheme,
   forced: null as ColorScheme | null,
   ground: null as string | null,
+  /** What a page's start-up script already painted (a phone has none). */
+  startUp: null as ColorScheme | null,
   listeners: new Set<(scheme: ColorScheme) => void>(),
   read(): ColorScheme {
     return this.forced ?? this.own;
@@ -25,6 +27,7 @@ const mockDevice = {
 
 jest.mock('./systemAppearance', () => ({
   readSystemScheme: () => mockDevice.read(),
+  readStartUpScheme: () => mockDevice.startUp,
   watchSystemScheme: (onChange: (scheme: ColorScheme) => void) => {
     mockDevice.listeners.add(onChange);
     return () => mockDevice.listeners.delete(onChange);
@@ -43,7 +46,7 @@ const flushStorage = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(mockDevice, { own: 'light', forced: null, ground: null });
+  Object.assign(mockDevice, { own: 'light', forced: null, ground: null, startUp: null });
   mockDevice.listeners.clear();
 });
 
@@ -76,6 +79,15 @@ describe('AppearanceStore', () => {
     mockDevice.own = 'dark';
     const store = await started();
     expect(store).toMatchObject({ choice: 'system', scheme: 'dark', known: true });
+  });
+
+  it('draws in the theme the page already shows until the stored choice is read', async () => {
+    await AsyncStorage.setItem(APPEARANCE_STORAGE_KEY, 'dark');
+    mockDevice.startUp = 'dark';
+    const store = new AppearanceStore();
+    expect(store).toMatchObject({ known: false, scheme: 'dark' });
+    await store.loadAppearance();
+    expect(store).toMatchObject({ known: true, choice: 'dark', scheme: 'dark' });
   });
 
   it('follows the device live only while the choice is System', async () => {

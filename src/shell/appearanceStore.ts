@@ -6,6 +6,7 @@ import { createLogger } from '../services/log';
 import {
   forceScheme,
   paintAppGround,
+  readStartUpScheme,
   readSystemScheme,
   watchSystemScheme,
 } from './systemAppearance';
@@ -28,18 +29,21 @@ export class AppearanceStore {
   /** Whether the stored choice has been read (or found unreadable). */
   known = false;
   systemScheme: ColorScheme = readSystemScheme();
+  private readonly startUpScheme = readStartUpScheme();
   private stopWatching: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable<AppearanceStore, 'stopWatching'>(
+    makeAutoObservable<AppearanceStore, 'stopWatching' | 'startUpScheme'>(
       this,
-      { stopWatching: false },
+      { stopWatching: false, startUpScheme: false },
       { autoBind: true },
     );
   }
 
   /** The theme in force. */
   get scheme(): ColorScheme {
+    // Until the choice is read, what the page already shows, so nothing is drawn in the other one.
+    if (!this.known && this.startUpScheme) return this.startUpScheme;
     return this.choice === 'system' ? this.systemScheme : this.choice;
   }
 

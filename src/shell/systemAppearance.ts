@@ -11,6 +11,11 @@ export function readSystemScheme(): ColorScheme {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
+/** The theme already in force before the app's code ran; a phone's splash covers the start, so none. */
+export function readStartUpScheme(): ColorScheme | null {
+  return null;
+}
+
 /** Calls back with the device's appearance each time the user changes it; returns the unsubscribe. */
 export function watchSystemScheme(onChange: (scheme: ColorScheme) => void): () => void {
   const subscription = Appearance.addChangeListener(({ colorScheme }) =>

@@ -6,6 +6,15 @@ export function readSystemScheme(): ColorScheme {
   return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }
 
+/**
+ * The theme the page's start-up script put in force from the stored choice, before the app's
+ * code arrived: the app draws in it until it has read the choice itself.
+ */
+export function readStartUpScheme(): ColorScheme | null {
+  const theme = document.documentElement.dataset.theme;
+  return theme === 'light' || theme === 'dark' ? theme : null;
+}
+
 export function watchSystemScheme(onChange: (scheme: ColorScheme) => void): () => void {
   const subscription = Appearance.addChangeListener(({ colorScheme }) =>
     onChange(colorScheme === 'dark' ? 'dark' : 'light'),

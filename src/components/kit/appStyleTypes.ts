@@ -30,6 +30,20 @@ export function buildButtonTypes(theme: KitTheme, palette: Palette) {
       label: { color: palette.text },
     },
     circle: { container: { borderRadius: 24, paddingHorizontal: 32, height: 40 } },
+    // The kit draws these labels in its fill colour; on a dark ground the fill blue is too dark
+    // to read as text, so they take the blue meant for text (the same blue in light).
+    outline: {
+      container: {
+        backgroundColor: 'transparent',
+        borderWidth: 1,
+        borderColor: palette.accentText,
+      },
+      label: { color: palette.accentText },
+    },
+    transparent: {
+      container: { backgroundColor: 'transparent' },
+      label: { color: palette.accentText },
+    },
   } satisfies StyleTypeTable<ButtonLook>;
 }
 

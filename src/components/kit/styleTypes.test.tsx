@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
+import { PALETTES } from '../theme/palette';
 import {
   getTheme,
   mergeStyleTypes,
@@ -10,6 +11,9 @@ import {
   resolveLook,
   ThemedButton,
   ThemedText,
+  type ButtonLook,
+  type TextInputLook,
+  type TextLook,
 } from './index';
 import { ThemedTextInput } from './ThemedTextInput';
 
@@ -108,6 +112,22 @@ describe('resolving style types', () => {
     expect(getTheme().colors.primary).toBe('#0984E3');
     registerAppStyles();
     expect(resolveLook('button', 'circle').container.borderRadius).toBe(24);
+  });
+
+  // On a dark ground a label or glyph needs the text blue, a fill keeps the darker one that white
+  // labels read on; light has one blue for both.
+  it.each([
+    ['button', 'transparent', (l: ButtonLook) => l.label.color, 'accentText'],
+    ['button', 'outline', (l: ButtonLook) => l.label.color, 'accentText'],
+    ['button', 'basic', (l: ButtonLook) => l.container.backgroundColor, 'accent'],
+    ['text', 'primary', (l: TextLook) => l.text.color, 'accentText'],
+    ['text', 'darkGray', (l: TextLook) => l.text.color, 'textFaint'],
+    ['textInput', 'basic', (l: TextInputLook) => l.placeholder.color, 'placeholder'],
+  ] as const)('resolves %s "%s" per theme', (kind, types, part, role) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const look = resolveLook(kind, types, scheme) as never;
+      expect((part as (l: never) => unknown)(look)).toBe(PALETTES[scheme][role]);
+    }
   });
 
   it('lets later registrations add types beside the app ones', () => {
