@@ -8,12 +8,10 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
-import { expectScreen, openApp, openDeepLink, storeLocale, storeToken } from './support/app';
-import { journey, type JourneyOptions } from './support/journey';
-import { SEEDED } from './support/platformControl';
+import { expectScreen, openApp, openDeepLink } from './support/app';
+import { aliceIn, journey } from './support/journey';
 
 const LANGUAGES = ['en', 'vi'] as const;
-type Language = (typeof LANGUAGES)[number];
 const TEXTS = { en, vi } as const;
 
 /** Cards and the splash fade in; screenshots wait for them to be drawn in full. */
@@ -21,17 +19,6 @@ const FADE_MS = 700;
 
 /** Splash, greeting and fade: the home content is usable once the splash has gone. */
 const SPLASH_GONE_MS = 6000;
-
-function aliceIn(language: Language, more: Omit<JourneyOptions, 'setUp'> = {}): JourneyOptions {
-  return {
-    timeoutMs: 90_000,
-    ...more,
-    setUp: async ({ context, platform }) => {
-      await storeLocale(context, language);
-      await storeToken(context, await platform.tokenFor(SEEDED.alice));
-    },
-  };
-}
 
 async function openHome(page: Page) {
   await openApp(page);

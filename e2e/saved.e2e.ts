@@ -7,31 +7,19 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
-import { expectScreen, openApp, openDeepLink, storeLocale, storeToken } from './support/app';
+import { expectScreen, openApp, openDeepLink } from './support/app';
 import { gateway } from './support/gateway';
 import { failedRequestsTo } from './support/guard';
-import { journey, type JourneyOptions } from './support/journey';
+import { aliceIn, journey } from './support/journey';
 import { SEEDED, type PlatformControl } from './support/platformControl';
 import { e2eEnv } from './support/env';
 
 const LANGUAGES = ['en', 'vi'] as const;
-type Language = (typeof LANGUAGES)[number];
 const TEXTS = { en, vi } as const;
 
 const TEST = 'offline-all-types';
 /** Cards fade in; screenshots wait for them to be drawn in full. */
 const FADE_MS = 700;
-
-function aliceIn(language: Language, more: Omit<JourneyOptions, 'setUp'> = {}): JourneyOptions {
-  return {
-    timeoutMs: 90_000,
-    ...more,
-    setUp: async ({ context, platform }) => {
-      await storeLocale(context, language);
-      await storeToken(context, await platform.tokenFor(SEEDED.alice));
-    },
-  };
-}
 
 /** Whether the platform holds the record as saved for alice: what another device would see. */
 async function savedOnPlatform(

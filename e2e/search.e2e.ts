@@ -5,10 +5,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { expectScreen, openApp, storeLocale, storeToken } from './support/app';
+import { expectScreen, openApp } from './support/app';
 import { failedRequestsTo } from './support/guard';
-import { journey, type JourneyOptions } from './support/journey';
-import { SEEDED } from './support/platformControl';
+import { aliceIn, journey } from './support/journey';
 
 const SEARCH_MODAL = 'SEARCH_MODAL';
 const VIEW_ALL_TESTS = 'SEARCH_RESULT.VIEW_ALL.TEST_LIST';
@@ -19,18 +18,6 @@ const SYMBOLS_KEYWORD = 'phở & bánh mì #1 100%';
 const SYMBOLS_CARD = 'test-card-pho-banh-mi-symbols';
 
 const LANGUAGES = ['en', 'vi'] as const;
-type Language = (typeof LANGUAGES)[number];
-
-function aliceIn(language: Language, more: Omit<JourneyOptions, 'setUp'> = {}): JourneyOptions {
-  return {
-    timeoutMs: 90_000,
-    ...more,
-    setUp: async ({ context, platform }) => {
-      await storeLocale(context, language);
-      await storeToken(context, await platform.tokenFor(SEEDED.alice));
-    },
-  };
-}
 
 /** The keyword of every search-service request the page sends, by endpoint, in order. */
 function watchKeywords(page: Page) {

@@ -7,11 +7,11 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessibleInBothThemes, type AuditOptions } from './a11y';
-import { storeToken, type Device } from './app';
+import { storeLocale, storeToken, type Device } from './app';
 import { newPhoneContext, newProfileContext } from './browser';
 import { e2eEnv } from './env';
 import { createKnownNoise, PageGuard, PageProblemsError } from './guard';
-import { PlatformControl } from './platformControl';
+import { PlatformControl, SEEDED } from './platformControl';
 import { forgetSecrets, SecretsWatch } from './secrets';
 
 export const JOURNEY_TIMEOUT_MS = 60_000;
@@ -130,4 +130,19 @@ export function journey(
       await context.close().catch(() => undefined);
     }
   });
+}
+
+/** A journey of alice's, signed in and in `language` from the first frame. */
+export function aliceIn(
+  language: string,
+  more: Omit<JourneyOptions, 'setUp'> = {},
+): JourneyOptions {
+  return {
+    timeoutMs: 90_000,
+    ...more,
+    setUp: async ({ context, platform }) => {
+      await storeLocale(context, language);
+      await storeToken(context, await platform.tokenFor(SEEDED.alice));
+    },
+  };
 }
