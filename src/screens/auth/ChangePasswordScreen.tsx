@@ -33,7 +33,7 @@ import { showConnectionFailed, showServiceFailed } from './register/connectionNo
 import { EMPTY_NEW_PASSWORD, newPasswordResolver } from './recovery/newPasswordForm';
 import type { NewPasswordField, NewPasswordValues } from './recovery/passwordChecks';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
-import { useRecoveryAnimations } from './recovery/useRecoveryAnimations';
+import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { resetPasswordError } from './recovery/recoveryMessages';
 import { useRequestPhase } from './recovery/useRequestPhase';
 import { signInAndEnter } from './signIn';
@@ -177,7 +177,6 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const { isLoginLoading, isFbLoginLoading } = authStore.loadingState;
   const submitLabel = text('form.buttonSubmit');
   const $ = useStyles();
-  const animations = useRecoveryAnimations();
 
   return (
     <KeyboardAvoidingContainer>
@@ -221,7 +220,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           <RecoveryPanel fadeIn testID="change-success">
             <StatusView
               testID="change-success-status"
-              animationSource={animations.passwordChanged}
+              animationSource={recoveryAnimations.passwordChanged}
               animationWidth={width / 2}
               animationHeight={width / 2}
               title={text('success.title')}

@@ -18,7 +18,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { EMAIL_INPUT_PROPS } from './emailInput';
 import { showConnectionFailed, showServiceFailed } from './register/connectionNotice';
 import { PanelFoot, RecoveryPanel } from './recovery/RecoveryPanel';
-import { useRecoveryAnimations } from './recovery/useRecoveryAnimations';
+import { recoveryAnimations } from './recovery/recoveryAnimations';
 import { forgotPasswordError } from './recovery/recoveryMessages';
 import { useRequestPhase } from './recovery/useRequestPhase';
 import { createLogger } from '../../services/log';
@@ -33,7 +33,6 @@ const text = withNamespace('auth.forgotPassword');
 export function ForgotPasswordScreen() {
   const { width } = useAppWindow();
   const { goBack } = useAppNavigation();
-  const animations = useRecoveryAnimations();
   const [email, setEmail] = useState('');
   // Nothing new is sent until the user is back at the input, the sent panel included.
   const { phase, setPhase, start } = useRequestPhase<'input' | 'sending' | 'sent'>('input');
@@ -143,7 +142,7 @@ export function ForgotPasswordScreen() {
           <RecoveryPanel testID="forgot-sending">
             <StatusView
               testID="forgot-sending-status"
-              animationSource={animations.sending}
+              animationSource={recoveryAnimations.sending}
               animationWidth={width / 2}
               animationHeight={width / 2}
               animationLoop
@@ -156,7 +155,7 @@ export function ForgotPasswordScreen() {
           <RecoveryPanel testID="forgot-sent">
             <StatusView
               testID="forgot-sent-status"
-              animationSource={animations.sent}
+              animationSource={recoveryAnimations.sent}
               animationWidth={width * 0.35}
               animationHeight={width * 0.35}
               title={text('sendingSuccess.title')}
