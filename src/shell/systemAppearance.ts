@@ -2,26 +2,16 @@ import { Appearance } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
 
 import type { ColorScheme } from '../components/theme';
+
 import { createLogger } from '../services/log';
 
-const log = createLogger('appearance');
+export { readSystemScheme, watchSystemScheme } from './systemScheme';
 
-/** The device's own appearance; a device that names none reads as light. */
-export function readSystemScheme(): ColorScheme {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-}
+const log = createLogger('appearance');
 
 /** The theme already in force before the app's code ran; a phone's splash covers the start, so none. */
 export function readStartUpScheme(): ColorScheme | null {
   return null;
-}
-
-/** Calls back with the device's appearance each time the user changes it; returns the unsubscribe. */
-export function watchSystemScheme(onChange: (scheme: ColorScheme) => void): () => void {
-  const subscription = Appearance.addChangeListener(({ colorScheme }) =>
-    onChange(colorScheme === 'dark' ? 'dark' : 'light'),
-  );
-  return () => subscription.remove();
 }
 
 /**

@@ -1,10 +1,6 @@
-import { Appearance } from 'react-native';
-
 import type { ColorScheme } from '../components/theme';
 
-export function readSystemScheme(): ColorScheme {
-  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
-}
+export { readSystemScheme, watchSystemScheme } from './systemScheme';
 
 /**
  * The theme the page's start-up script put in force from the stored choice, before the app's
@@ -13,13 +9,6 @@ export function readSystemScheme(): ColorScheme {
 export function readStartUpScheme(): ColorScheme | null {
   const theme = document.documentElement.dataset.theme;
   return theme === 'light' || theme === 'dark' ? theme : null;
-}
-
-export function watchSystemScheme(onChange: (scheme: ColorScheme) => void): () => void {
-  const subscription = Appearance.addChangeListener(({ colorScheme }) =>
-    onChange(colorScheme === 'dark' ? 'dark' : 'light'),
-  );
-  return () => subscription.remove();
 }
 
 /** The browser's own appearance is the user's to change; the app only follows its choice. */
