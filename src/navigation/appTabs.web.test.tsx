@@ -2,7 +2,8 @@ import { StackActions, type ParamListBase } from '@react-navigation/native';
 import { act } from 'react';
 
 import { byTestId, press, queryByTestId, renderInPage } from '../components/testing/renderInPage';
-import { ColorSchemeProvider, DARK_PALETTE as DARK, type ColorScheme } from '../components/theme';
+import { ColorSchemeProvider, type ColorScheme } from '../components/theme';
+import { DARK_PALETTE as DARK } from '../components/theme/darkTheme';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { createAppStackNavigator } from './appStack';
 import { MainTabs } from './MainTabs';

@@ -1,7 +1,8 @@
 import { DefaultTheme, useTheme, type Theme } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { ColorSchemeProvider, DARK_PALETTE as DARK, type ColorScheme } from '../components/theme';
+import { ColorSchemeProvider, type ColorScheme } from '../components/theme';
+import { DARK_PALETTE as DARK } from '../components/theme/darkTheme';
 import { AppNavigationContainer } from './AppNavigationContainer';
 
 function themeInForce(scheme: ColorScheme): Theme {

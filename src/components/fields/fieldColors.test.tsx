@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ColorSchemeProvider, DARK_PALETTE as DARK } from '../theme';
+import { ColorSchemeProvider } from '../theme';
+import { DARK_PALETTE as DARK } from '../theme/darkTheme';
 import { SelectField } from './SelectField';
 import { birthdayField } from './testing/birthdayField';
 import { genderField } from './testing/fieldCases';

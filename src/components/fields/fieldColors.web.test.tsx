@@ -1,7 +1,8 @@
 import { act } from 'react';
 
 import { byTestId, press, renderInPage } from '../testing/renderInPage';
-import { ColorSchemeProvider, DARK_PALETTE as DARK } from '../theme';
+import { ColorSchemeProvider } from '../theme';
+import { DARK_PALETTE as DARK } from '../theme/darkTheme';
 import { SelectField } from './SelectField.web';
 import { birthdayField } from './testing/birthdayField';
 import { genderField } from './testing/fieldCases';

@@ -5,7 +5,6 @@ export {
   FLAG,
   IDENTITY,
   INPUT,
-  KIT_DEFAULT_COLORS,
   SHAPE,
   TEXT,
   UI,
@@ -17,4 +16,4 @@ export {
 export { Fonts, loadAppFonts, noteScreenShown, useAppFonts, type FontName } from './fonts';
 export { ARTWORK, COVER, MEDAL, OVERLAY, SHADOWS, STAR } from './palettes';
 export { ColorSchemeProvider, themedStyles, useColorScheme, useColors } from './colorScheme';
-export { DARK_PALETTE, LIGHT_PALETTE, PALETTES, type ColorScheme, type Palette } from './palette';
+export { isSchemeLoaded, loadScheme, paletteOf, type ColorScheme, type Palette } from './palette';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DARK_PALETTE as DARK, UI } from '../../components/theme';
+import { UI } from '../../components/theme';
+import { DARK_PALETTE as DARK } from '../../components/theme/darkTheme';
 import { routeNames } from '../../navigation/routeNames';
 import {
   expectFocused,

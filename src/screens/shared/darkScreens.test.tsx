@@ -6,7 +6,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Category } from '../../api/tagApi';
 import type { UserRecord } from '../../api/userApi';
-import { ColorSchemeProvider, DARK_PALETTE, type Palette } from '../../components/theme';
+import { ColorSchemeProvider, type Palette } from '../../components/theme';
+import { DARK_PALETTE } from '../../components/theme/darkTheme';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import type { RootStores } from '../../shell/rootStores';
