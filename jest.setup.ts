@@ -54,8 +54,3 @@ function failOnUnexpectedConsole(): void {
 
 afterEach(failOnUnexpectedConsole);
 afterAll(failOnUnexpectedConsole);
-
-// The dark theme's colours are fetched the first time the app wants them; tests that draw in the
-// dark get them loaded, as the app has them by the time it draws. The fetch itself is tested in
-// appearanceStore.test.ts and palette.test.ts, on a module registry of their own.
-beforeAll(() => require('./src/components/theme/palette').loadScheme('dark'));

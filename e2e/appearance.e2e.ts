@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PALETTES } from '../src/components/theme/darkTheme';
+import { PALETTES } from '../src/components/theme/palette';
 import {
   expectScreen,
   openApp,

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { IDENTITY } from '../src/components/theme/colors';
-import { DARK_PALETTE } from '../src/components/theme/darkTheme';
+import { DARK_PALETTE } from '../src/components/theme/palette';
 import { IDENTITY_PICTURES, MANIFEST_FILE, ROOT, WEB_APP, webManifest } from './appIcons';
 
 const read = (file: string) => readFileSync(join(ROOT, file));

@@ -24,8 +24,7 @@ import { SearchBar } from './SearchBar';
 import { StatusView } from './StatusView';
 import { TabbedList } from './TabbedList';
 import { TagChipBar } from './TagChipBar';
-import { ColorSchemeProvider, type ColorScheme, type Palette } from './theme';
-import { PALETTES } from './theme/darkTheme';
+import { ColorSchemeProvider, PALETTES, type ColorScheme, type Palette } from './theme';
 
 type Part = ReturnType<typeof screen.getByTestId>;
 type StyleKey = 'backgroundColor' | 'color' | 'borderColor' | 'borderBottomColor';

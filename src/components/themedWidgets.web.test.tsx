@@ -5,8 +5,7 @@ import { AppColumn } from './AppColumn.web';
 import { SweepAnimation } from './animation/SweepAnimation.web';
 import { OverlaySheet } from './OverlaySheet.web';
 import { byTestId, renderInPage } from './testing/renderInPage';
-import { type ColorScheme, type Palette } from './theme';
-import { PALETTES } from './theme/darkTheme';
+import { PALETTES, type ColorScheme, type Palette } from './theme';
 
 /** A colour as the page spells it once set, so '#fff' and 'rgb(255, 255, 255)' compare equal. */
 function spelled(property: 'backgroundColor' | 'boxShadow', value: string): string {

@@ -2,8 +2,7 @@ import { StackActions, type ParamListBase } from '@react-navigation/native';
 import { act } from 'react';
 
 import { byTestId, press, queryByTestId, renderInPage } from '../components/testing/renderInPage';
-import { ColorSchemeProvider, type ColorScheme } from '../components/theme';
-import { DARK_PALETTE as DARK } from '../components/theme/darkTheme';
+import { ColorSchemeProvider, DARK_PALETTE as DARK, type ColorScheme } from '../components/theme';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { createAppStackNavigator } from './appStack';
 import { MainTabs } from './MainTabs';

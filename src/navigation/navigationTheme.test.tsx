@@ -1,8 +1,7 @@
 import { DefaultTheme, useTheme, type Theme } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { ColorSchemeProvider, type ColorScheme } from '../components/theme';
-import { DARK_PALETTE as DARK } from '../components/theme/darkTheme';
+import { ColorSchemeProvider, DARK_PALETTE as DARK, type ColorScheme } from '../components/theme';
 import { AppNavigationContainer } from './AppNavigationContainer';
 
 function themeInForce(scheme: ColorScheme): Theme {

@@ -8,14 +8,9 @@ import { AppRoot } from './AppRoot';
 import type { RootStores } from './rootStores';
 import { StoresProvider, useStores } from './StoresContext';
 
-/**
- * Everything below draws in the theme in force, and again when it changes. A start in the dark
- * draws nothing until the dark colours have arrived (they are fetched the first time), so it never
- * shows a frame of light.
- */
+/** Everything below draws in the theme in force, and again when it changes. */
 export const InTheme = observer(function InTheme({ children }: { children: ReactNode }) {
   const { appearanceStore } = useStores();
-  if (appearanceStore.holdingFirstFrame) return null;
   return <ColorSchemeProvider scheme={appearanceStore.scheme}>{children}</ColorSchemeProvider>;
 });
 

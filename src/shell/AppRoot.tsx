@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
 import { tokenStorage } from '../api/tokenStorage';
@@ -18,7 +18,6 @@ import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
 import { useDeviceLanguage } from './deviceLanguage';
 import { reachability, type Connected } from './reachability';
 import { useStores } from './StoresContext';
-import { ThemedStatusBar } from './ThemedStatusBar';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
@@ -116,7 +115,6 @@ export const AppRoot = observer(function AppRoot() {
       // Fetched once the first screen is drawn, so the file does not compete with its code.
       whenIdleAfterFirstScreen(() => void preloadAlertHost().catch(() => undefined));
       whenIdleAfterFirstScreen(() => void preloadOfflineFiles());
-      whenIdleAfterFirstScreen(() => void appearanceStore.fetchDark());
     }
     void startUp();
     return () => {
@@ -155,7 +153,7 @@ export const AppRoot = observer(function AppRoot() {
 
   return (
     <View style={$.root}>
-      <ThemedStatusBar barStyle={colors.statusBarStyle} />
+      <StatusBar barStyle={colors.statusBarStyle} />
       {showNavigator ? (
         <AppNavigator />
       ) : (

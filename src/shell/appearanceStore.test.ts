@@ -1,9 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- some cases load the store afresh */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type ColorScheme } from '../components/theme';
-import { DARK_PALETTE } from '../components/theme/darkTheme';
-import { LIGHT_PALETTE } from '../components/theme/palette';
+import { DARK_PALETTE, LIGHT_PALETTE, type ColorScheme } from '../components/theme';
 import { APPEARANCE_STORAGE_KEY, AppearanceStore } from './appearanceStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -138,103 +135,5 @@ describe('AppearanceStore', () => {
     stop();
     mockDevice.change('dark');
     expect(store.scheme).toBe('light');
-  });
-});
-
-describe('AppearanceStore, while the dark colours are still to be fetched', () => {
-  // A module registry of its own, where the dark colours have not been loaded; each fetch waits
-  // for the test to answer it.
-  let fetches: { answer: (ok: boolean) => void }[];
-  let Store: typeof AppearanceStore;
-
-  beforeEach(() => {
-    fetches = [];
-    jest.isolateModules(() => {
-      const palette = jest.requireActual<typeof import('../components/theme/palette')>(
-        '../components/theme/palette',
-      );
-      jest.doMock('../components/theme/palette', () => ({
-        ...palette,
-        loadScheme: (scheme: ColorScheme) =>
-          new Promise<void>((resolve, reject) => {
-            fetches.push({
-              answer: (ok) =>
-                ok ? resolve(palette.loadScheme(scheme)) : reject(new Error('offline')),
-            });
-          }),
-      }));
-      Store = (require('./appearanceStore') as typeof import('./appearanceStore')).AppearanceStore;
-    });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.dontMock('../components/theme/palette');
-  });
-
-  const settle = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
-
-  it('holds a dark start blank until the colours arrive, then draws and paints dark', async () => {
-    mockDevice.startUp = 'dark';
-    mockDevice.own = 'dark';
-    const store = new Store();
-    expect(store).toMatchObject({ holdingFirstFrame: true, scheme: 'light', ready: false });
-    const loading = store.loadAppearance();
-    await settle();
-    expect(store.known).toBe(false);
-    // Nothing painted over the page's own dark ground while the colours are on their way.
-    expect(mockDevice.ground).toBeNull();
-
-    fetches.forEach((fetch) => fetch.answer(true));
-    await loading;
-    expect(store).toMatchObject({ holdingFirstFrame: false, known: true, scheme: 'dark' });
-    expect(mockDevice.ground).toBe(DARK_PALETTE.screen);
-  });
-
-  it('starts in light when the fetch fails, and fetches again when dark is next asked for', async () => {
-    mockDevice.own = 'dark';
-    const store = new Store();
-    const loading = store.loadAppearance();
-    fetches[0].answer(false);
-    await settle();
-    fetches.slice(1).forEach((fetch) => fetch.answer(false));
-    await loading;
-    expect(store).toMatchObject({ holdingFirstFrame: false, known: true, scheme: 'light' });
-    expect(mockDevice.ground).toBe(LIGHT_PALETTE.screen);
-
-    const before = fetches.length;
-    store.choose('dark');
-    expect(fetches.length).toBe(before + 1);
-    fetches[before].answer(true);
-    await settle();
-    expect(store.scheme).toBe('dark');
-    expect(mockDevice.ground).toBe(DARK_PALETTE.screen);
-  });
-
-  it('lets a dark start draw in light when the fetch does not end', async () => {
-    jest.useFakeTimers();
-    mockDevice.startUp = 'dark';
-    const { DARK_START_WAIT_MS } =
-      jest.requireActual<typeof import('./appearanceStore')>('./appearanceStore');
-    const store = new Store();
-    jest.advanceTimersByTime(DARK_START_WAIT_MS - 1);
-    expect(store.holdingFirstFrame).toBe(true);
-    jest.advanceTimersByTime(1);
-    expect(store).toMatchObject({ holdingFirstFrame: false, scheme: 'light' });
-  });
-
-  it('keeps a running app light, ground too, until a live change to dark can be drawn', async () => {
-    const store = new Store();
-    store.watchSystem();
-    await store.loadAppearance();
-    mockDevice.ground = null;
-
-    mockDevice.change('dark');
-    expect(store).toMatchObject({ wanted: 'dark', scheme: 'light', holdingFirstFrame: false });
-    expect(mockDevice.ground).toBeNull();
-    fetches.forEach((fetch) => fetch.answer(true));
-    await settle();
-    expect(store.scheme).toBe('dark');
-    expect(mockDevice.ground).toBe(DARK_PALETTE.screen);
   });
 });

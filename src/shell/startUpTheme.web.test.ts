@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PALETTES } from '../components/theme/darkTheme';
+import { PALETTES } from '../components/theme';
 import { APPEARANCE_STORAGE_KEY } from './appearanceStore';
 
 // The page's own start-up script paints the ground before any of the app's code arrives; it

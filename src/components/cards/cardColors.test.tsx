@@ -2,8 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppNavigationContainer } from '../../navigation/AppNavigationContainer';
-import { ColorSchemeProvider, type ColorScheme } from '../theme';
-import { DARK_PALETTE as DARK } from '../theme/darkTheme';
+import { ColorSchemeProvider, DARK_PALETTE as DARK, type ColorScheme } from '../theme';
 import { LIGHT_PALETTE } from '../theme/palette';
 import { Path } from '../svg';
 import { PlaylistItem } from './PlaylistItem';

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ColorSchemeProvider } from '../theme';
-import { DARK_PALETTE as DARK } from '../theme/darkTheme';
+import { ColorSchemeProvider, DARK_PALETTE as DARK } from '../theme';
 import { SelectField } from './SelectField';
 import { birthdayField } from './testing/birthdayField';
 import { genderField } from './testing/fieldCases';

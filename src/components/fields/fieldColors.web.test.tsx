@@ -1,8 +1,7 @@
 import { act } from 'react';
 
 import { byTestId, press, renderInPage } from '../testing/renderInPage';
-import { ColorSchemeProvider } from '../theme';
-import { DARK_PALETTE as DARK } from '../theme/darkTheme';
+import { ColorSchemeProvider, DARK_PALETTE as DARK } from '../theme';
 import { SelectField } from './SelectField.web';
 import { birthdayField } from './testing/birthdayField';
 import { genderField } from './testing/fieldCases';

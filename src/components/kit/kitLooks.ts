@@ -104,6 +104,6 @@ function install(theme: KitTheme, scheme: ColorScheme): void {
   setKitLook('tabView', looks.tabView.base, looks.tabView.types, scheme);
 }
 
-// Other schemes' looks are built when their colours arrive and the app's theme is applied for them.
 install(getKitTheme('light'), 'light');
+install(getKitTheme('dark'), 'dark');
 onThemeApplied(install);

@@ -1,5 +1,5 @@
-import { appTheme, type AppTheme } from '../theme/appTheme';
-import { eachScheme, type ColorScheme } from '../theme/palette';
+import { appTheme, appThemeDark, type AppTheme } from '../theme/appTheme';
+import { PALETTES, type ColorScheme } from '../theme/palette';
 import {
   buildButtonTypes,
   buildTabViewTypes,
@@ -16,21 +16,15 @@ let registered = false;
 export function registerAppStyles(): void {
   if (registered) return;
   registered = true;
-  // Each scheme's tables are built when its colours are loaded (light at once, dark when first
-  // wanted), before anything draws in it. The order matters: every table reads the theme applied
-  // first.
-  eachScheme(({ palette, appColors, kitColors }) => {
-    const { scheme } = palette;
-    const theme = applyTheme(
-      { fontSizes: appTheme.fontSizes, colors: appColors },
-      scheme,
-      kitColors,
-    );
+  // The order matters: every table reads the theme applied first.
+  for (const scheme of ['light', 'dark'] as const) {
+    const theme = applyTheme(scheme === 'light' ? appTheme : appThemeDark, scheme);
+    const palette = PALETTES[scheme];
     registerStyleTypes('button', buildButtonTypes(theme, palette), scheme);
     registerStyleTypes('text', buildTextTypes(theme, palette), scheme);
     registerStyleTypes('textInput', buildTextInputTypes(theme, palette), scheme);
     registerStyleTypes('tabView', buildTabViewTypes(theme, palette), scheme);
-  });
+  }
 }
 
 registerAppStyles();

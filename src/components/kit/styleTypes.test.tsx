@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
-import { PALETTES } from '../theme/darkTheme';
+import { PALETTES } from '../theme/palette';
 import {
   getTheme,
   mergeStyleTypes,

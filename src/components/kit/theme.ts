@@ -1,4 +1,4 @@
-import { KIT_DEFAULT_COLORS } from '../theme/colors';
+import { KIT_DARK_COLORS, KIT_DEFAULT_COLORS } from '../theme/colors';
 import type { ColorScheme } from '../theme/palette';
 
 /** The kit's current theme: its own defaults with the app's theme merged over them. */
@@ -23,28 +23,30 @@ export const kitDefaultTheme = {
 
 export type MergedTheme<T extends KitTheme> = Widen<typeof kitDefaultTheme> & Widen<T>;
 
-// A scheme's entry appears when its colours are loaded and the app's theme is applied for it.
-const current: { [S in ColorScheme]?: KitTheme } = { light: kitDefaultTheme };
+const kitDefaults: Record<ColorScheme, KitTheme> = {
+  light: kitDefaultTheme,
+  dark: { fontSizes: kitDefaultTheme.fontSizes, colors: KIT_DARK_COLORS },
+};
+
+const current: Record<ColorScheme, KitTheme> = { ...kitDefaults };
 const listeners = new Set<(theme: KitTheme, scheme: ColorScheme) => void>();
 
-/** Merges the app's theme over the kit's defaults, in that colour scheme's own kit colours. */
+/** Merges the app's theme over the kit's defaults of that colour scheme. */
 export function applyTheme<T extends KitTheme>(
   theme: T,
   scheme: ColorScheme = 'light',
-  kitColors: Readonly<Record<keyof typeof KIT_DEFAULT_COLORS, string>> = KIT_DEFAULT_COLORS,
 ): MergedTheme<T> {
   const merged = {
-    fontSizes: { ...kitDefaultTheme.fontSizes, ...theme.fontSizes },
-    colors: { ...kitColors, ...theme.colors },
+    fontSizes: { ...kitDefaults[scheme].fontSizes, ...theme.fontSizes },
+    colors: { ...kitDefaults[scheme].colors, ...theme.colors },
   };
   current[scheme] = merged;
   listeners.forEach((listener) => listener(merged, scheme));
   return merged as MergedTheme<T>;
 }
 
-/** A scheme not loaded yet reads as light: nothing draws in it before it is. */
 export function getKitTheme(scheme: ColorScheme = 'light'): KitTheme {
-  return current[scheme] ?? current.light ?? kitDefaultTheme;
+  return current[scheme];
 }
 
 /** Lets the kit rebuild its own looks from a new theme. */

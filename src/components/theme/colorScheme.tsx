@@ -1,12 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { LIGHT_PALETTE, paletteOf, type ColorScheme, type Palette } from './palette';
+import { LIGHT_PALETTE, PALETTES, type ColorScheme, type Palette } from './palette';
 
 // Light until a provider says otherwise: a widget drawn outside the app (a test, a story) looks as
 // the app did before it had themes.
 const PaletteContext = createContext<Palette>(LIGHT_PALETTE);
 
-/** Draws its children in a scheme whose colours are loaded (`loadScheme`); light until they are. */
 export function ColorSchemeProvider({
   scheme,
   children,
@@ -14,7 +13,7 @@ export function ColorSchemeProvider({
   scheme: ColorScheme;
   children: ReactNode;
 }) {
-  return <PaletteContext.Provider value={paletteOf(scheme)}>{children}</PaletteContext.Provider>;
+  return <PaletteContext.Provider value={PALETTES[scheme]}>{children}</PaletteContext.Provider>;
 }
 
 /** The colours of the theme in force; the component draws again when the theme changes. */

@@ -113,6 +113,16 @@ export const KIT_DEFAULT_COLORS = {
   background: '#f7f9fc',
 } as const;
 
+/** The kit's own colours in the dark theme: light text on dark grounds, labels on fills white. */
+export const KIT_DARK_COLORS = {
+  black: '#eceef0',
+  white: '#ffffff',
+  primary: '#0a6cbd',
+  gray: '#a3acb5',
+  border: '#2e333a',
+  background: '#171a1e',
+} as const;
+
 /** The colours of the flags that stand for the app's languages. */
 export const FLAG = {
   UK_BLUE: '#012169',

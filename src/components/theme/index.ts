@@ -5,6 +5,7 @@ export {
   FLAG,
   IDENTITY,
   INPUT,
+  KIT_DEFAULT_COLORS,
   SHAPE,
   TEXT,
   UI,
@@ -16,4 +17,4 @@ export {
 export { Fonts, loadAppFonts, noteScreenShown, useAppFonts, type FontName } from './fonts';
 export { ARTWORK, COVER, MEDAL, OVERLAY, SHADOWS, STAR } from './palettes';
 export { ColorSchemeProvider, themedStyles, useColorScheme, useColors } from './colorScheme';
-export { isSchemeLoaded, loadScheme, paletteOf, type ColorScheme, type Palette } from './palette';
+export { DARK_PALETTE, LIGHT_PALETTE, PALETTES, type ColorScheme, type Palette } from './palette';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UI } from '../../components/theme';
-import { DARK_PALETTE as DARK } from '../../components/theme/darkTheme';
+import { DARK_PALETTE as DARK, UI } from '../../components/theme';
 import { routeNames } from '../../navigation/routeNames';
 import {
   expectFocused,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ARTWORK } from '../../components/theme';
-import { DARK_PALETTE as DARK } from '../../components/theme/darkTheme';
+import { ARTWORK, DARK_PALETTE as DARK } from '../../components/theme';
 import { routeNames } from '../../navigation/routeNames';
 import { openRoute, renderApp, setUpAuthScreenHarness } from '../auth/testing/authScreenHarness';
 import { drawnColours, type DrawnColours } from '../auth/testing/drawnColours';

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DARK_PALETTE } from '../../components/theme/darkTheme';
-import { LIGHT_PALETTE } from '../../components/theme/palette';
+import { DARK_PALETTE, LIGHT_PALETTE } from '../../components/theme';
 import { routeNames } from '../../navigation/routeNames';
 import { APPEARANCE_STORAGE_KEY } from '../../shell/appearanceStore';
 import { openRoute, renderApp, setUpAuthScreenHarness } from '../auth/testing/authScreenHarness';

@@ -6,8 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Category } from '../../api/tagApi';
 import type { UserRecord } from '../../api/userApi';
-import { ColorSchemeProvider, type Palette } from '../../components/theme';
-import { DARK_PALETTE } from '../../components/theme/darkTheme';
+import { ColorSchemeProvider, DARK_PALETTE, type Palette } from '../../components/theme';
 import { t } from '../../i18n';
 import { routeNames } from '../../navigation/routeNames';
 import type { RootStores } from '../../shell/rootStores';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { ColorSchemeProvider } from '../../components/theme/colorScheme';
-import { DARK_PALETTE as dark } from '../../components/theme/darkTheme';
+import { DARK_PALETTE as dark } from '../../components/theme/palette';
 import { routeNames } from '../../navigation/routeNames';
 import { openRoute, setUpAuthScreenHarness } from '../auth/testing/authScreenHarness';
 

@@ -1,5 +1,5 @@
 import { inkedAnimation } from '../../../components/animation/animationInks';
-import { DARK_PALETTE } from '../../../components/theme/darkTheme';
+import { DARK_PALETTE } from '../../../components/theme';
 import { recoveryAnimations } from './recoveryAnimations';
 
 // The fills and strokes of a Lottie document, as #rrggbb.
