@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { AppNavigator, preloadFirstScreen } from '../navigation/AppNavigator';
 import { tokenStorage } from '../api/tokenStorage';
@@ -18,6 +18,7 @@ import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
 import { useDeviceLanguage } from './deviceLanguage';
 import { reachability, type Connected } from './reachability';
 import { useStores } from './StoresContext';
+import { ThemedStatusBar } from './ThemedStatusBar';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
@@ -153,7 +154,7 @@ export const AppRoot = observer(function AppRoot() {
 
   return (
     <View style={$.root}>
-      <StatusBar barStyle={colors.statusBarStyle} />
+      <ThemedStatusBar barStyle={colors.statusBarStyle} />
       {showNavigator ? (
         <AppNavigator />
       ) : (

@@ -2,8 +2,7 @@ import { Appearance } from 'react-native';
 
 import type { ColorScheme } from '../components/theme';
 
-// The device's appearance reads the same on phones and in the browser (react-native-web answers
-// from `prefers-color-scheme`); what differs by platform is in systemAppearance(.web).ts.
+// The phone's appearance; the browser's is read from its media query (systemScheme.web.ts).
 
 /** The device's own appearance; a device that names none reads as light. */
 export function readSystemScheme(): ColorScheme {

@@ -183,8 +183,8 @@ export const LIGHT_PALETTE: Palette = {
  * Contrast on `screen` / `surface` / `surfaceMuted`, measured: text 15.9/14.4/12.4, textMuted
  * 9.5/8.6/7.5, textFaint 8.0/7.3/6.3, accentText 7.7/7.0/6.1, dangerText 8.1/7.3/6.3, placeholder
  * 7.2/6.5/5.6; white on accent 5.4, on success 5.0, on danger 5.4. textDisabled stays below AA on
- * purpose (4.1 on screen), as disabled text is exempt. text on chip 10.9; onSuccess on success 5.0.
- * purpose (4.1 on screen), as disabled text is exempt. destructiveText on surface 7.3.
+ * purpose (4.1 on screen), as disabled text is exempt. text on chip 10.9; onSuccess on success 5.0;
+ * destructiveText on surface 7.3.
  */
 export const DARK_PALETTE: Palette = {
   scheme: 'dark',
