@@ -34,6 +34,18 @@ jest.mock('react-native-fbsdk-next', () => ({
 // expo-notifications has no native half under Jest (and warns on import as if in Expo Go): an
 // in-memory phone stands in, driven by tests through its `fakeNotificationDevice`.
 jest.mock('expo-notifications', () => require('./src/services/testing/fakeNotificationsLibrary'));
+// Android's navigation bar module has no native half under Jest: this stand-in records the style
+// the library's own JS hands to the system, for the tests to read (`navigationBarStyles`).
+const globalExpo = globalThis as { expo?: { modules?: Record<string, unknown> } };
+globalExpo.expo ??= {};
+globalExpo.expo.modules ??= {};
+globalExpo.expo.modules.ExpoNavigationBar = {
+  styles: [] as string[],
+  setStyle(style: string) {
+    (globalExpo.expo!.modules!.ExpoNavigationBar as { styles: string[] }).styles.push(style);
+  },
+  setHidden() {},
+};
 // jest-expo switches LogBox off, but every Modal still mounts its notification container in
 // development, which redraws itself on a timer outside act(); with LogBox off it has nothing to show.
 jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({

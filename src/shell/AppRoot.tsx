@@ -18,7 +18,7 @@ import { DeferredAlertHost, preloadAlertHost } from './DeferredAlertHost';
 import { useDeviceLanguage } from './deviceLanguage';
 import { reachability, type Connected } from './reachability';
 import { useStores } from './StoresContext';
-import { ThemedStatusBar } from './ThemedStatusBar';
+import { SystemBars } from './SystemBars';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
 import { errorText } from '../api/types';
 import { createLogger } from '../services/log';
@@ -154,7 +154,7 @@ export const AppRoot = observer(function AppRoot() {
 
   return (
     <View style={$.root}>
-      <ThemedStatusBar barStyle={colors.statusBarStyle} />
+      <SystemBars />
       {showNavigator ? (
         <AppNavigator />
       ) : (
