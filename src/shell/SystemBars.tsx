@@ -4,16 +4,16 @@ import { StatusBar } from 'react-native';
 import { useColors } from '../components/theme';
 
 /**
- * The phone's status bar and Android's navigation bar draw their glyphs to read on the theme's
- * ground, which shows through them (the app is drawn edge to edge): dark glyphs in light, light
- * ones in dark. iOS has no navigation bar; the component draws nothing there.
+ * The phone's status bar and Android's navigation bar take the theme's tone, so their glyphs read
+ * on its ground, which the app draws under them (edge to edge): dark glyphs in light, light ones
+ * in dark. iOS has no navigation bar; the library draws nothing there.
  */
 export function SystemBars() {
   const colors = useColors();
   return (
     <>
       <StatusBar barStyle={colors.statusBarStyle} />
-      {/* The library's "light" is a dark bar with light glyphs, as on the dark theme. */}
+      {/* The library names the glyphs: "light" is light glyphs on a dark bar. */}
       <NavigationBar style={colors.scheme === 'dark' ? 'light' : 'dark'} />
     </>
   );
