@@ -8,6 +8,7 @@ import {
   type PageResult,
 } from '../api/types';
 import type { Logger } from '../services/log';
+import { withNextPage } from '../services/pages';
 
 /** Stored in `errors` when a request got no answer at all, so a screen can offer a retry. */
 export const NETWORK_ERROR = 'Network Error';
@@ -104,7 +105,7 @@ export async function loadNextPage<
       if (!isCurrent()) return;
       if (result.success && result.data.docs.length > 0) {
         store.page[pageKey] = next;
-        records[dataKey] = [...records[dataKey], ...result.data.docs];
+        records[dataKey] = withNextPage(records[dataKey], result.data.docs);
         allowed[allowLoadMoreKey] = true;
       } else if (!result.success && isServerFault(result)) {
         // Told like a page that got no answer: the list offers to ask again.

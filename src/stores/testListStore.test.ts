@@ -104,6 +104,19 @@ it('starts with the first feeds pending and no load-more allowed', async () => {
 });
 
 describe.each(FEEDS)('the $name feed', (feed) => {
+  it('holds a record once when one published meanwhile pushes it onto the next page', async () => {
+    server.on('GET', feed.path, (request) =>
+      request.searchParams.get('page') === '1'
+        ? { json: { docs: ['a', 'b'].map(testRecord), total: 5 } }
+        : { json: { docs: ['b', 'c'].map(testRecord), total: 5 } },
+    );
+    const store = new mod.TestListStore();
+    await feed.fetch(store);
+    await feed.loadMore(store);
+    expect(slugs(store[feed.name])).toEqual(['a', 'b', 'c']);
+    expect(store[feed.allow]).toBe(true);
+  });
+
   it('pages until a page comes back empty, and a full fetch starts over', async () => {
     serveFeed(feed, 2);
     const store = new mod.TestListStore();

@@ -67,8 +67,9 @@ describe.each(LISTS)('the $name list', ({ path, fetch, more, list, total, flag }
       .map((r) => `${r.searchParams.get('page')}/${r.searchParams.get('limit')}`);
 
   it('fetches page 1 of 10, keeps the total, then appends the next pages', async () => {
+    // Page 2 starts with page 1's last record, pushed there by one published meanwhile.
     server.on('GET', path('alice'), (request) =>
-      request.searchParams.get('page') === '1' ? page(['a', 'b']) : page(['c']),
+      request.searchParams.get('page') === '1' ? page(['a', 'b']) : page(['b', 'c']),
     );
     const store = new mod.UserStore();
     await fetch(store, 'alice');

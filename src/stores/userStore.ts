@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { testApi, type TestRecord } from '../api/testApi';
 import { errorText, type ApiResult, type PageResult } from '../api/types';
 import { createLogger } from '../services/log';
+import { withNextPage } from '../services/pages';
 
 const log = createLogger('userStore');
 
@@ -96,7 +97,7 @@ export class UserStore {
       this.loadingState[flag] = false;
       if (!result?.success || result.data.docs.length === 0) return;
       this.page[pageKey] += 1;
-      this[list] = [...this[list], ...result.data.docs];
+      this[list] = withNextPage(this[list], result.data.docs);
     });
   }
 

@@ -27,6 +27,7 @@ import { REMOVE_CLIPPED_SUBVIEWS } from './listPlatform';
 import { LIST_WINDOW } from './listWindow';
 import { useSpinnerColor } from '../Spinner';
 import { themedStyles, useColors } from '../theme';
+import { recordId } from '../../services/pages';
 
 export type ListSlot = ComponentType | ReactElement | null | undefined;
 
@@ -78,8 +79,7 @@ function renderSlot(slot: ListSlot) {
 const NO_RECORDS: readonly never[] = [];
 
 function recordKey(item: unknown, index: number): string {
-  const id = (item as { _id?: unknown } | null)?._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : String(index);
+  return recordId(item) ?? String(index);
 }
 
 export function BaseList<T>({

@@ -100,6 +100,19 @@ describe('PagedListModel', () => {
     expect(list.pages()).toEqual(asked);
   });
 
+  it('holds a record once when a new one pushed it from page 1 onto page 2, and pages on', async () => {
+    const list = await showing(3);
+    // A test published meanwhile: page 2 starts with page 1's last record.
+    list.list.fetchData({ loadMore: true });
+    await list.last().answer(page([{ _id: 'p1-3' }, ...rows('p2-', 2)]));
+    expect(list.ids()).toEqual(['p1-1', 'p1-2', 'p1-3', 'p2-1', 'p2-2']);
+    // A page of nothing new still counts as a page: the next one is asked for.
+    list.list.fetchData({ loadMore: true });
+    await list.last().answer(page([{ _id: 'p2-2' }]));
+    expect(list.list.fetchData({ loadMore: true })).toBeInstanceOf(Promise);
+    expect(list.pages()).toEqual([1, 2, 3, 4]);
+  });
+
   it('sends one load-more at a time and says so', async () => {
     const { list, pages } = await showing();
     expect(list.fetchData({ loadMore: true })).toBeInstanceOf(Promise);

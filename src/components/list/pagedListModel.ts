@@ -1,5 +1,6 @@
 import type { ApiResult, PageResult } from '../../api/types';
 import { createLogger } from '../../services/log';
+import { withNextPage } from '../../services/pages';
 
 const log = createLogger('PagedList');
 
@@ -209,7 +210,7 @@ export class PagedListModel<T> {
       // follows the last one held would leave a gap, so it is dropped.
       if (docs.length > 0 && request.page === s.page + 1) {
         this.update({
-          data: [...s.data, ...docs],
+          data: withNextPage(s.data, docs),
           page: request.page,
           allowLoadMore: true,
           isLoadMore: false,
