@@ -30,6 +30,8 @@ interface WebViewProps {
   source: { uri: string; headers?: Record<string, string> };
   onLoadStart(event: { nativeEvent: { url: string } }): void;
   onLoadProgress(event: { nativeEvent: { progress: number } }): void;
+  onError(): void;
+  onHttpError(): void;
   onMessage(event: { nativeEvent: { url: string; data: string } }): void;
 }
 
@@ -77,6 +79,21 @@ describe('BridgeView (native)', () => {
     });
     expect(onLoaded).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['onError', 'onHttpError'] as const)(
+    'reports a load that ends in %s as ended, once, so a cover waiting for it goes',
+    (failure) => {
+      const onLoaded = jest.fn();
+      render(<BridgeView url={PLAY} title="Test" onLoaded={onLoaded} />);
+      act(() => {
+        webView().onLoadStart({ nativeEvent: { url: PLAY } });
+        webView().onLoadProgress({ nativeEvent: { progress: 0.3 } });
+        webView()[failure]();
+        webView().onLoadProgress({ nativeEvent: { progress: 1 } });
+      });
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('hands on messages of the public site only', () => {
     const blocked = jest.fn();

@@ -44,6 +44,14 @@ export function BridgeView({
   // The header follows the address: a page of another origin reached by a link gets no token.
   const headers = authToken && isPublicOrigin(address) ? { Authorization: authToken } : undefined;
 
+  // A load that fails (no network, the site down) may never report full progress; it ends all the
+  // same, with the web view's own error page, so a cover waiting for the load does not stay up.
+  const loadEnded = () => {
+    if (loadReported.current) return;
+    loadReported.current = true;
+    onLoaded?.();
+  };
+
   const onMessage = (event: WebViewMessageEvent) => {
     const { url: pageUrl, data } = event.nativeEvent;
     receiveBridgeMessage({ origin: originOf(pageUrl) ?? '', data }, events);
@@ -61,10 +69,10 @@ export function BridgeView({
         if (next && next !== address) setCurrent({ from: url, address: next });
       }}
       onLoadProgress={(event) => {
-        if (event.nativeEvent.progress !== 1 || loadReported.current) return;
-        loadReported.current = true;
-        onLoaded?.();
+        if (event.nativeEvent.progress === 1) loadEnded();
       }}
+      onError={loadEnded}
+      onHttpError={loadEnded}
       onMessage={onMessage}
       accessibilityLabel={title}
       style={[$.view, style]}

@@ -18,7 +18,7 @@ export interface BridgeViewProps {
   authToken?: string | null;
   /** Message handlers by type; without them every message the page posts is ignored. */
   events?: BridgeEvents;
-  /** Called once per completed page load. */
+  /** Called once per page load that ended, loaded or failed (the view then shows its error page). */
   onLoaded?: () => void;
   /** What a screen reader announces for the embedded page. */
   title: string;
