@@ -102,6 +102,51 @@ describe('PlayerSession', () => {
     expect(types()).toEqual(['SUBMIT', 'SUBMIT']);
   });
 
+  describe('a submit the page does not answer', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('ends the wait in time and asks to submit again, which sends another', () => {
+      jest.useFakeTimers();
+      const { session, types } = newSession();
+      session.submit();
+      jest.advanceTimersByTime(unit.SUBMIT_ANSWER_WAIT_MS - 1);
+      expect(session.isSubmitting).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(session.isSubmitting).toBe(false);
+      expect(alertTexts()).toEqual([['Error', 'Submit test fail, please submit again.']]);
+      session.submit();
+      expect(types()).toEqual(['SUBMIT', 'SUBMIT']);
+    });
+
+    it('after the page said it was handed in, lets its own result show, with no alert', async () => {
+      server.on('GET', CHECK_RATING, { json: { isRating: true } });
+      const { session } = newSession();
+      jest.useFakeTimers({ advanceTimers: true });
+      session.submit();
+      session.events.SUBMITTED?.({ success: true });
+      await eventually(() => expect(session.mode).toBe('history'));
+      // The items never come in a shape the app can read.
+      session.events.GET_HISTORY_ITEMS?.({ questions: 'none' });
+      jest.advanceTimersByTime(unit.SUBMIT_ANSWER_WAIT_MS);
+      expect(session.isSubmitting).toBe(false);
+      expect(alertTexts()).toEqual([]);
+    });
+
+    it.each<[string, (session: InstanceType<Unit['PlayerSession']>) => void]>([
+      ['a failed submit', (session) => session.events.SUBMITTED?.({ success: false })],
+      ['the screen closed', (session) => session.stop()],
+    ])('stops waiting after %s', (_case, end) => {
+      jest.useFakeTimers();
+      const { session } = newSession();
+      session.submit();
+      end(session);
+      alerts.clearAlerts();
+      jest.advanceTimersByTime(unit.SUBMIT_ANSWER_WAIT_MS);
+      expect(alertTexts()).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('after a handed-in attempt checks the rating, then shows the history until its items come', async () => {
     server.on('GET', CHECK_RATING, { json: { isRating: false } });
     const { session } = newSession();

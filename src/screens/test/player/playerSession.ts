@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { historyApi } from '../../../api/historyApi';
+import { REQUEST_TIMEOUT_MS } from '../../../api/httpClient';
 import { testApi } from '../../../api/testApi';
 import { errorText } from '../../../api/types';
 import { showAlert } from '../../../components/alert';
@@ -27,6 +28,13 @@ import {
 } from './answerSlots';
 
 const log = createLogger('test-player');
+
+/**
+ * How long the "Checking" cover waits for the page's word on a submit: the page's own request may
+ * take the gateway's whole time limit, and its answer some time to draw. A page that never answers
+ * (it failed to load, or a message got lost) would otherwise hold the cover up for good.
+ */
+export const SUBMIT_ANSWER_WAIT_MS = REQUEST_TIMEOUT_MS + 10_000;
 
 /** Block requests start once the page has counted more than this many detections. */
 export const CHEATING_LIMIT = 3;
@@ -70,6 +78,7 @@ export class PlayerSession {
   drawerOpen = false;
   readonly events: BridgeEvents;
   private active = true;
+  private submitWait: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: PlayerSessionOptions) {
     const { mode, slug, historyId, locale } = options;
@@ -90,13 +99,14 @@ export class PlayerSession {
       UN_BLOCKED: () => this.unblocked(),
       CHEATING: (data) => this.cheatingReported(data),
     };
-    makeAutoObservable<PlayerSession, 'options' | 'active'>(
+    makeAutoObservable<PlayerSession, 'options' | 'active' | 'submitWait'>(
       this,
       {
         url: false,
         events: false,
         options: false,
         active: false,
+        submitWait: false,
         questions: observableRef,
         history: observableRef,
       },
@@ -116,6 +126,7 @@ export class PlayerSession {
   /** The screen has closed: answers still on their way change nothing. */
   stop(): void {
     this.active = false;
+    this.endSubmitWait();
   }
 
   /** Whether the user has rated the test; without an answer what was known stays. */
@@ -143,7 +154,27 @@ export class PlayerSession {
   submit(): void {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
+    this.submitWait = setTimeout(() => this.submitUnanswered(), SUBMIT_ANSWER_WAIT_MS);
     this.options.send('SUBMIT');
+  }
+
+  /**
+   * The page has not said how the submit went. Before it said the attempt was handed in, the user
+   * is told to submit again (the page keeps the answers); after, the page shows its own result.
+   */
+  private submitUnanswered(): void {
+    this.submitWait = null;
+    if (!this.active || !this.isSubmitting) return;
+    this.isSubmitting = false;
+    log.warn('the player page did not answer a submit in time');
+    if (this.mode === MODE.PLAY) {
+      showAlert(t('common.playTest.submitFail.title'), t('common.playTest.submitFail.message'));
+    }
+  }
+
+  private endSubmitWait(): void {
+    if (this.submitWait !== null) clearTimeout(this.submitWait);
+    this.submitWait = null;
   }
 
   /** Moves the page to question `index`, closing the drawer it was picked in. */
@@ -188,6 +219,7 @@ export class PlayerSession {
     this.questions = items.slots;
     this.history = items.history;
     this.isSubmitting = false;
+    this.endSubmitWait();
   }
 
   private submitted(data: unknown): void {
@@ -198,6 +230,7 @@ export class PlayerSession {
       return;
     }
     this.isSubmitting = false;
+    this.endSubmitWait();
     showAlert(t('common.playTest.submitFail.title'), t('common.playTest.submitFail.message'));
   }
 
