@@ -128,14 +128,26 @@ export class ReminderStore {
   private session = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly timers = new Map<string, () => void>();
+  /** Reminders whose opening was reached and left to the system, by notification id. */
+  private readonly leftToSystem = new Map<string, TestReminder>();
   private readonly stopSignOut: () => void;
+  private readonly stopNotShown: () => void;
 
   constructor({ currentUser, now = Date.now }: ReminderStoreOptions) {
     this.currentUser = currentUser;
     this.now = now;
     makeAutoObservable<
       ReminderStore,
-      'currentUser' | 'now' | 'loading' | 'started' | 'session' | 'queue' | 'timers' | 'stopSignOut'
+      | 'currentUser'
+      | 'now'
+      | 'loading'
+      | 'started'
+      | 'session'
+      | 'queue'
+      | 'timers'
+      | 'leftToSystem'
+      | 'stopSignOut'
+      | 'stopNotShown'
     >(
       this,
       {
@@ -146,11 +158,14 @@ export class ReminderStore {
         session: false,
         queue: false,
         timers: false,
+        leftToSystem: false,
         stopSignOut: false,
+        stopNotShown: false,
       },
       { autoBind: true },
     );
     this.stopSignOut = onSignOut(() => void this.signOut());
+    this.stopNotShown = notifications.onNotShown?.(this.notShown) ?? (() => {});
   }
 
   isSet(slug: string | undefined): boolean {
@@ -266,6 +281,7 @@ export class ReminderStore {
     const leaving = this.isLoaded ? this.reminders : null;
     this.session += 1;
     this.stopTimers();
+    this.leftToSystem.clear();
     this.reminders = [];
     this.due = [];
     // Loaded, and empty: the device's copy is being removed, so reading it now could only bring
@@ -290,6 +306,7 @@ export class ReminderStore {
   dispose(): void {
     this.stopTimers();
     this.stopSignOut();
+    this.stopNotShown();
   }
 
   /** The device's copy: its owner and its readable reminders, or null when there is none. */
@@ -485,14 +502,26 @@ export class ReminderStore {
   private reachOpening(slug: string): void {
     const reminder = this.reminders.find((entry) => entry.slug === slug);
     if (!reminder) return;
-    if (reminder.notificationId === null && this.stillNews(reminder)) {
-      this.due = [...this.due, reminder];
-    }
+    if (reminder.notificationId !== null) this.leftToSystem.set(reminder.notificationId, reminder);
+    else if (this.stillNews(reminder)) this.due = [...this.due, reminder];
     const session = this.session;
     void this.serially(async () => {
       this.inSession(session);
       await this.drop(slug, { cancelNotification: false });
     });
+  }
+
+  /**
+   * The system could not show a reminder's notification at its moment after all: the app shows
+   * it, as it does a reminder kept for the app alone. The report may come before or after the
+   * app's own timer reached the opening.
+   */
+  private notShown(id: string): void {
+    const reminder =
+      this.reminders.find((entry) => entry.notificationId === id) ?? this.leftToSystem.get(id);
+    this.leftToSystem.delete(id);
+    if (!reminder || this.due.some((entry) => entry.slug === reminder.slug)) return;
+    if (this.stillNews(reminder)) this.due = [...this.due, reminder];
   }
 
   /**
