@@ -15,7 +15,7 @@ export type { LocalNotice, NotificationPermission, PermissionHelp } from './noti
 
 const log = createLogger('notifications');
 
-/** How long a notification waits for the app's service worker before the app shows it itself. */
+/** How long a notification waits for the app's service worker before it counts as not shown. */
 export const WORKER_READY_MS = 5000;
 
 function api(): typeof Notification | null {
