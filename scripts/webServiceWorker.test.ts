@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
 import { leftToNetwork, type RequestFacts } from './serviceWorker/networkOnly';
+import { appPageOf } from './serviceWorker/openOnNotificationClick';
 import { addServiceWorker, MEDIA_CACHE, workerBases, WORKER_FILE } from './webServiceWorker';
 
 // The local platform's shape: gateway, media host and real-time channel share one origin.
@@ -92,9 +93,33 @@ interface FakeFetchEvent {
   stopImmediatePropagation(): void;
 }
 
-/** Runs the generated worker in a bare worker scope and returns its fetch listeners, in order. */
+/** The windows of the app the worker sees, and what a notification click did to them. */
+const windows = {
+  open: [] as { url: string; navigatedTo: string[]; focused: number }[],
+  opened: [] as string[],
+};
+
+function windowClient(entry: (typeof windows.open)[number]) {
+  const client = {
+    url: entry.url,
+    focus: async () => {
+      entry.focused += 1;
+      return client;
+    },
+    navigate: async (url: string) => {
+      entry.navigatedTo.push(url);
+      return client;
+    },
+  };
+  return client;
+}
+
+/**
+ * Runs the generated worker in a bare worker scope; returns a dispatcher of requests through its
+ * fetch listeners, in order, and one of notification clicks.
+ */
 function loadWorker(dir: string) {
-  const listeners: { type: string; listener: (event: FakeFetchEvent) => void }[] = [];
+  const listeners: { type: string; listener: (event: unknown) => void }[] = [];
   const scope: Record<string, unknown> = {
     location: new URL(`${APP}/sw.js`),
     registration: { scope: `${APP}/` },
@@ -106,11 +131,15 @@ function loadWorker(dir: string) {
     setTimeout,
     clearTimeout,
     fetch: () => Promise.resolve(new Response('from the network')),
+    clients: {
+      matchAll: async () => windows.open.map(windowClient),
+      openWindow: async (url: string) => void windows.opened.push(url),
+    },
     caches: {
       open: () => Promise.reject(new Error('no caches here')),
       match: () => Promise.resolve(undefined),
     },
-    addEventListener: (type: string, listener: (event: FakeFetchEvent) => void) =>
+    addEventListener: (type: string, listener: (event: unknown) => void) =>
       listeners.push({ type, listener }),
     importScripts: (...urls: string[]) => {
       for (const url of urls) runInContext(readFileSync(join(dir, url), 'utf8'), scope);
@@ -120,7 +149,18 @@ function loadWorker(dir: string) {
   createContext(scope);
   runInContext(readFileSync(join(dir, WORKER_FILE), 'utf8'), scope);
   const fetchListeners = listeners.filter((entry) => entry.type === 'fetch');
-  return (url: string, headers: Record<string, string> = {}) => {
+  const clickListeners = listeners.filter((entry) => entry.type === 'notificationclick');
+  const click = async (data: unknown) => {
+    const work: Promise<unknown>[] = [];
+    const event = {
+      notification: { data, closed: false, close: () => (event.notification.closed = true) },
+      waitUntil: (promise: Promise<unknown>) => work.push(promise),
+    };
+    for (const { listener } of clickListeners) listener(event);
+    await Promise.all(work);
+    return event.notification.closed;
+  };
+  const fetch = (url: string, headers: Record<string, string> = {}) => {
     const event: FakeFetchEvent = {
       request: new Request(url, { headers }),
       stopped: false,
@@ -140,12 +180,14 @@ function loadWorker(dir: string) {
     }
     return event;
   };
+  return { fetch, click };
 }
 
 describe('the service worker pass', () => {
   let dir: string;
   let worker: string;
-  let dispatch: ReturnType<typeof loadWorker>;
+  let dispatch: ReturnType<typeof loadWorker>['fetch'];
+  let click: ReturnType<typeof loadWorker>['click'];
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'mirovale-sw-'));
@@ -157,7 +199,7 @@ describe('the service worker pass', () => {
     // Run twice, as a rebuilt folder would be: the second run replaces the first one's files.
     await addServiceWorker(dir, LOCAL_ENV);
     worker = readFileSync(join(dir, WORKER_FILE), 'utf8');
-    dispatch = loadWorker(dir);
+    ({ fetch: dispatch, click } = loadWorker(dir));
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -198,6 +240,48 @@ describe('the service worker pass', () => {
   it('leaves a file that is neither precached nor a picture to the browser', () => {
     expect(dispatch('http://127.0.0.1:4100/apiary')).toMatchObject({ answered: false });
   });
+
+  describe('a click on a notification it showed for the page', () => {
+    beforeEach(() => {
+      windows.open = [];
+      windows.opened = [];
+    });
+
+    it("brings the app's window forward on the test's page", async () => {
+      windows.open = [{ url: `${APP}/`, navigatedTo: [], focused: 0 }];
+      expect(await click({ path: '/test/quiz' })).toBe(true);
+      expect(windows.open[0]).toMatchObject({ focused: 1, navigatedTo: [`${APP}/test/quiz`] });
+      expect(windows.opened).toEqual([]);
+    });
+
+    it('opens a window on it when the app has none', async () => {
+      expect(await click({ path: '/test/a%20b%2Fc' })).toBe(true);
+      expect(windows.opened).toEqual([`${APP}/test/a%20b%2Fc`]);
+    });
+
+    it.each([
+      ['another site', { path: 'https://elsewhere.example/test/quiz' }],
+      ['a path that leaves the origin', { path: '//elsewhere.example/test/quiz' }],
+      ['a backslash that leaves the origin', { path: '/\\elsewhere.example/test/quiz' }],
+      ['no path', {}],
+      ['no data', null],
+    ])('names %s: closed, and nothing opens', async (_name, data) => {
+      windows.open = [{ url: `${APP}/`, navigatedTo: [], focused: 0 }];
+      expect(await click(data)).toBe(true);
+      expect(windows.open[0]).toMatchObject({ focused: 0, navigatedTo: [] });
+      expect(windows.opened).toEqual([]);
+    });
+  });
+});
+
+describe("a notification's page", () => {
+  it.each([
+    [{ path: '/test/quiz' }, `${APP}/test/quiz`],
+    [{ path: '/test/quiz?lng=vi' }, `${APP}/test/quiz?lng=vi`],
+    [{ path: '//elsewhere.example/' }, null],
+    [{ path: 'test/quiz' }, null],
+    [{ path: 42 }, null],
+  ])('%j: %s', (data, address) => expect(appPageOf(data, APP)).toBe(address));
 });
 
 describe('the service worker pass on an incomplete or oversized build', () => {

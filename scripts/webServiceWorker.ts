@@ -3,7 +3,9 @@
 // pictures and animations, the animation player's wasm and the web app's icons and manifest; it
 // keeps pictures of the media host in a bounded cache; and its first fetch listener leaves the
 // gateway, the real-time channel, the public site (player pages), Facebook and anything sent with
-// the user's token to the browser, untouched (scripts/serviceWorker/networkOnly.ts).
+// the user's token to the browser, untouched (scripts/serviceWorker/networkOnly.ts); and a click on
+// a notification it showed for the page opens the app's page the notification names
+// (scripts/serviceWorker/openOnNotificationClick.ts).
 //
 //   tsx scripts/webServiceWorker.ts dist      (npm run bundle:web runs it after the other passes)
 //
@@ -21,7 +23,7 @@ import { BASE_URL_DEFAULTS, baseUrl, type BaseUrlSetting } from '../src/api/conf
 import type { WorkerBases } from './serviceWorker/networkOnly';
 
 export const WORKER_FILE = 'sw.js';
-const LISTENER_PREFIX = 'sw-network-only-';
+const LISTENER_PREFIX = 'sw-app-listeners-';
 
 /** Every file the app may need offline; what the site serves but the app never loads stays out. */
 export const PRECACHED = [
@@ -73,7 +75,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/** Workbox's options for the build in `dir`; `listenerFile` is the first fetch listener's file. */
+/** Workbox's options for the build in `dir`; `listenerFile` holds the app's own listeners. */
 export function serviceWorkerOptions(
   dir: string,
   bases: ReturnType<typeof workerBases>,
@@ -123,10 +125,10 @@ export function serviceWorkerOptions(
   };
 }
 
-/** The first fetch listener, bundled with the bases written in; named by its content. */
-async function writeNetworkOnlyListener(dir: string, bases: WorkerBases): Promise<string> {
+/** The app's listeners (the first fetch listener among them), bundled with the bases written in; named by its content. */
+async function writeAppListeners(dir: string, bases: WorkerBases): Promise<string> {
   const bundled = await build({
-    entryPoints: [join(__dirname, 'serviceWorker/leaveToNetwork.ts')],
+    entryPoints: [join(__dirname, 'serviceWorker/appListeners.ts')],
     bundle: true,
     write: false,
     format: 'iife',
@@ -163,7 +165,7 @@ export async function addServiceWorker(
     }
   }
   const bases = workerBases(env);
-  const listenerFile = await writeNetworkOnlyListener(dir, bases);
+  const listenerFile = await writeAppListeners(dir, bases);
   const { count, size, warnings } = await generateSW(
     serviceWorkerOptions(dir, bases, listenerFile),
   );

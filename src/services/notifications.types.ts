@@ -34,4 +34,9 @@ export interface Notifications {
   help(permission: NotificationPermission): PermissionHelp;
   /** Opens the app's page of the system settings, where there is one. */
   openSettings?: () => void;
+  /**
+   * Hears of a scheduled notification (by id) that could not be shown at its moment after all;
+   * returns the stop. Absent where the system shows whatever it has scheduled.
+   */
+  onNotShown?: (listener: (id: string) => void) => () => void;
 }

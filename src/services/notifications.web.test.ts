@@ -1,4 +1,5 @@
-import { notifications } from './notifications.web';
+import { setLogSink } from './log';
+import { notifications, WORKER_READY_MS } from './notifications.web';
 
 const T0 = Date.parse('2030-05-01T08:00:00.000Z');
 
@@ -21,6 +22,31 @@ class PageNotification {
   ) {
     PageNotification.shown.push(this);
   }
+}
+
+/** Chrome on Android: the permission is there, but a page may not construct a notification. */
+class WorkerOnlyNotification {
+  static permission: Permission = 'granted';
+  static requestPermission = jest.fn(async () => WorkerOnlyNotification.permission);
+  constructor() {
+    throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+  }
+}
+
+/** The app's service worker registration, as far as showing goes. */
+function workerRegistration(showing: 'shows' | 'refuses' = 'shows') {
+  return {
+    showNotification: jest.fn(async (_title: string, _options: NotificationOptions) => {
+      if (showing === 'refuses') throw new TypeError('No active registration available');
+    }),
+  };
+}
+
+function setServiceWorker(ready: Promise<unknown> | null) {
+  Object.defineProperty(navigator, 'serviceWorker', {
+    value: ready ? { ready } : undefined,
+    configurable: true,
+  });
 }
 
 const page = window as unknown as {
@@ -61,6 +87,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const id of await notifications.scheduledIds()) await notifications.cancel(id);
+  setServiceWorker(null);
   delete page.Notification;
   delete page.history;
   delete page.dispatchEvent;
@@ -138,5 +165,68 @@ describe('browser notifications', () => {
     PageNotification.permission = 'denied';
     expect(await notifications.schedule(notice(1000))).toBeNull();
     expect(notifications.help('denied')).toBe('browser');
+  });
+});
+
+describe('where a page may not construct a notification', () => {
+  let notShown: string[];
+  let stop: () => void;
+  beforeAll(() => setLogSink(() => {}));
+  afterAll(() => setLogSink(null));
+  beforeEach(() => {
+    page.Notification = WorkerOnlyNotification;
+    notShown = [];
+    stop = notifications.onNotShown?.((id) => notShown.push(id)) ?? (() => {});
+  });
+  afterEach(() => stop());
+
+  it("the app's service worker shows it, with the test's page for its click", async () => {
+    const registration = workerRegistration();
+    setServiceWorker(Promise.resolve(registration));
+    expect(await notifications.schedule(notice(1000))).toBe('test-reminder:quiz');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(registration.showNotification.mock.calls).toEqual([
+      [
+        'IELTS live mock',
+        { body: 'is open now', tag: 'test-reminder:quiz', data: { path: '/test/quiz' } },
+      ],
+    ]);
+    expect(notShown).toEqual([]);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['no service worker at all', () => setServiceWorker(null), 0],
+    [
+      'a worker that is never ready',
+      () => setServiceWorker(new Promise(() => {})),
+      WORKER_READY_MS,
+    ],
+    [
+      'a worker that refuses to show it',
+      () => setServiceWorker(Promise.resolve(workerRegistration('refuses'))),
+      0,
+    ],
+    ['the permission withdrawn meanwhile', () => (WorkerOnlyNotification.permission = 'denied'), 0],
+  ])('%s: reported as not shown', async (_name, arrange, waitMs) => {
+    WorkerOnlyNotification.permission = 'granted';
+    setServiceWorker(Promise.resolve(workerRegistration()));
+    await notifications.schedule(notice(1000));
+    arrange();
+    await jest.advanceTimersByTimeAsync(1000);
+    if (waitMs > 0) {
+      expect(notShown).toEqual([]);
+      await jest.advanceTimersByTimeAsync(waitMs);
+    }
+    expect(notShown).toEqual(['test-reminder:quiz']);
+    WorkerOnlyNotification.permission = 'granted';
+  });
+
+  it('a notification the page shows itself is not reported', async () => {
+    page.Notification = PageNotification;
+    PageNotification.permission = 'granted';
+    await notifications.schedule(notice(1000));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(PageNotification.shown).toHaveLength(1);
+    expect(notShown).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-// Browser notifications through the page's Notification API. There is no service worker and no
-// push service, so a notification can only be shown while the app's tab is open: each one waits
-// on a timer of the page, and a page opened later finds its moment passed.
+// Browser notifications through the page's Notification API, or through the app's service worker
+// where a page may not construct one (Chrome on Android). There is no push service, so a
+// notification can only be shown while the app's tab is open: each one waits on a timer of the
+// page, and a page opened later finds its moment passed.
 import type {
   LocalNotice,
   NotificationPermission,
@@ -13,6 +14,9 @@ import { wakeAt } from './wakeAt';
 export type { LocalNotice, NotificationPermission, PermissionHelp } from './notifications.types';
 
 const log = createLogger('notifications');
+
+/** How long a notification waits for the app's service worker before it counts as not shown. */
+export const WORKER_READY_MS = 5000;
 
 function api(): typeof Notification | null {
   return typeof window !== 'undefined' && typeof window.Notification === 'function'
@@ -43,7 +47,7 @@ async function requestPermission(): Promise<NotificationPermission> {
     });
     return readPermission(answer);
   } catch (error) {
-    log.warn('notification permission not asked', error instanceof Error ? error.message : error);
+    log.warn('notification permission not asked', messageOf(error));
     return readPermission(page.permission);
   }
 }
@@ -57,9 +61,51 @@ function openPath(path: string): void {
   window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
 }
 
-function show(notice: LocalNotice): void {
+function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/** The app's service worker once it is active, or null when there is none within the wait. */
+function readyWorker(): Promise<ServiceWorkerRegistration | null> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return Promise.resolve(null);
+  // `ready` never settles on a page that registered no worker.
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), WORKER_READY_MS);
+    container.ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/** Shown by the worker, whose notification click opens the path (scripts/serviceWorker). */
+async function showThroughWorker(notice: LocalNotice): Promise<boolean> {
+  const registration = await readyWorker();
+  if (!registration) return false;
+  try {
+    await registration.showNotification(notice.title, {
+      body: notice.body,
+      tag: notice.id,
+      data: { path: notice.path },
+    });
+    return true;
+  } catch (error) {
+    log.warn('notification not shown by the worker', messageOf(error));
+    return false;
+  }
+}
+
+/** Resolves whether the notification is shown; never rejects. */
+async function show(notice: LocalNotice): Promise<boolean> {
   const page = api();
-  if (!page || page.permission !== 'granted') return;
+  if (!page || page.permission !== 'granted') return false;
   try {
     const shown = new page(notice.title, { body: notice.body, tag: notice.id });
     shown.onclick = () => {
@@ -67,8 +113,23 @@ function show(notice: LocalNotice): void {
       shown.close();
       openPath(notice.path);
     };
+    return true;
   } catch (error) {
-    log.warn('notification not shown', error instanceof Error ? error.message : error);
+    // "Illegal constructor" where only a service worker may show one.
+    log.info('notification not constructed; asking the worker', messageOf(error));
+    return showThroughWorker(notice);
+  }
+}
+
+const notShownListeners = new Set<(id: string) => void>();
+
+function tellNotShown(id: string): void {
+  for (const listener of [...notShownListeners]) {
+    try {
+      listener(id);
+    } catch (error) {
+      log.warn('a listener of unshown notifications failed', messageOf(error));
+    }
   }
 }
 
@@ -84,7 +145,9 @@ async function schedule(notice: LocalNotice): Promise<string | null> {
   const stop = wakeAt(notice.fireAt, () => {
     fired = true;
     waiting.delete(notice.id);
-    show(notice);
+    void show(notice).then((shown) => {
+      if (!shown) tellNotShown(notice.id);
+    });
   });
   if (!fired) waiting.set(notice.id, stop);
   return notice.id;
@@ -107,4 +170,10 @@ export const notifications: NotificationFacility = {
   scheduledIds,
   help: (current): PermissionHelp =>
     current === 'unsupported' || !api() ? 'unsupported' : 'browser',
+  onNotShown: (listener) => {
+    notShownListeners.add(listener);
+    return () => {
+      notShownListeners.delete(listener);
+    };
+  },
 };

@@ -55,8 +55,9 @@ const kept = (slug: string, openingMs: number, more: Partial<Reminder> = {}): Re
 
 let deviceMs = DEVICE_NOW;
 let stores: Store[] = [];
-function newStore(user: string | null = 'u-alice'): Store {
-  const store = new mod.ReminderStore({ currentUser: () => user, now: () => deviceMs });
+function newStore(user: string | null | (() => string | null) = 'u-alice'): Store {
+  const currentUser = typeof user === 'function' ? user : () => user;
+  const store = new mod.ReminderStore({ currentUser, now: () => deviceMs });
   stores.push(store);
   return store;
 }
@@ -395,6 +396,80 @@ describe('notifications refused', () => {
     const store = newStore();
     expect(await store.set(online('quiz', 2 * DAY), 0)).toEqual({ kind: 'inApp', refusal: null });
     expect(store.reminders.map((entry) => entry.notificationId)).toEqual([null]);
+  });
+});
+
+describe('an opening passed while the app was shut', () => {
+  // Set with notifications refused, so only the app itself can remind; then the app is shut and
+  // opened again `laterMs` after the opening.
+  it.each<[string, { closingMs?: number; laterMs: number; banner: boolean }]>([
+    ['the test closed since: no banner', { closingMs: DAY, laterMs: 7 * DAY, banner: false }],
+    ['the test still open: the banner', { closingMs: DAY, laterMs: 2 * 60 * MINUTE, banner: true }],
+    ['kept without its closing, a week ago: no banner', { laterMs: 7 * DAY, banner: false }],
+    ['kept without its closing, a minute ago: the banner', { laterMs: MINUTE, banner: true }],
+  ])('%s', async (_name, { closingMs, laterMs, banner }) => {
+    const openingMs = 5 * MINUTE;
+    if (closingMs === undefined) {
+      // As the version before kept it: no closing time.
+      await onDevice([kept('quiz', openingMs, { notificationId: null })]);
+    } else {
+      device.promptAnswer = 'denied';
+      const before = newStore();
+      await before.set(online('quiz', openingMs, openingMs + closingMs), 0);
+      before.dispose();
+    }
+
+    deviceMs = DEVICE_NOW + openingMs + laterMs;
+    const store = newStore();
+    await store.load();
+    expect(store.due.map((entry) => entry.slug)).toEqual(banner ? ['quiz'] : []);
+    expect(store.reminders).toEqual([]);
+  });
+});
+
+describe('a sign-out while the start-up check is still asking', () => {
+  it('clears at once, the next user starts afresh, and a late answer changes nothing', async () => {
+    let user: string | null = 'u-alice';
+    device.status = 'granted';
+    await onDevice([kept('quiz', 2 * DAY)]);
+    let asked!: () => void;
+    const quizAsked = new Promise<void>((resolve) => (asked = resolve));
+    let answer!: (reply: Reply) => void;
+    const quizAnswer = new Promise<Reply>((resolve) => (answer = resolve));
+    serve({ records: { mine: { json: online('mine', 5 * DAY) } } });
+    server.on('GET', INFO('quiz'), () => {
+      asked();
+      return quizAnswer;
+    });
+
+    const store = newStore(() => user);
+    const aliceStarted = store.start();
+    await quizAsked;
+
+    user = 'u-bob';
+    announceSignOut();
+    expect(store.reminders).toEqual([]);
+    expect(store.due).toEqual([]);
+    expect(store.isLoaded).toBe(true);
+
+    // Bob signs in at once, sets a reminder, and his session starts: its check moves it.
+    const bobSet = store.set(online('mine', 2 * DAY), 0);
+    const bobStarted = store.start();
+    // The old check's answer comes late, with a moved opening that would reschedule Alice's.
+    answer({ json: online('quiz', 4 * DAY) });
+    await Promise.all([aliceStarted, bobSet, bobStarted]);
+
+    const bobs = [{ slug: 'mine', openingTime: at(5 * DAY), notificationId: 'test-reminder:mine' }];
+    const pick = ({ slug, openingTime, notificationId }: Reminder) => ({
+      slug,
+      openingTime,
+      notificationId,
+    });
+    expect(store.reminders.map(pick)).toEqual(bobs);
+    expect((await storedReminders()).map(pick)).toEqual(bobs);
+    expect(JSON.parse((await storage.getItem(mod.REMINDERS_KEY)) ?? '{}').owner).toBe('u-bob');
+    expect(scheduled()).toEqual([{ id: 'test-reminder:mine', fireAt: fires(5 * DAY) }]);
+    expect(store.due).toEqual([]);
   });
 });
 

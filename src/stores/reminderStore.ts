@@ -34,12 +34,20 @@ export const FIRE_AFTER_OPENING_MS = 1000;
 /** A device clock that drifted from the server by more than this moves the reminder with it. */
 export const OFFSET_DRIFT_MS = 5000;
 
+/**
+ * An opening the app reaches later than this (it was shut, or the device slept) is old news when
+ * the reminder does not know when its test closes (reminders kept before it did).
+ */
+export const RECENT_OPENING_MS = 15 * 60_000;
+
 /** One test's reminder, as kept on the device. */
 export interface TestReminder {
   slug: string;
   title: string;
   /** Server time, ISO 8601. */
   openingTime: string;
+  /** Server time, ISO 8601; absent in reminders kept before it was. */
+  closingTime?: string;
   /** The scheduled notification, or null when the app itself reminds while open. */
   notificationId: string | null;
   /** Server clock minus device clock when it was scheduled. */
@@ -50,6 +58,7 @@ const ReminderShape: Shape<TestReminder> = v.object({
   slug: v.pipe(v.string(), v.minLength(1)),
   title: v.string(),
   openingTime: dateTimeText,
+  closingTime: v.optional(dateTimeText),
   notificationId: v.nullable(v.string()),
   clockOffsetMs: v.pipe(v.number(), v.finite()),
 });
@@ -100,6 +109,9 @@ function sameTime(a: string, b: string | undefined): boolean {
   return timeOf(a) === timeOf(b);
 }
 
+/** Work begun for a user who has since signed out; the queue drops it without a word. */
+class SessionEnded extends Error {}
+
 export class ReminderStore {
   reminders: TestReminder[] = [];
   isLoaded = false;
@@ -112,16 +124,30 @@ export class ReminderStore {
   private readonly now: () => number;
   private loading: Promise<void> | null = null;
   private started = false;
+  /** Counts sign-outs: work begun before the last one writes nothing. */
+  private session = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly timers = new Map<string, () => void>();
+  /** Reminders whose opening was reached and left to the system, by notification id. */
+  private readonly leftToSystem = new Map<string, TestReminder>();
   private readonly stopSignOut: () => void;
+  private readonly stopNotShown: () => void;
 
   constructor({ currentUser, now = Date.now }: ReminderStoreOptions) {
     this.currentUser = currentUser;
     this.now = now;
     makeAutoObservable<
       ReminderStore,
-      'currentUser' | 'now' | 'loading' | 'started' | 'queue' | 'timers' | 'stopSignOut'
+      | 'currentUser'
+      | 'now'
+      | 'loading'
+      | 'started'
+      | 'session'
+      | 'queue'
+      | 'timers'
+      | 'leftToSystem'
+      | 'stopSignOut'
+      | 'stopNotShown'
     >(
       this,
       {
@@ -129,13 +155,17 @@ export class ReminderStore {
         now: false,
         loading: false,
         started: false,
+        session: false,
         queue: false,
         timers: false,
+        leftToSystem: false,
         stopSignOut: false,
+        stopNotShown: false,
       },
       { autoBind: true },
     );
     this.stopSignOut = onSignOut(() => void this.signOut());
+    this.stopNotShown = notifications.onNotShown?.(this.notShown) ?? (() => {});
   }
 
   isSet(slug: string | undefined): boolean {
@@ -156,10 +186,11 @@ export class ReminderStore {
    * and the server's clock (moved, closed, gone, past), and the app's own timers armed.
    */
   async start(): Promise<void> {
+    const session = this.session;
     await this.load();
-    if (this.started) return;
+    if (this.started || session !== this.session) return;
     this.started = true;
-    await this.serially(() => this.reconcileAll());
+    await this.serially(() => this.reconcileAll(session));
   }
 
   /** Sets the test's reminder, or cancels the one that is set. */
@@ -175,6 +206,7 @@ export class ReminderStore {
   async set(test: RemindableTest, clockOffsetMs: number): Promise<SetOutcome> {
     const slug = test.slug;
     if (!slug || typeof test.openingTime !== 'string') return { kind: 'unavailable' };
+    const session = this.session;
     await this.load();
     return this.whileBusy(slug, async () => {
       if (openingPhase(test, this.now() + clockOffsetMs) !== 'upcoming') {
@@ -186,12 +218,14 @@ export class ReminderStore {
           slug,
           title: test.title ?? '',
           openingTime: test.openingTime ?? '',
+          ...(test.closingTime ? { closingTime: test.closingTime } : {}),
           notificationId: null,
           clockOffsetMs,
         },
         permission,
+        session,
       );
-      this.keep(reminder);
+      this.keep(reminder, session);
       await this.persist();
       if (reminder.notificationId) return { kind: 'scheduled' };
       const refusal =
@@ -203,8 +237,10 @@ export class ReminderStore {
   }
 
   async cancel(slug: string): Promise<SetOutcome> {
+    const session = this.session;
     await this.load();
     return this.whileBusy(slug, async () => {
+      this.inSession(session);
       this.dismissDue(slug);
       await this.drop(slug, { cancelNotification: true });
       return { kind: 'cancelled' };
@@ -216,13 +252,17 @@ export class ReminderStore {
    * page has measured one; otherwise the reminder keeps the offset it was scheduled with.
    */
   async reconcileTest(record: TestRecord, clockOffsetMs?: number): Promise<void> {
+    const session = this.session;
     await this.load();
     if (!this.isSet(record.slug)) return;
     await this.serially(async () => {
+      this.inSession(session);
       const reminder = this.reminders.find((entry) => entry.slug === record.slug);
       if (!reminder) return;
       const permission = await notifications.permission();
-      await this.settle(reminder, record, clockOffsetMs ?? reminder.clockOffsetMs, permission);
+      this.inSession(session);
+      const offset = clockOffsetMs ?? reminder.clockOffsetMs;
+      await this.settle(reminder, record, offset, permission, session);
       await this.persist();
     });
   }
@@ -232,21 +272,26 @@ export class ReminderStore {
     this.due = this.due.filter((entry) => entry.slug !== slug);
   }
 
-  /** Every reminder of the user who signed out goes, notifications included. */
-  async signOut(): Promise<void> {
-    await this.serially(async () => {
-      const leaving = this.reminders;
-      this.stopTimers();
-      runInAction(() => {
-        this.reminders = [];
-        this.due = [];
-        // Loaded, and empty: the device's copy is being removed, so reading it now could only
-        // bring back what is leaving. The next session starts from here.
-        this.isLoaded = true;
-        this.loading = Promise.resolve();
-        this.started = false;
-      });
-      for (const reminder of leaving) {
+  /**
+   * Every reminder of the user who signed out goes, notifications included. The app lets go of
+   * them at once, so nothing of theirs is listed or raised while changes begun before still run;
+   * only the system's and the device's copies wait their turn.
+   */
+  signOut(): Promise<void> {
+    const leaving = this.isLoaded ? this.reminders : null;
+    this.session += 1;
+    this.stopTimers();
+    this.leftToSystem.clear();
+    this.reminders = [];
+    this.due = [];
+    // Loaded, and empty: the device's copy is being removed, so reading it now could only bring
+    // back what is leaving. The next session starts from here.
+    this.isLoaded = true;
+    this.loading = Promise.resolve();
+    this.started = false;
+    return this.serially(async () => {
+      // Still being read when the user left: the device's copy says what to cancel.
+      for (const reminder of leaving ?? (await this.readKept())?.reminders ?? []) {
         if (reminder.notificationId) await notifications.cancel(reminder.notificationId);
       }
       try {
@@ -261,9 +306,11 @@ export class ReminderStore {
   dispose(): void {
     this.stopTimers();
     this.stopSignOut();
+    this.stopNotShown();
   }
 
-  private async readStored(): Promise<void> {
+  /** The device's copy: its owner and its readable reminders, or null when there is none. */
+  private async readKept(): Promise<{ owner: string; reminders: TestReminder[] } | null> {
     let stored: StoredReminders | null = null;
     try {
       const text = await keyValueStorage.getItem(REMINDERS_KEY);
@@ -275,12 +322,22 @@ export class ReminderStore {
     } catch (error) {
       log.warn('kept reminders not read', errorText(error));
     }
+    if (!stored) return null;
     const reminders: TestReminder[] = [];
-    for (const entry of stored?.reminders ?? []) {
+    for (const entry of stored.reminders) {
       const parsed = v.safeParse(ReminderShape, entry);
       if (parsed.success) reminders.push(parsed.output);
       else log.warn('a kept reminder is unreadable and is dropped');
     }
+    return { owner: stored.owner, reminders };
+  }
+
+  private async readStored(): Promise<void> {
+    const session = this.session;
+    const stored = await this.readKept();
+    // The user left while it was read: the sign-out cancels and forgets what it found.
+    if (session !== this.session) return;
+    const reminders = stored?.reminders ?? [];
     const owner = this.currentUser() ?? '';
     const foreign = stored !== null && stored.owner !== owner;
     if (foreign) {
@@ -289,6 +346,7 @@ export class ReminderStore {
         if (reminder.notificationId) await notifications.cancel(reminder.notificationId);
       }
       reminders.length = 0;
+      if (session !== this.session) return;
     }
     runInAction(() => {
       this.reminders = reminders.sort(byOpening);
@@ -298,15 +356,19 @@ export class ReminderStore {
     if (foreign) await this.persist();
   }
 
-  private async reconcileAll(): Promise<void> {
+  private async reconcileAll(session: number): Promise<void> {
     if (this.reminders.length === 0) return;
     const measured = await this.measureOffset();
     const permission = await notifications.permission();
     const waiting = new Set(await notifications.scheduledIds());
     for (const reminder of [...this.reminders]) {
+      this.inSession(session);
       const record = await this.fetchRecord(reminder.slug);
-      await this.settle(reminder, record, measured ?? reminder.clockOffsetMs, permission, waiting);
+      this.inSession(session);
+      const offset = measured ?? reminder.clockOffsetMs;
+      await this.settle(reminder, record, offset, permission, session, waiting);
     }
+    this.inSession(session);
     await this.persist();
   }
 
@@ -343,6 +405,7 @@ export class ReminderStore {
     record: RecordAnswer,
     clockOffsetMs: number,
     permission: NotificationPermission,
+    session: number,
     waiting?: ReadonlySet<string>,
   ): Promise<void> {
     if (record === 'gone') {
@@ -365,6 +428,7 @@ export class ReminderStore {
       ...reminder,
       title: known?.title ?? reminder.title,
       openingTime: known?.openingTime ?? reminder.openingTime,
+      ...(known?.closingTime ? { closingTime: known.closingTime } : {}),
     };
     const drifted = Math.abs(clockOffsetMs - reminder.clockOffsetMs) > OFFSET_DRIFT_MS;
     const lost =
@@ -376,24 +440,30 @@ export class ReminderStore {
       drifted ||
       lost ||
       mayShow !== (reminder.notificationId !== null);
-    if (!due) return;
+    if (!due) {
+      // Only the app reads the closing; the system's notification stays as it is.
+      if (next.closingTime !== reminder.closingTime) this.keep(next, session);
+      return;
+    }
     if (reminder.notificationId) await notifications.cancel(reminder.notificationId);
-    this.keep(
-      await this.scheduled(
-        {
-          ...next,
-          notificationId: null,
-          clockOffsetMs: drifted ? clockOffsetMs : reminder.clockOffsetMs,
-        },
-        permission,
-      ),
+    const rescheduled = await this.scheduled(
+      {
+        ...next,
+        notificationId: null,
+        clockOffsetMs: drifted ? clockOffsetMs : reminder.clockOffsetMs,
+      },
+      permission,
+      session,
     );
+    this.keep(rescheduled, session);
   }
 
   private async scheduled(
     reminder: TestReminder,
     permission: NotificationPermission,
+    session: number,
   ): Promise<TestReminder> {
+    this.inSession(session);
     if (permission !== 'granted') return { ...reminder, notificationId: null };
     const notice: LocalNotice = {
       id: notificationIdOf(reminder.slug),
@@ -409,7 +479,8 @@ export class ReminderStore {
     return timeOf(reminder.openingTime) - reminder.clockOffsetMs + FIRE_AFTER_OPENING_MS;
   }
 
-  private keep(reminder: TestReminder): void {
+  private keep(reminder: TestReminder, session: number): void {
+    this.inSession(session);
     const others = this.reminders.filter((entry) => entry.slug !== reminder.slug);
     this.reminders = [...others, reminder].sort(byOpening);
     this.armTimers();
@@ -431,8 +502,38 @@ export class ReminderStore {
   private reachOpening(slug: string): void {
     const reminder = this.reminders.find((entry) => entry.slug === slug);
     if (!reminder) return;
-    if (reminder.notificationId === null) this.due = [...this.due, reminder];
-    void this.serially(() => this.drop(slug, { cancelNotification: false }));
+    if (reminder.notificationId !== null) this.leftToSystem.set(reminder.notificationId, reminder);
+    else if (this.stillNews(reminder)) this.due = [...this.due, reminder];
+    const session = this.session;
+    void this.serially(async () => {
+      this.inSession(session);
+      await this.drop(slug, { cancelNotification: false });
+    });
+  }
+
+  /**
+   * The system could not show a reminder's notification at its moment after all: the app shows
+   * it, as it does a reminder kept for the app alone. The report may come before or after the
+   * app's own timer reached the opening.
+   */
+  private notShown(id: string): void {
+    const reminder =
+      this.reminders.find((entry) => entry.notificationId === id) ?? this.leftToSystem.get(id);
+    this.leftToSystem.delete(id);
+    if (!reminder || this.due.some((entry) => entry.slug === reminder.slug)) return;
+    if (this.stillNews(reminder)) this.due = [...this.due, reminder];
+  }
+
+  /**
+   * Whether "is open now" is still true of a reminder whose opening has been reached: until its
+   * test closes, or, not knowing when that is, shortly after the opening. An opening that passed
+   * while the app was shut is dropped without a word once it is over.
+   */
+  private stillNews(reminder: TestReminder): boolean {
+    if (reminder.closingTime !== undefined) {
+      return this.now() + reminder.clockOffsetMs < timeOf(reminder.closingTime);
+    }
+    return this.now() - this.fireAt(reminder) <= RECENT_OPENING_MS;
   }
 
   /** Every reminder waits for its own moment while the app is open. */
@@ -486,10 +587,15 @@ export class ReminderStore {
     }
   }
 
+  /** Stops a change begun before the last sign-out, before it writes anything. */
+  private inSession(session: number): void {
+    if (session !== this.session) throw new SessionEnded('signed out meanwhile');
+  }
+
   /** One change at a time, in the order asked; a failing change is logged and the next goes on. */
   private serially<T>(run: () => Promise<T>, fallback?: T): Promise<T> {
     const turn = this.queue.then(run).catch((error: unknown) => {
-      log.warn('a reminder change failed', errorText(error));
+      if (!(error instanceof SessionEnded)) log.warn('a reminder change failed', errorText(error));
       return fallback as T;
     });
     this.queue = turn;
