@@ -12,6 +12,10 @@
 //       floor: the same player page opened alone in a tab (navigation start -> first question)
 //   (c) the card press -> first question: (card press -> "Play" painted) + (b), the time the user
 //       spends reading the test page left out; target against floor (a) + floor (b)
+//   (b) and (c) twice: with the app on 127.0.0.1 the player page (the platform's public site, on
+//       127.0.0.1 too) is same-site, so Chromium runs it in the app's own process and main thread;
+//       with the app on localhost it is cross-site and runs in a process of its own, as the public
+//       site does beside the app's on the web and the WebView beside the app on a phone
 //   (d) For You scrolled until the 200th card is there: long tasks, frames over 50 ms;
 //       floor: a plain list of the same records, paged the same way
 //   (e) search: the last key -> suggestions for the whole keyword painted;
@@ -26,13 +30,15 @@
 //   BENCH_APP_DIR=/path/to/other/checkout npm run bench:journey   (another version of the app, e.g.
 //                                         an older commit with this install's node_modules linked
 //                                         in, against this checkout's platform and floors)
+//   BENCH_TRACE=/tmp/traces npm run bench:journey   (a Chromium trace of the app's first sample of
+//                                         each measured step: "Play", the scroll, the last key)
 //
 // A paint time is the end of the frame that first draws what is waited for: the text itself laid
 // out (its words have a box), or the cover gone. A watcher in the page notices it on the DOM change
 // that brings it and waits for that frame (requestAnimationFrame, then a message after it). The
 // test page's card fades in (400 ms, as every card does); its first frame counts as drawn.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -41,6 +47,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Frame,
   type Page,
 } from 'playwright-core';
 
@@ -51,7 +58,7 @@ import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
 import { startStaticServer } from './e2eStaticServer';
 import { exportWebBuild } from './e2eWebBuild';
-import { choosePorts, exportBuildFor, PROJECT_DIR, startFreshPlatform } from './localApp';
+import { choosePorts, exportBuildFor, HOST, PROJECT_DIR, startFreshPlatform } from './localApp';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ROUNDS = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 15));
@@ -66,6 +73,9 @@ const LIST_LENGTH = 200;
 const KEYWORD = 'practice set 12';
 const KEY_GAP_MS = 120;
 const WAIT_MS = 60_000;
+const TRACE_DIR = process.env.BENCH_TRACE;
+/** Steps traced so far: only the first of each is, so a trace shows one sample. */
+const traced = new Set<string>();
 
 // The watcher, in every page and frame before their own code. A string, because the script
 // runner renames functions in ways the page cannot run.
@@ -163,7 +173,7 @@ interface Watched {
 }
 
 /** Evaluates in the page (or one of its frames) through the DevTools protocol alone. */
-async function evaluate<T>(cdp: CDPSession, expression: string, contextId?: number): Promise<T> {
+async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, fail) => {
     timer = setTimeout(
@@ -177,7 +187,6 @@ async function evaluate<T>(cdp: CDPSession, expression: string, contextId?: numb
         expression,
         awaitPromise: true,
         returnByValue: true,
-        contextId,
       }),
       timeout,
     ])) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
@@ -239,12 +248,31 @@ interface Tab {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** The warm-up's tab: never traced. */
+  warmUp: boolean;
+}
+
+/** Runs `step`, in a Chromium trace written to BENCH_TRACE the first time the step is run. */
+async function tracing<T>(tab: Tab, name: string, step: () => Promise<T>): Promise<T> {
+  const browser = tab.context.browser();
+  if (!TRACE_DIR || !browser || tab.warmUp || traced.has(name)) return step();
+  traced.add(name);
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const path = join(TRACE_DIR, `${name}.json`);
+  await browser.startTracing(tab.page, { path, screenshots: false });
+  try {
+    return await step();
+  } finally {
+    await browser.stopTracing();
+    process.stderr.write(`trace of ${name}: ${path}\n`);
+  }
 }
 
 async function openTab(
   browser: Browser,
   cpu: number,
   setUp: (context: BrowserContext) => Promise<void>,
+  warmUp = false,
 ): Promise<Tab> {
   const context = await browser.newContext(PHONE);
   await setUp(context);
@@ -252,11 +280,13 @@ async function openTab(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return { context, page, cdp };
+  return { context, page, cdp, warmUp };
 }
 
 interface Site {
   app: string;
+  /** The same build at another site than the platform's public site (localhost). */
+  crossSiteApp: string;
   floor: string;
   gateway: string;
   publicSite: string;
@@ -286,15 +316,15 @@ function floorView(site: Site, view: 'list' | 'search') {
 }
 
 /** Home, once its greeting has made way for the tiles. */
-async function openHome(tab: Tab, site: Site): Promise<void> {
-  await tab.page.goto(site.app, { waitUntil: 'commit' });
+async function openHome(tab: Tab, site: Site, app = site.app): Promise<void> {
+  await tab.page.goto(app, { waitUntil: 'commit' });
   await centreOf(tab.cdp, 'home-tiles');
   await until(tab.cdp, `!document.querySelector('[data-testid="home-greeting-splash"]')`);
 }
 
 /** Home, then its For You tile, then a look at the first cards. */
-async function openForYou(tab: Tab, site: Site): Promise<void> {
-  await openHome(tab, site);
+async function openForYou(tab: Tab, site: Site, app = site.app): Promise<void> {
+  await openHome(tab, site, app);
   await press(tab.page, tab.cdp, 'home-tile-forYou');
   await centreOf(tab.cdp, `test-card-${site.slugs[0]}-title`);
   await tab.page.waitForTimeout(LOOK_MS);
@@ -324,23 +354,47 @@ interface Journey {
   page: PagePhases;
 }
 
-/** Waits for a new document of the player page among the page's frames; its context id. */
-function playerContexts(cdp: CDPSession, publicOrigin: string): () => number | undefined {
-  let latest: number | undefined;
-  cdp.on('Runtime.executionContextCreated', ({ context }) => {
-    const aux = context.auxData as { isDefault?: boolean } | undefined;
-    if (context.origin === publicOrigin && aux?.isDefault) latest = context.id;
+/**
+ * CPU throttling holds for one renderer process: a frame of another site runs in a process of its
+ * own, throttled here as it starts (paused before its first script), like the page around it.
+ */
+async function throttleFrames(cdp: CDPSession, cpu: number): Promise<void> {
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo, waitingForDebugger }) => {
+    if (targetInfo.type !== 'iframe') return;
+    const send = (id: number, method: string, params: object = {}) =>
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        })
+        .catch(() => undefined);
+    // In this order on the frame's own channel: throttled before it runs.
+    void send(1, 'Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (waitingForDebugger) void send(2, 'Runtime.runIfWaitingForDebugger');
   });
-  return () => latest;
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
 }
 
-async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Journey> {
-  const tab = await openTab(browser, cpu, signedIn(site));
+/** The player page's frame, in the app's process or in one of its own. */
+function playerFrame(page: Page, site: Site): Frame | undefined {
+  return page.frames().find((frame) => frame.url().startsWith(`${site.publicSite}/test/`));
+}
+
+async function appJourney(
+  browser: Browser,
+  site: Site,
+  cpu: number,
+  opts: { warmUp?: boolean; crossSite?: boolean } = {},
+): Promise<Journey> {
+  const tab = await openTab(browser, cpu, signedIn(site), opts.warmUp);
   try {
-    await tab.cdp.send('Runtime.enable');
-    const playerContext = playerContexts(tab.cdp, new URL(site.publicSite).origin);
+    await throttleFrames(tab.cdp, cpu);
     const slug = site.slugs[0];
-    await openForYou(tab, site);
+    await openForYou(tab, site, opts.crossSite ? site.crossSiteApp : site.app);
     await evaluate(tab.cdp, watchText('card', `test-card-${slug}-description`));
     await evaluate(tab.cdp, watchText('playShown', 'view-test-play'));
     await press(tab.page, tab.cdp, `test-card-${slug}-title`);
@@ -357,17 +411,23 @@ async function appJourney(browser: Browser, site: Site, cpu: number): Promise<Jo
         return !!frame && shown(frame) && !q('[data-testid="player-cover"]') && !q('[data-testid="player-loading"]');
       })`,
     );
-    await press(tab.page, tab.cdp, 'view-test-play');
+    const frameShown = await tracing(
+      tab,
+      `play-${opts.crossSite ? 'cross-site-' : ''}${cpu}x`,
+      async () => {
+        await press(tab.page, tab.cdp, 'view-test-play');
+        return evaluate<Watched>(tab.cdp, 'window.__journey.results.frameShown');
+      },
+    );
     const playPress = await evaluate<number>(tab.cdp, 'window.__journey.lastPress');
-    const frameShown = await evaluate<Watched>(tab.cdp, 'window.__journey.results.frameShown');
     const cover = await evaluate<Watched | null>(
       tab.cdp,
       `Promise.race([window.__journey.results.cover, Promise.resolve(null)])`,
     );
     // The frame's document exists by now: its load is what took the cover away.
-    const contextId = playerContext();
-    if (contextId === undefined) throw new Error('the player frame never ran');
-    const inFrame = <T>(expression: string) => evaluate<T>(tab.cdp, expression, contextId);
+    const frame = playerFrame(tab.page, site);
+    if (!frame) throw new Error('the player frame never ran');
+    const inFrame = <T>(expression: string) => frame.evaluate<T>(expression);
     const question = await inFrame<Watched>('window.__journey.results.question');
     const frameStart = await inFrame<number>('performance.timeOrigin');
     const loadedWebview = await inFrame<number>('window.__journey.loadedWebview ?? 0');
@@ -458,7 +518,9 @@ async function appScroll(browser: Browser, site: Site, cpu: number): Promise<Scr
   const tab = await openTab(browser, cpu, signedIn(site));
   try {
     await openForYou(tab, site);
-    return await scrollTo200(tab, `test-card-${site.slugs[LIST_LENGTH - 1]}`);
+    return await tracing(tab, `scroll-${cpu}x`, () =>
+      scrollTo200(tab, `test-card-${site.slugs[LIST_LENGTH - 1]}`),
+    );
   } finally {
     await tab.context.close();
   }
@@ -507,9 +569,11 @@ async function appSearch(browser: Browser, site: Site, cpu: number): Promise<num
     await centreOf(tab.cdp, 'search-input');
     await until(tab.cdp, `document.activeElement?.dataset?.testid === 'search-input'`);
     await tab.page.waitForTimeout(LOOK_MS);
-    return await lastKey(
-      tab,
-      '[data-testid^="search-autocomplete-history-"], [data-testid^="search-autocomplete-suggest-"]',
+    return await tracing(tab, `search-${cpu}x`, () =>
+      lastKey(
+        tab,
+        '[data-testid^="search-autocomplete-history-"], [data-testid^="search-autocomplete-suggest-"]',
+      ),
     );
   } finally {
     await tab.context.close();
@@ -713,6 +777,8 @@ async function main() {
     stops.push(() => browser.close());
     const site: Site = {
       app: appSite.url,
+      // Another host name for the same loopback server: another site for the browser.
+      crossSiteApp: appSite.url.replace(`//${HOST}:`, '//localhost:'),
       floor: floorSite.url,
       gateway: platform.urls.gateway,
       publicSite: platform.urls.public,
@@ -727,9 +793,10 @@ async function main() {
     );
     for (const cpu of CPU_RATES) {
       // Warm-up: the first context of a browser pays for what later ones find ready.
-      await appJourney(browser, site, cpu);
+      await appJourney(browser, site, cpu, { warmUp: true });
       await floorCard(browser, site, cpu);
       const journeys: Journey[] = [];
+      const crossSiteJourneys: Journey[] = [];
       const floorCards: number[] = [];
       const floorPlayers: number[] = [];
       const floorPages: PagePhases[] = [];
@@ -744,6 +811,7 @@ async function main() {
           const alone = await floorPlayer(browser, site, cpu);
           floorPages.push(alone);
           floorPlayers.push(alone.questionPainted);
+          crossSiteJourneys.push(await appJourney(browser, site, cpu, { crossSite: true }));
         }
         if (PARTS.has('scroll')) {
           scrolls.push(await appScroll(browser, site, cpu));
@@ -767,15 +835,29 @@ async function main() {
             target: 2,
           },
           {
-            figure: '(b) "Play" → first question painted',
+            figure: '(b) "Play" → first question painted, same-site frame',
             app: journeys.map((j) => j.play),
             floor: floorPlayers,
             format: ms,
             target: 1.5,
           },
           {
-            figure: '(c) card press → first question (floor: a + b)',
+            figure: '(b) "Play" → first question painted, cross-site frame',
+            app: crossSiteJourneys.map((j) => j.play),
+            floor: floorPlayers,
+            format: ms,
+            target: 1.5,
+          },
+          {
+            figure: '(c) card press → first question (floor: a + b), same-site frame',
             app: journeys.map((j) => j.whole),
+            floor: floorWhole,
+            format: ms,
+            target: 2,
+          },
+          {
+            figure: '(c) card press → first question (floor: a + b), cross-site frame',
+            app: crossSiteJourneys.map((j) => j.whole),
             floor: floorWhole,
             format: ms,
             target: 2,
@@ -811,20 +893,26 @@ async function main() {
       }
       printTable(`CPU ${cpu}x`, rows);
       if (PARTS.has('journey')) {
-        const part = (pick: (j: Journey) => number) => ms(median(journeys.map(pick)));
-        console.log(
-          `\n(b) in parts, from the press (medians): loading cover painted ${part((j) => j.playerCover)}, ` +
-            `frame's request ${part((j) => j.frameStart)}, LOADED_WEBVIEW at the page ${part((j) => j.loadedWebview)}, ` +
-            `first question painted ${part((j) => j.questionPainted)}, cover gone ${part((j) => j.coverGone)}; ` +
-            `"Play" painted ${part((j) => j.playShown)} after the card press.`,
-        );
         const phases = (pages: PagePhases[]) =>
           (Object.keys(pages[0]) as (keyof PagePhases)[])
             .map((key) => `${key} ${ms(median(pages.map((p) => p[key])))}`)
             .join(', ');
-        console.log(
-          `The player page, from its own request: in the app ${phases(journeys.map((j) => j.page))}; alone ${phases(floorPages)}.`,
-        );
+        for (const [frame, runs] of [
+          ['same-site', journeys],
+          ['cross-site', crossSiteJourneys],
+        ] as const) {
+          const part = (pick: (j: Journey) => number) => ms(median(runs.map(pick)));
+          console.log(
+            `\n(b), ${frame} frame, in parts from the press (medians): loading cover painted ${part((j) => j.playerCover)}, ` +
+              `frame's request ${part((j) => j.frameStart)}, LOADED_WEBVIEW at the page ${part((j) => j.loadedWebview)}, ` +
+              `first question painted ${part((j) => j.questionPainted)}, cover gone ${part((j) => j.coverGone)}; ` +
+              `"Play" painted ${part((j) => j.playShown)} after the card press.`,
+          );
+          console.log(
+            `The player page, ${frame} frame, from its own request: ${phases(runs.map((j) => j.page))}.`,
+          );
+        }
+        console.log(`The player page alone, from its own request: ${phases(floorPages)}.`);
       }
       if (PARTS.has('scroll')) {
         console.log(

@@ -92,7 +92,12 @@ export class SearchStore {
         if (request < this.lastAppliedSuggestion || keyword !== this.keyword) return;
         this.lastAppliedSuggestion = request;
         this.searchAutocomplete = result.data;
-        log.debug('fetchSearchAutocomplete', result.data);
+        // Counts, not the records: this runs on every key, and a record logged is a record copied
+        // and masked while the user types.
+        log.debug('fetchSearchAutocomplete', {
+          history: result.data.history?.length ?? 0,
+          suggest: result.data.suggest?.length ?? 0,
+        });
       });
     } catch (error) {
       // No answer: the suggestions on screen stay as they were.

@@ -155,6 +155,50 @@ it.each<[string, string[], string[]]>([
   ).toEqual(keys);
 });
 
+it.each<[string, [string, number][], string[], [string, number][]]>([
+  [
+    'a key still listed keeps its row',
+    [
+      ['a', 0],
+      ['b', 1],
+    ],
+    ['b', 'c'],
+    [
+      ['b', 1],
+      ['c', 0],
+    ],
+  ],
+  [
+    'new keys take the rows left first',
+    [
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ],
+    ['d', 'c', 'e'],
+    [
+      ['c', 2],
+      ['d', 0],
+      ['e', 1],
+    ],
+  ],
+  [
+    'more keys than rows get new rows',
+    [['a', 0]],
+    ['b', 'c', 'a'],
+    [
+      ['a', 0],
+      ['b', 1],
+      ['c', 2],
+    ],
+  ],
+  ['no keys', [['a', 0]], [], []],
+])('rows of the next suggestions: %s', (_case, previous, keys, slots) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { rowSlots } = require('./AutocompleteList') as typeof import('./AutocompleteList');
+  expect([...rowSlots(new Map(previous), keys)].sort()).toEqual(slots.sort());
+});
+
 it('never shows the suggestions of letters typed before the last ones', async () => {
   answerSuggestions({ r: 200, re: 100 });
   await openSearch();

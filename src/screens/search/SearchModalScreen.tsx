@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { useAppWindow } from '../../components/AppColumn';
@@ -53,28 +53,15 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
   };
   useEscapeKey(handleCancelSearch, useIsFocused());
 
-  const { keyword, submitted } = searchStore;
-  let overlay = null;
-  if (keyword !== '') {
-    overlay = submitted ? (
-      <SearchResultSummary />
-    ) : (
-      <AutocompleteList blurSearchInput={blurSearchInput} />
-    );
-  }
-
   return (
     <ScreenContainer testID={`screen-${routeNames.SEARCH_MODAL}`} style={$.screen}>
       <View style={$.topBar}>
         <View style={$topRow}>
-          <SearchBar
-            ref={inputRef}
-            testID="search"
-            value={keyword}
+          <SearchField
+            inputRef={inputRef}
             onChange={onChange}
             onSubmit={handleOnSubmit}
-            autoFocus
-            style={[$field, { maxWidth: width }]}
+            width={width}
           />
           <Pressable
             testID="search-cancel"
@@ -97,9 +84,56 @@ export const SearchModalScreen = observer(function SearchModalScreen() {
           <TrendingSection blurSearchInput={blurSearchInput} />
           <SearchHistorySection blurSearchInput={blurSearchInput} />
         </ScrollView>
-        {overlay ? <View style={$.overlay}>{overlay}</View> : null}
+        <SearchOverlay blurSearchInput={blurSearchInput} />
       </View>
     </ScreenContainer>
+  );
+});
+
+// The field and what lies over the lists follow the keyword; the rest of the screen does not, so
+// a key redraws these two alone and the suggestions are asked for sooner.
+
+const SearchField = observer(function SearchField({
+  inputRef,
+  onChange,
+  onSubmit,
+  width,
+}: {
+  inputRef: RefObject<SearchBarHandle | null>;
+  onChange: (keyword: string) => void;
+  onSubmit: () => void;
+  width: number;
+}) {
+  const { searchStore } = useStores();
+  return (
+    <SearchBar
+      ref={inputRef}
+      testID="search"
+      value={searchStore.keyword}
+      onChange={onChange}
+      onSubmit={onSubmit}
+      autoFocus
+      style={[$field, { maxWidth: width }]}
+    />
+  );
+});
+
+const SearchOverlay = observer(function SearchOverlay({
+  blurSearchInput,
+}: {
+  blurSearchInput: () => void;
+}) {
+  const { searchStore } = useStores();
+  const $ = useStyles();
+  if (searchStore.keyword === '') return null;
+  return (
+    <View style={$.overlay}>
+      {searchStore.submitted ? (
+        <SearchResultSummary />
+      ) : (
+        <AutocompleteList blurSearchInput={blurSearchInput} />
+      )}
+    </View>
   );
 });
 

@@ -26,6 +26,11 @@ export interface AnswerDrawerProps {
   renderList: () => ReactNode;
   /** Under the page in history mode, once it has loaded. */
   footer?: ReactNode;
+  /**
+   * Only the page and the room around it: the header's controls, the spinner and the progress bar
+   * are left for a later render (the screen's loading cover hides them meanwhile).
+   */
+  bare?: boolean;
   children: ReactNode;
 }
 
@@ -42,6 +47,7 @@ export function AnswerDrawer({
   onSubmit,
   renderList,
   footer,
+  bare = false,
   children,
 }: AnswerDrawerProps) {
   const { width } = useAppWindow();
@@ -53,38 +59,50 @@ export function AnswerDrawer({
 
   return (
     <View style={$.root}>
-      <View style={$header}>
-        <Pressable
-          onPress={onOpen}
-          style={$menu}
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          accessibilityState={{ expanded: open }}
-          testID="player-open-answers"
-        >
-          <Icon name="bars" size={20} color={c.text} />
-          <ThemedText types="fontBold" style={$menuTitle}>
-            {title}
-          </ThemedText>
-        </Pressable>
-        {mode === 'play' ? (
-          <ThemedButton
-            types="circle"
-            title={t('common.playTest.submit')}
-            onPress={onSubmit}
-            testID="player-submit"
-          />
-        ) : history ? (
-          <View style={$.score} testID="player-header-score">
-            <ThemedText types="fontBold white">{`${history.scores} / ${history.totalQuestions}`}</ThemedText>
-          </View>
-        ) : null}
-      </View>
+      {bare ? (
+        <View style={$header} />
+      ) : (
+        <View style={$header}>
+          <Pressable
+            onPress={onOpen}
+            style={$menu}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            accessibilityState={{ expanded: open }}
+            testID="player-open-answers"
+          >
+            <Icon name="bars" size={20} color={c.text} />
+            <ThemedText types="fontBold" style={$menuTitle}>
+              {title}
+            </ThemedText>
+          </Pressable>
+          {mode === 'play' ? (
+            <ThemedButton
+              types="circle"
+              title={t('common.playTest.submit')}
+              onPress={onSubmit}
+              testID="player-submit"
+            />
+          ) : history ? (
+            <View style={$.score} testID="player-header-score">
+              <ThemedText types="fontBold white">{`${history.scores} / ${history.totalQuestions}`}</ThemedText>
+            </View>
+          ) : null}
+        </View>
+      )}
       <View style={$body}>
         {children}
-        {isLoading ? <LoadingOverlay isOverlay /> : null}
+        {isLoading && !bare ? <LoadingOverlay isOverlay /> : null}
       </View>
-      {mode === 'play' ? <ProgressBar progress={progress} width={width - 32} /> : footer}
+      {bare ? (
+        mode === 'play' ? (
+          <View style={$progressRoom} />
+        ) : null
+      ) : mode === 'play' ? (
+        <ProgressBar progress={progress} width={width - 32} />
+      ) : (
+        footer
+      )}
       <OverlaySheet visible={open} transparent onRequestClose={onClose} label={title}>
         <SlidingPanel width={drawerWidth} onClose={onClose} label={title}>
           {focused ? renderList() : null}
@@ -196,4 +214,6 @@ const $menu: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVe
 const $menuTitle: TextStyle = { marginLeft: 12 };
 const $body: ViewStyle = { flex: 1 };
 const $fill: ViewStyle = { height: 16, borderRadius: 8, backgroundColor: SHAPE.GREEN };
+/** The progress bar's height and margins, kept while it is not drawn: the page keeps its size. */
+const $progressRoom: ViewStyle = { height: 16 + 2 * 12 };
 const $modalRoot: ViewStyle = { flex: 1, flexDirection: 'row' };

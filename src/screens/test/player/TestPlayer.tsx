@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppWindow } from '../../../components/AppColumn';
@@ -68,6 +68,7 @@ export const TestPlayer = observer(function TestPlayer({
   const showResultTime =
     typeof testData.showResultTime === 'string' ? testData.showResultTime : undefined;
   const { mode, isLoading, isRating } = session;
+  const bare = useFirstRender();
 
   return (
     <View style={$root} testID="test-player">
@@ -80,6 +81,7 @@ export const TestPlayer = observer(function TestPlayer({
         history={session.history}
         progress={session.progress}
         onSubmit={session.submit}
+        bare={bare}
         renderList={() => (
           <AnswerList
             title={t('common.playTest.headerTitle')}
@@ -152,6 +154,17 @@ export const TestPlayer = observer(function TestPlayer({
     </View>
   );
 });
+
+/**
+ * True in the screen's first render only. The page's frame starts its request once it is in the
+ * document, so that render holds the frame and what the user sees at once (the loading cover);
+ * the controls under the cover follow in a transition, which yields to the page's loading.
+ */
+function useFirstRender(): boolean {
+  const [first, setFirst] = useState(true);
+  useEffect(() => startTransition(() => setFirst(false)), []);
+  return first;
+}
 
 const $root: ViewStyle = { flex: 1 };
 
