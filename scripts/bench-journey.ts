@@ -55,6 +55,7 @@ import { PHONE, STORAGE_KEYS } from '../e2e/support/app';
 import { LIST_WINDOW } from '../src/components/list/listWindow';
 import { heapAfterGc } from '../e2e/support/memory';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
+import { median, quantile } from './benchFigures';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
 import { startStaticServer } from './e2eStaticServer';
 import { exportWebBuild } from './e2eWebBuild';
@@ -685,14 +686,6 @@ function exportFloor(outDir: string): Promise<void> {
     );
   });
 }
-
-function quantile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * share;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-const median = (values: number[]) => quantile(values, 0.5);
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const count = (value: number) => value.toFixed(1).replace(/\.0$/, '');

@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession } from 'pl
 
 import { PHONE, screenId, STORAGE_KEYS } from '../e2e/support/app';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
+import { FAST_4G, median } from './benchFigures';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
 import { startStaticServer } from './e2eStaticServer';
 import { choosePorts, exportBuildFor, startFreshPlatform } from './localApp';
@@ -31,25 +32,14 @@ const WORKER_READY_MS = 30_000;
 interface Line {
   name: string;
   /** Chrome DevTools' network conditions; none: loopback as it is. */
-  conditions?: {
-    offline: false;
-    latency: number;
-    downloadThroughput: number;
-    uploadThroughput: number;
-  };
+  conditions?: typeof FAST_4G;
 }
 
 const LINES: Line[] = [
   { name: 'loopback' },
   {
-    // Chrome DevTools' "Fast 4G" preset.
     name: 'fast 4G',
-    conditions: {
-      offline: false,
-      latency: 165,
-      downloadThroughput: (9_000_000 * 0.9) / 8,
-      uploadThroughput: (1_500_000 * 0.9) / 8,
-    },
+    conditions: FAST_4G,
   },
 ];
 
@@ -147,12 +137,6 @@ async function loadOnce(browser: Browser, url: string, target: Target, kind: Kin
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function main() {

@@ -23,6 +23,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { PHONE, screenId, STORAGE_KEYS } from '../e2e/support/app';
 import { PlatformControl, SEEDED } from '../e2e/support/platformControl';
+import { FAST_4G, median, quantile } from './benchFigures';
 import { CHROMIUM_MISSING, findChromium } from './e2eChromium';
 import { startStaticServer } from './e2eStaticServer';
 import { exportWebBuild } from './e2eWebBuild';
@@ -33,14 +34,6 @@ const FLOOR_DIR = join(PROJECT_DIR, 'scripts/benchFloor');
 const CACHE_DIR = join(PROJECT_DIR, 'node_modules/.cache/mirovale-bench');
 /** Start-up work counted after the first screen: what runs while the user starts to look. */
 const SETTLE_MS = 1000;
-
-/** Chrome DevTools' "Fast 4G" preset. */
-const FAST_4G = {
-  offline: false,
-  latency: 165,
-  downloadThroughput: (9_000_000 * 0.9) / 8,
-  uploadThroughput: (1_500_000 * 0.9) / 8,
-};
 
 interface Condition {
   name: string;
@@ -208,14 +201,6 @@ async function loadOnce(browser: Browser, target: Target, condition: Condition):
     await context.close();
   }
 }
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-const median = (values: number[]) => quantile(values, 0.5);
 
 function buildJs(dir: string): { raw: number; gzip: number; files: number } {
   const jsDir = join(dir, '_expo/static/js/web');
