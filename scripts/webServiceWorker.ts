@@ -125,7 +125,10 @@ export function serviceWorkerOptions(
   };
 }
 
-/** The app's listeners (the first fetch listener among them), bundled with the bases written in; named by its content. */
+/**
+ * The app's listeners (the first fetch listener among them), bundled with the bases written in;
+ * named by its content.
+ */
 async function writeAppListeners(dir: string, bases: WorkerBases): Promise<string> {
   const bundled = await build({
     entryPoints: [join(__dirname, 'serviceWorker/appListeners.ts')],

@@ -8,6 +8,7 @@ import type {
   Notifications as NotificationFacility,
   PermissionHelp,
 } from './notifications.types';
+import { errorText } from '../api/types';
 import { createLogger } from './log';
 import { wakeAt } from './wakeAt';
 
@@ -47,7 +48,7 @@ async function requestPermission(): Promise<NotificationPermission> {
     });
     return readPermission(answer);
   } catch (error) {
-    log.warn('notification permission not asked', messageOf(error));
+    log.warn('notification permission not asked', errorText(error));
     return readPermission(page.permission);
   }
 }
@@ -59,10 +60,6 @@ async function requestPermission(): Promise<NotificationPermission> {
 function openPath(path: string): void {
   window.history.pushState({}, '', path);
   window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-}
-
-function messageOf(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
 }
 
 /** The app's service worker once it is active, or null when there is none within the wait. */
@@ -97,7 +94,7 @@ async function showThroughWorker(notice: LocalNotice): Promise<boolean> {
     });
     return true;
   } catch (error) {
-    log.warn('notification not shown by the worker', messageOf(error));
+    log.warn('notification not shown by the worker', errorText(error));
     return false;
   }
 }
@@ -116,7 +113,7 @@ async function show(notice: LocalNotice): Promise<boolean> {
     return true;
   } catch (error) {
     // "Illegal constructor" where only a service worker may show one.
-    log.info('notification not constructed; asking the worker', messageOf(error));
+    log.info('notification not constructed; asking the worker', errorText(error));
     return showThroughWorker(notice);
   }
 }
@@ -128,7 +125,7 @@ function tellNotShown(id: string): void {
     try {
       listener(id);
     } catch (error) {
-      log.warn('a listener of unshown notifications failed', messageOf(error));
+      log.warn('a listener of unshown notifications failed', errorText(error));
     }
   }
 }

@@ -502,8 +502,11 @@ export class ReminderStore {
   private reachOpening(slug: string): void {
     const reminder = this.reminders.find((entry) => entry.slug === slug);
     if (!reminder) return;
-    if (reminder.notificationId !== null) this.leftToSystem.set(reminder.notificationId, reminder);
-    else if (this.stillNews(reminder)) this.due = [...this.due, reminder];
+    // Kept only where the facility may still report it unshown (the web); a phone's system shows
+    // what it has scheduled.
+    if (reminder.notificationId !== null) {
+      if (notifications.onNotShown) this.leftToSystem.set(reminder.notificationId, reminder);
+    } else if (this.stillNews(reminder)) this.due = [...this.due, reminder];
     const session = this.session;
     void this.serially(async () => {
       this.inSession(session);

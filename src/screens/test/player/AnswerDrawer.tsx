@@ -94,13 +94,13 @@ export function AnswerDrawer({
         {children}
         {isLoading && !bare ? <LoadingOverlay isOverlay /> : null}
       </View>
-      {bare ? (
-        mode === 'play' ? (
+      {mode === 'play' ? (
+        bare ? (
           <View style={$progressRoom} />
-        ) : null
-      ) : mode === 'play' ? (
-        <ProgressBar progress={progress} width={width - 32} />
-      ) : (
+        ) : (
+          <ProgressBar progress={progress} width={width - 32} />
+        )
+      ) : bare ? null : (
         footer
       )}
       <OverlaySheet visible={open} transparent onRequestClose={onClose} label={title}>
@@ -176,6 +176,10 @@ export function ProgressBar({ progress, width }: { progress: number; width: numb
   );
 }
 
+/** The progress bar's thickness, and the room above and below it. */
+const BAR_HEIGHT = 16;
+const BAR_MARGIN = 12;
+
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.screen } satisfies ViewStyle,
   score: {
@@ -185,11 +189,11 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 6,
   } satisfies ViewStyle,
   track: {
-    height: 16,
-    borderRadius: 8,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
     alignSelf: 'center',
-    marginVertical: 12,
+    marginVertical: BAR_MARGIN,
     backgroundColor: c.separator,
   } satisfies ViewStyle,
   backdrop: {
@@ -213,7 +217,11 @@ const $header: ViewStyle = {
 const $menu: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 };
 const $menuTitle: TextStyle = { marginLeft: 12 };
 const $body: ViewStyle = { flex: 1 };
-const $fill: ViewStyle = { height: 16, borderRadius: 8, backgroundColor: SHAPE.GREEN };
+const $fill: ViewStyle = {
+  height: BAR_HEIGHT,
+  borderRadius: BAR_HEIGHT / 2,
+  backgroundColor: SHAPE.GREEN,
+};
 /** The progress bar's height and margins, kept while it is not drawn: the page keeps its size. */
-const $progressRoom: ViewStyle = { height: 16 + 2 * 12 };
+const $progressRoom: ViewStyle = { height: BAR_HEIGHT + 2 * BAR_MARGIN };
 const $modalRoot: ViewStyle = { flex: 1, flexDirection: 'row' };
